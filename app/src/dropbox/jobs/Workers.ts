@@ -1,0 +1,3 @@
+export enum Workers {
+  JobSinkWorkers = 'JobSinkWorkers',
+}

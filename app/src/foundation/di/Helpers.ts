@@ -1,0 +1,3 @@
+export enum Helpers {
+  AppStoreProductHelper = 'AppStoreProductHelper',
+}

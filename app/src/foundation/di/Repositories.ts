@@ -1,0 +1,4 @@
+export enum Repositories {
+  Promotion = 'PromotionRepository',
+  DropboxConfig = 'DropboxConfigRepository',
+}

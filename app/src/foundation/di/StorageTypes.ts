@@ -1,0 +1,4 @@
+export enum StorageTypes {
+  Secure = 'SecureStorage',
+  Defaults = 'DefaultsStorage',
+}

@@ -1,0 +1,6 @@
+export enum LogLevel {
+  Debug = 'debug',
+  Information = 'information',
+  Warning = 'warning',
+  Error = 'error',
+}

@@ -1,0 +1,3 @@
+export enum MivoApiHelpers {
+  DefaultAuthenticationErrorHandler = 'DefaultAuthenticationErrorHandler',
+}

@@ -1,0 +1,71 @@
+import path from 'node:path';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createServer } = require('../scripts/serve.js') as {
+  createServer: (options: { distDir?: string; settings: () => Record<string, string> }) => Server;
+};
+
+export type AppUnderTest = {
+  /** The fake of the maker's web service, over HTTPS like the real one. */
+  makerApi: FakeHttpService;
+  /** The environment variables the page is started with; a test may change them before `open`. */
+  settings: Record<string, string>;
+  url: string;
+  /** Loads the app and waits for the root component to render. */
+  open: (page: Page) => Promise<void>;
+  /** Console errors and uncaught page errors seen so far. */
+  pageErrors: string[];
+};
+
+export const test = base.extend<{ app: AppUnderTest }>({
+  app: async ({ page }, use) => {
+    const makerApi = await new FakeHttpService(true).start();
+    makerApi.on('POST', '/api/v1/logging/log', { status: 200, body: {} });
+    const settings: Record<string, string> = {
+      ENV: 'e2e',
+      MIVO_API_ENDPOINT: makerApi.host,
+      MIXPANEL_API_TOKEN: '',
+      RAYGUN_ANDROID_API_KEY: '',
+      RAYGUN_IOS_API_KEY: '',
+      APPLE_APP_ID: '1234567890',
+      API_KEY_ANDROID: 'e2e-android-client-key',
+      API_KEY_IOS: 'e2e-ios-client-key',
+      AWS_REGION: '',
+      AWS_S3_BUCKET: '',
+      COGNITO_CONFIG_TOKEN: '',
+      SUPPORT_EMAIL_ADDRESS: 'support@example.test',
+    };
+    const server = createServer({
+      distDir: path.join(__dirname, '..', 'dist'),
+      settings: () => settings,
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const pageErrors: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') pageErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await use({
+      makerApi,
+      settings,
+      url,
+      pageErrors,
+      open: async (p: Page) => {
+        await p.goto(url);
+        await expect(p.getByTestId('mivo-app')).toBeAttached();
+      },
+    });
+    server.closeAllConnections?.();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await makerApi.stop();
+  },
+});
+
+export { expect };

@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.tmp/*',
+    ],
+  },
+  {
+    // Node-side code: build scripts, configuration, browser tests and the fake services.
+    files: ['scripts/**', 'e2e/**', 'test-support/**', '*.config.js', 'platform/moduleMap.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Playwright's fixture callback is named `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);

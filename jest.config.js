@@ -1,0 +1,22 @@
+const { jest: jestStandIns } = require('./platform/moduleMap');
+
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    ...Object.fromEntries(
+      Object.entries(jestStandIns).map(([name, file]) => [`^${escape(name)}$`, file]),
+    ),
+    '^app-components$': '<rootDir>/app-components/index.ts',
+    '^app-components/(.*)$': '<rootDir>/app-components/$1',
+    '^app-utilities$': '<rootDir>/app-utilities/index.ts',
+    '^app-utilities/(.*)$': '<rootDir>/app-utilities/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js))',
+  ],
+};

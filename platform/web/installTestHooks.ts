@@ -1,0 +1,27 @@
+import {
+  EnvironmentVariableKey,
+  SECRET_ENVIRONMENT_KEYS,
+} from '../../app/src/foundation/environment/EnvironmentVariableKey';
+import { EnvironmentVariables } from '../../app/src/foundation/environment/EnvironmentVariables';
+
+/**
+ * What the browser tests read and drive from the page. Secrets stay out: only which secret
+ * keys are set is told, never their values.
+ */
+export type MivoTestHooks = {
+  environment: () => Record<string, string>;
+};
+
+export function installTestHooks(): void {
+  const hooks: MivoTestHooks = {
+    environment: () => {
+      const out: Record<string, string> = {};
+      for (const key of Object.values(EnvironmentVariableKey)) {
+        const value = EnvironmentVariables.get(key);
+        out[key] = SECRET_ENVIRONMENT_KEYS.includes(key) ? (value ? '(set)' : '') : value;
+      }
+      return out;
+    },
+  };
+  (globalThis as { mivo?: MivoTestHooks }).mivo = hooks;
+}

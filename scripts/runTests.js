@@ -1,0 +1,89 @@
+// npm test: installs what is missing, then type-checks, lints, runs the unit tests, builds the
+// browser app and runs the browser tests. Every stage runs even when an earlier one failed, and
+// the last line counts the whole run as "N passed, N failed".
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const { ensureInstalled, ROOT } = require('./ensureInstalled');
+
+const RESULTS = path.join(ROOT, 'test-results');
+const stages = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const ok = result.status === 0;
+  console.log(
+    `=== ${name} ${ok ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function main() {
+  ensureInstalled();
+  fs.rmSync(RESULTS, { recursive: true, force: true });
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const npx = 'npx';
+
+  const typesOk = run('type-check', npx, ['tsc', '--noEmit']);
+  stages.push({ name: 'type-check', passed: typesOk ? 1 : 0, failed: typesOk ? 0 : 1 });
+
+  const lintOk = run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+  stages.push({ name: 'lint', passed: lintOk ? 1 : 0, failed: lintOk ? 0 : 1 });
+
+  const jestFile = path.join(RESULTS, 'jest.json');
+  const jestOk = run('unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
+  const jest = readJson(jestFile);
+  stages.push({
+    name: 'unit tests',
+    passed: jest?.numPassedTests ?? 0,
+    failed:
+      (jest?.numFailedTests ?? 0) + (jestOk ? 0 : Math.max(1 - (jest?.numFailedTests ?? 0), 0)),
+  });
+
+  const exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
+  stages.push({ name: 'web export', passed: exportOk ? 1 : 0, failed: exportOk ? 0 : 1 });
+
+  const { ensureChromium } = require('./ensureChromium');
+  const chromium = exportOk ? ensureChromium() : undefined;
+  if (!chromium) {
+    stages.push({ name: 'browser tests', passed: 0, failed: 1 });
+  } else {
+    const e2eOk = run('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    const stats = readJson(path.join(RESULTS, 'e2e.json'))?.stats;
+    const failed = (stats?.unexpected ?? 0) + (stats?.flaky ?? 0);
+    stages.push({
+      name: 'browser tests',
+      passed: stats?.expected ?? 0,
+      failed: failed + (e2eOk || failed > 0 ? 0 : 1),
+    });
+  }
+
+  const passed = stages.reduce((n, s) => n + s.passed, 0);
+  const failed = stages.reduce((n, s) => n + s.failed, 0);
+  fs.writeFileSync(
+    path.join(RESULTS, 'summary.json'),
+    JSON.stringify({ passed, failed, stages }, null, 2),
+  );
+  console.log('\nStages:');
+  for (const s of stages)
+    console.log(`  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed`);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main();

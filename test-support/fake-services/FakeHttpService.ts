@@ -1,0 +1,155 @@
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+
+import { selfSignedCertificate } from './selfSignedCertificate';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json: () => unknown;
+};
+
+export type FakeResponse = {
+  status?: number;
+  headers?: Record<string, string>;
+  /** An object is sent as JSON; a text as it is. */
+  body?: unknown;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  destroy?: boolean;
+};
+
+export type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
+
+/**
+ * A small programmable HTTP(S) server on 127.0.0.1 for tests: answers by method and path from
+ * handlers a test sets, records every request, and allows cross-origin calls from the browser
+ * build. Test code only.
+ */
+export class FakeHttpService {
+  readonly requests: RecordedRequest[] = [];
+  private readonly handlers = new Map<string, Handler>();
+  private server: http.Server | undefined;
+  private readonly sockets = new Set<import('node:net').Socket>();
+
+  constructor(private readonly secure = false) {}
+
+  /** Sets the answer for "METHOD /path" (the path without query); a later call replaces it. */
+  on(method: string, path: string, handler: Handler | FakeResponse): this {
+    this.handlers.set(
+      `${method.toUpperCase()} ${path}`,
+      typeof handler === 'function' ? handler : () => handler,
+    );
+    return this;
+  }
+
+  /** Sets an answer for every path that starts with the prefix, checked after exact paths. */
+  onPrefix(method: string, prefix: string, handler: Handler | FakeResponse): this {
+    return this.on(method, `${prefix}*`, handler);
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  async start(): Promise<this> {
+    const listener = (req: http.IncomingMessage, res: http.ServerResponse) =>
+      void this.handle(req, res);
+    this.server = this.secure
+      ? https.createServer(selfSignedCertificate(), listener)
+      : http.createServer(listener);
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    return this;
+  }
+
+  get port(): number {
+    return (this.server!.address() as AddressInfo).port;
+  }
+
+  /** host:port, the form the app's settings take. */
+  get host(): string {
+    return `127.0.0.1:${this.port}`;
+  }
+
+  get origin(): string {
+    return `${this.secure ? 'https' : 'http'}://${this.host}`;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
+    this.server = undefined;
+  }
+
+  private findHandler(method: string, path: string): Handler | undefined {
+    const exact = this.handlers.get(`${method} ${path}`);
+    if (exact) return exact;
+    let best: { length: number; handler: Handler } | undefined;
+    for (const [key, handler] of this.handlers) {
+      if (!key.endsWith('*')) continue;
+      const [m, prefix] = [key.slice(0, key.indexOf(' ')), key.slice(key.indexOf(' ') + 1, -1)];
+      if (m === method && path.startsWith(prefix) && (!best || prefix.length > best.length)) {
+        best = { length: prefix.length, handler };
+      }
+    }
+    return best?.handler;
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+      'Access-Control-Expose-Headers': '*',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const url = new URL(req.url ?? '/', 'http://fake');
+    const body = Buffer.concat(chunks).toString('utf8');
+    const recorded: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      json: () => JSON.parse(body),
+    };
+    this.requests.push(recorded);
+    const handler = this.findHandler(recorded.method, recorded.path);
+    const answer: FakeResponse = handler
+      ? await handler(recorded)
+      : { status: 404, body: { message: 'not found' } };
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.destroy) {
+      req.socket.destroy();
+      return;
+    }
+    const isText = typeof answer.body === 'string';
+    const payload =
+      answer.body === undefined
+        ? ''
+        : isText
+          ? (answer.body as string)
+          : JSON.stringify(answer.body);
+    res.writeHead(answer.status ?? 200, {
+      ...cors,
+      ...(answer.body === undefined || isText ? {} : { 'Content-Type': 'application/json' }),
+      ...answer.headers,
+    });
+    res.end(payload);
+  }
+}
