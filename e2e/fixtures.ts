@@ -41,10 +41,9 @@ export const test = base.extend<{ app: AppUnderTest }>({
       COGNITO_CONFIG_TOKEN: '',
       SUPPORT_EMAIL_ADDRESS: 'support@example.test',
     };
-    const server = createServer({
-      distDir: path.join(__dirname, '..', 'dist'),
-      settings: () => settings,
-    });
+    // MIVO_DIST lets a build in another folder be tested (the default is the project's dist/).
+    const distDir = process.env.MIVO_DIST ?? path.join(__dirname, '..', 'dist');
+    const server = createServer({ distDir, settings: () => settings });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const pageErrors: string[] = [];
