@@ -67,7 +67,7 @@ export class RemoteLoggerService {
 
   constructor(
     options: Partial<Options> = {},
-    private readonly fetchImpl: () => typeof fetch = () => fetch,
+    private fetchImpl: () => typeof fetch = () => fetch,
   ) {
     this.options = { ...DEFAULT_OPTIONS, ...options };
   }
@@ -84,6 +84,11 @@ export class RemoteLoggerService {
     this.redactor.addSecret(endpoint.clientKey);
     if (!this.endpoint) this.queue = [];
     else this.schedule();
+  }
+
+  /** Replaces how batches are sent (unit tests keep records off the network this way). */
+  useTransport(fetchImpl: typeof fetch): void {
+    this.fetchImpl = () => fetchImpl;
   }
 
   /** Registers a credential so that it is masked wherever it would appear in a record. */
