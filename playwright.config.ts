@@ -1,19 +1,10 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium, or the one a setting names; a downloaded browser is never used.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+// Debian's chromium, or the one CHROMIUM_PATH names; a downloaded browser is never used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./scripts/ensureChromium') as {
+  findChromium: () => string | undefined;
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +18,7 @@ export default defineConfig({
     browserName: 'chromium',
     ignoreHTTPSErrors: true,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -1,5 +1,5 @@
 import { formatMessageTemplate } from './formatMessageTemplate';
-import { Logger } from './Logger';
+import { Logger, type LogWriter } from './Logger';
 import { LogLevel } from './LogLevel';
 import type { DeviceFields, LoggedError, LogRecord } from './LogRecord';
 import { SecretRedactor } from './SecretRedactor';
@@ -124,14 +124,7 @@ export class RemoteLoggerService {
     if (this.queue.length > 0) await this.send();
   }
 
-  private readonly write = (
-    logger: string,
-    level: LogLevel,
-    messageTemplate: string,
-    args: readonly unknown[] | undefined,
-    error: unknown,
-    properties: Record<string, unknown> | undefined,
-  ): void => {
+  private readonly write: LogWriter = (logger, level, messageTemplate, args, error, properties) => {
     try {
       const record = this.makeRecord(logger, level, messageTemplate, args ?? [], error, properties);
       for (const sink of this.sinks) {
