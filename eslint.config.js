@@ -17,6 +17,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Libraries such as react-native-device-info are documented as default-member calls.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     // Node-side code: build scripts, configuration, browser tests and the fake services.
     files: ['scripts/**', 'e2e/**', 'test-support/**', '*.config.js', 'platform/moduleMap.js'],
     languageOptions: { globals: globals.node },

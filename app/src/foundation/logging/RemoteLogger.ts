@@ -87,7 +87,7 @@ export class RemoteLoggerService {
   }
 
   /** Replaces how batches are sent (unit tests keep records off the network this way). */
-  useTransport(fetchImpl: typeof fetch): void {
+  setTransport(fetchImpl: typeof fetch): void {
     this.fetchImpl = () => fetchImpl;
   }
 
