@@ -1,8 +1,20 @@
 import 'reflect-metadata';
+// The stack navigator draws gesture-handler views; its own test set-up stands in for the native module.
+import 'react-native-gesture-handler/jestSetup';
 
 import { RemoteLogger } from './app/src/foundation/logging/RemoteLogger';
+import { HttpClient } from './app/src/services/api/HttpClient';
 
 // Unit tests read log records through sinks; none may leave the process.
 RemoteLogger.setTransport(
   (async () => new Response('{}', { status: 200 })) as unknown as typeof fetch,
 );
+
+// jest-expo puts Expo's native fetch in place of Node's; the web clients talk to the local
+// fake services through Node's own fetch implementation instead.
+// undici reports resource timing through `performance`, which the React Native test
+// environment replaces with a version that lacks the call.
+const timing = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (timing && typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => {};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);

@@ -7,10 +7,25 @@ const here = (p) => path.join(__dirname, p);
 
 const web = {
   'react-native-device-info': here('device-info/index.ts'),
+  '@react-native-community/netinfo': here('netinfo/index.ts'),
+  'react-native-fs': here('react-native-fs/browser.ts'),
+  'react-native-keychain': here('react-native-keychain/index.ts'),
+  'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
+  raygun4reactnative: here('raygun4reactnative/index.ts'),
+  realm: here('realm/index.web.ts'),
+  'expo-sqlite': here('expo-sqlite/index.web.ts'),
 };
 
 const jest = {
   'react-native-device-info': here('device-info/index.ts'),
+  '@react-native-community/netinfo': here('netinfo/index.ts'),
+  'react-native-fs': here('react-native-fs/memory.ts'),
+  '@react-native-async-storage/async-storage': here('async-storage/index.ts'),
+  'react-native-keychain': here('react-native-keychain/memory.ts'),
+  'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
+  raygun4reactnative: here('raygun4reactnative/index.ts'),
+  realm: here('realm/index.ts'),
+  'expo-sqlite': here('expo-sqlite/index.ts'),
 };
 
 module.exports = { web, jest };

@@ -3,6 +3,9 @@ import {
   SECRET_ENVIRONMENT_KEYS,
 } from '../../app/src/foundation/environment/EnvironmentVariableKey';
 import { EnvironmentVariables } from '../../app/src/foundation/environment/EnvironmentVariables';
+import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
+import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
+import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
 /**
  * What the browser tests read and drive from the page. Secrets stay out: only which secret
@@ -10,10 +13,15 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
  */
 export type MivoTestHooks = {
   environment: () => Record<string, string>;
-};
+} & NavigationTestHooks &
+  ApiTestHooks &
+  RecordingTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
+    ...navigationTestHooks(),
+    ...apiTestHooks(),
+    ...recordingTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

@@ -1,12 +1,30 @@
+import { Raygun } from 'app-utilities';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, StyleSheet, View } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
+import type { DefaultAuthenticationErrorHandler } from '../services/api/DefaultAuthenticationErrorHandler';
+import { MivoApiConfig, type MivoApiConfiguration } from '../services/api/MivoApiConfig';
+import { MivoApiHelpers } from '../services/api/MivoApiHelpers';
+import { LegacyRecordingMigratorFactory } from '../recordings/migration/LegacyRecordingMigratorFactory';
+import { getRealmAndDeviceStorageSpaceProperties } from '../recordings/repository/getRealmAndDeviceStorageSpaceProperties';
+import { NoSpaceError } from '../recordings/repository/NoSpaceError';
+import { RecordingRepository } from '../recordings/repository/RecordingRepository';
+import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
+import { MivoEndpoints } from '../services/api/MivoEndpoints';
+import { showClientOutdatedAlert } from '../services/api/showClientOutdatedAlert';
+import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
+import { UtilityProvider } from '../ui/utility/UtilityProvider';
+import { MixpanelEvents } from './analytics/MixpanelEvents';
+import { MixpanelHelper } from './analytics/MixpanelHelper';
 import App from './App';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
+import { Services } from './di/Services';
+import { Utilities } from './di/Utilities';
 // Sets up the composition root while this module loads, before the root is constructed.
-import './di/lazyInject';
+import { lazyInject } from './di/lazyInject';
 import {
   EnvironmentVariableKey,
   SECRET_ENVIRONMENT_KEYS,
@@ -19,14 +37,29 @@ import { deviceFields } from './deviceFields';
 import { getMobileAppApiKey } from './getMobileAppApiKey';
 import type { Logger } from './logging/Logger';
 import { RemoteLogger } from './logging/RemoteLogger';
+import { isAndroid, selectByPlatform } from './platformName';
+import { UserRepository } from './repositories/UserRepository';
+import type { NavigationService } from './navigation/NavigationService';
 import type { AppState } from './store/createAppStore';
 
 export type MivotapeProps = { environmentVariables?: EnvironmentVariableMap };
 
 /** The root component: configures the process and draws the outermost layers of the screen. */
 export class Mivotape extends React.Component<MivotapeProps> {
+  /** The web-API configuration once known; shared by every root of the process. */
+  static apiConfig: MivoApiConfiguration | undefined;
+
   readonly store: Store<AppState>;
   readonly logger: Logger;
+
+  @lazyInject(MivoApiHelpers.DefaultAuthenticationErrorHandler)
+  defaultErrorHandler!: DefaultAuthenticationErrorHandler;
+
+  @lazyInject(Services.Navigation)
+  navigationService!: NavigationService;
+
+  @lazyInject(Utilities.RecordingSubscriptionManager)
+  recordingSubscriptionManager!: RecordingSubscriptionManager;
 
   constructor(props: MivotapeProps) {
     super(props);
@@ -34,6 +67,115 @@ export class Mivotape extends React.Component<MivotapeProps> {
     this.setupLogger();
     this.logger = RemoteLogger.getLogger('App');
     this.store = DependencyContainerManager.store;
+    this.initializeApi();
+  }
+
+  /** Configures the web-API client once per process; a root made again keeps the first. */
+  initializeApi(): void {
+    if (Mivotape.apiConfig) return;
+    try {
+      Mivotape.apiConfig = MivoApiConfig.getApiConfig();
+      return;
+    } catch {
+      // Not configured yet: this is the process's first root.
+    }
+    Mivotape.apiConfig = MivoApiConfig.setApiConfig(
+      getMobileAppApiKey(),
+      'MVT',
+      `https://${EnvironmentVariables.get(EnvironmentVariableKey.MIVO_API_ENDPOINT)}/api/v1/`,
+      () => UserRepository.loadUserApiKey(),
+      DeviceInfo.getVersion(),
+      DeviceInfo.getBundleId(),
+      () => showClientOutdatedAlert(EnvironmentVariables.get(EnvironmentVariableKey.APPLE_APP_ID)),
+      {
+        excludedEndpoints: [MivoEndpoints.Login, MivoEndpoints.Register, MivoEndpoints.Orders],
+        errorHandler: this.defaultErrorHandler.onRequestError,
+      },
+    );
+  }
+
+  componentDidMount(): void {
+    void this.mount();
+  }
+
+  /**
+   * The mount steps, one after another; a step that fails ends the sequence for this run.
+   * Later steps are appended here in their order.
+   */
+  async mount(): Promise<void> {
+    try {
+      await this.initializeMixpanel();
+      this.initializeRemoteTracking();
+      void this.setupDatabaseAndNotifyUser();
+      await this.recordingSubscriptionManager.initialize();
+    } catch (error) {
+      this.logger.error('App start-up stopped', [], error);
+    }
+  }
+
+  async initializeMixpanel(): Promise<void> {
+    await MixpanelHelper.identify(await DeviceInfo.getUniqueId());
+    await MixpanelHelper.track(MixpanelEvents.AppOpen);
+    this.logger.information('Mixpanel initialized with the project token');
+    this.logger.information('App opened!');
+  }
+
+  initializeRemoteTracking(): void {
+    Raygun.initRaygun(
+      EnvironmentVariables.get(
+        selectByPlatform({
+          android: EnvironmentVariableKey.RAYGUN_ANDROID_API_KEY,
+          ios: EnvironmentVariableKey.RAYGUN_IOS_API_KEY,
+        }),
+      ),
+    );
+  }
+
+  /**
+   * Opens the recordings database, then copies the recordings of an earlier app generation
+   * once. Guarded: a failure is logged (a full device is told to the user) and the app goes on.
+   */
+  async setupDatabaseAndNotifyUser(): Promise<void> {
+    try {
+      await RecordingRepository.prepareDatabase();
+      const migrator = LegacyRecordingMigratorFactory.createLegacyMigrator();
+      if (!migrator || (await migrator.hasSQLToRealmMigrationCompleted())) return;
+      await migrator.migrateRecordings();
+      // A migration that failed is tried again at the next start; the user is asked to log in
+      // on the start that completes it, not on every retry.
+      const completed = await migrator.hasSQLToRealmMigrationCompleted();
+      if (completed && (await migrator.hasLegacyDatabase()) && isAndroid())
+        this.showUserMustLoginAlert();
+    } catch (error) {
+      if (error instanceof NoSpaceError) await this.handleNoSpaceError(error);
+      else this.logger.error('Error setting up database', [], error);
+    }
+  }
+
+  async handleNoSpaceError(error: NoSpaceError): Promise<void> {
+    let figures: Record<string, unknown> | undefined;
+    try {
+      figures = await getRealmAndDeviceStorageSpaceProperties();
+    } catch (figuresError) {
+      // Without the figures the user must still be told; the warning says they are missing.
+      figures = {
+        storageFiguresUnavailable: String((figuresError as Error)?.message ?? figuresError),
+      };
+    }
+    this.logger.warning('User device out of storage space setting up database', [], error, figures);
+    Alert.alert(
+      'Device Out of Space',
+      'Please clear some space on your device before returning to Mivo Voice Recorder.',
+      [{ text: 'Exit', onPress: () => BackHandler.exitApp() }],
+      { cancelable: false },
+    );
+  }
+
+  showUserMustLoginAlert(): void {
+    Alert.alert("You're not logged in", 'Log in to order & view transcripts.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Log in', onPress: () => this.navigationService.navigateToSettingsLogin() },
+    ]);
   }
 
   private setupLogger(): void {
@@ -52,11 +194,14 @@ export class Mivotape extends React.Component<MivotapeProps> {
 
   render(): React.ReactNode {
     return (
-      <Provider store={this.store}>
-        <View style={styles.fullScreen}>
-          <App />
-        </View>
-      </Provider>
+      <UtilityProvider>
+        <Provider store={this.store}>
+          <View style={styles.fullScreen}>
+            <App />
+            <DialogCoordinator />
+          </View>
+        </Provider>
+      </UtilityProvider>
     );
   }
 }

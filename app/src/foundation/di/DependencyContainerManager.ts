@@ -1,8 +1,33 @@
 import { Container } from 'inversify';
-import type { Store } from 'redux';
 
+import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
+import { AccountManager } from '../../services/api/managers/AccountManager';
+import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
+import { CreditApiManager } from '../../services/api/managers/CreditApiManager';
+import { MobileBundleApiManager } from '../../services/api/managers/MobileBundleApiManager';
+import { MobileConfigManager } from '../../services/api/managers/MobileConfigManager';
+import { OrderManager } from '../../services/api/managers/OrderManager';
+import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
+import { FileUtility } from '../../recordings/FileUtility';
+import { RecordingService } from '../../recordings/RecordingService';
+import { RecordingSubscriptionManager } from '../../recordings/repository/RecordingSubscriptionManager';
+import { AndroidRecordingRecoverer } from '../../recordings/recovery/AndroidRecordingRecoverer';
+import { IOSRecordingRecoverer } from '../../recordings/recovery/IOSRecordingRecoverer';
 import { getLogger } from '../logging/RemoteLogger';
-import { createAppStore, type AppState } from '../store/createAppStore';
+import { NavigationService } from '../navigation/NavigationService';
+import { PromotionRepository } from '../repositories/PromotionRepository';
+import { DefaultsStorage } from '../storage/DefaultsStorage';
+import { SecureStorage } from '../storage/SecureStorage';
+import { createAppStore, type AppStore } from '../store/createAppStore';
+import { ServicePriceActions } from '../store/servicePrices/ServicePriceActions';
+import type { AsyncAction } from '../store/storeTypes';
+import { UserActions } from '../store/user/UserActions';
+import { BoundStoreActions } from './BoundStoreActions';
+import { MivoApiManagers } from './MivoApiManagers';
+import { Repositories } from './Repositories';
+import { Services } from './Services';
+import { StorageTypes } from './StorageTypes';
+import { Utilities } from './Utilities';
 
 /**
  * The app's one composition root: owns the dependency container and the application store and
@@ -12,7 +37,7 @@ import { createAppStore, type AppState } from '../store/createAppStore';
 export class DependencyContainerManager {
   private static readonly logger = getLogger('DependencyContainerManager');
   private static instance: DependencyContainerManager | undefined;
-  static store: Store<AppState>;
+  static store: AppStore;
 
   private constructor(private readonly container: Container) {}
 
@@ -39,6 +64,24 @@ export class DependencyContainerManager {
   private bindStoreActions(): void {
     const store = createAppStore();
     DependencyContainerManager.store = store;
+    // Each bound creator dispatches what it makes and hands back the dispatch's result: for a
+    // persisting creator, a promise that settles once storage was written and the store updated.
+    const bind =
+      <A extends unknown[], S>(creator: (...args: A) => AsyncAction<S>) =>
+      (...args: A): Promise<void> =>
+        store.dispatch(creator(...args) as AsyncAction<unknown>);
+    const bound = {
+      [BoundStoreActions.ClearUser]: bind(UserActions.clearUser),
+      [BoundStoreActions.UpdateServicePrices]: bind(ServicePriceActions.updateServicePrices),
+      [BoundStoreActions.UpdateUserCreditBalance]: bind(UserActions.updateUserCreditBalance),
+      [BoundStoreActions.UpdateUserCreditCardLastFew]: bind(UserActions.updateCreditCardLastFew),
+      [BoundStoreActions.UpdateUserCanPayWithInvoicing]: bind(
+        UserActions.updateCanPayWithInvoicing,
+      ),
+    };
+    for (const [key, operation] of Object.entries(bound)) {
+      this.container.bind(key).toConstantValue(operation);
+    }
   }
 
   private bindDependencies(): void {
@@ -52,19 +95,60 @@ export class DependencyContainerManager {
     this.bindStorage();
   }
 
-  private bindApiManagers(): void {}
+  // Factories: each resolution makes a manager, which reads the web-API configuration then, so
+  // none may be resolved before the root component has configured the client.
+  private bindApiManagers(): void {
+    this.container.bind(MivoApiManagers.AccountManager).toDynamicValue(() => new AccountManager());
+    this.container.bind(MivoApiManagers.OrderManager).toDynamicValue(() => new OrderManager());
+    this.container
+      .bind(MivoApiManagers.CouponApiManager)
+      .toDynamicValue(() => new CouponApiManager());
+    this.container
+      .bind(MivoApiManagers.MobileConfigManager)
+      .toDynamicValue(() => new MobileConfigManager());
+    this.container
+      .bind(MivoApiManagers.MobileBundleManager)
+      .toDynamicValue(() => new MobileBundleApiManager());
+    this.container
+      .bind(MivoApiManagers.CreditApiManager)
+      .toDynamicValue(() => new CreditApiManager());
+  }
 
-  private bindApiHelpers(): void {}
+  private bindApiHelpers(): void {
+    this.container
+      .bind(MivoApiHelpers.DefaultAuthenticationErrorHandler)
+      .to(DefaultAuthenticationErrorHandler)
+      .inSingletonScope();
+  }
 
-  private bindServices(): void {}
+  private bindServices(): void {
+    this.container.bind(Services.Navigation).to(NavigationService);
+    this.container.bind(Services.Recording).to(RecordingService);
+  }
 
-  private bindUtilities(): void {}
+  private bindUtilities(): void {
+    this.container.bind(Utilities.RecordingRecoverer).to(IOSRecordingRecoverer).whenNamed('ios');
+    this.container
+      .bind(Utilities.RecordingRecoverer)
+      .to(AndroidRecordingRecoverer)
+      .whenNamed('android');
+    this.container
+      .bind(Utilities.RecordingSubscriptionManager)
+      .to(RecordingSubscriptionManager)
+      .inSingletonScope();
+    this.container.bind(Utilities.FileUtility).to(FileUtility);
+  }
 
   private bindHelpers(): void {}
 
   private bindJobScheduler(): void {}
 
-  private bindRepositories(): void {}
+  private bindRepositories(): void {
+    this.container.bind(Repositories.Promotion).to(PromotionRepository);
+  }
 
-  private bindStorage(): void {}
+  private bindStorage(): void {
+    this.container.bind(StorageTypes.Defaults).to(DefaultsStorage);
+    this.container.bind(StorageTypes.Secure).to(SecureStorage);
+  }
 }

@@ -6,13 +6,36 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
-// The slices are registered here as they are built.
-const rootReducer = combineReducers({
-  recordingsLastUpdated: (state: number | null = null) => state,
-});
+import { couponReducer } from './coupon/couponReducer';
+import { dialogReducer } from './dialog/dialogReducer';
+import { dropboxConfigReducer } from './dropboxConfig/dropboxConfigReducer';
+import { promotionReducer } from './promotion/promotionReducer';
+import { createRecordingsLastUpdatedReducer } from './recordingsLastUpdated/recordingsLastUpdatedReducer';
+import { selectedRecordingIdReducer } from './selectedRecordingId/selectedRecordingIdReducer';
+import { servicePricesReducer } from './servicePrices/servicePricesReducer';
+import type { AppDispatch, StoreAction } from './storeTypes';
+import { userReducer } from './user/userReducer';
+import { userPreferencesReducer } from './userPreferences/userPreferencesReducer';
 
-export type AppState = ReturnType<typeof rootReducer>;
+function createRootReducer(createdAt: Date) {
+  return combineReducers({
+    recordingsLastUpdated: createRecordingsLastUpdatedReducer(createdAt),
+    userPreferences: userPreferencesReducer,
+    dialog: dialogReducer,
+    dropboxConfig: dropboxConfigReducer,
+    user: userReducer,
+    selectedRecordingId: selectedRecordingIdReducer,
+    coupon: couponReducer,
+    promotion: promotionReducer,
+    servicePrices: servicePricesReducer,
+  });
+}
 
-export function createAppStore(): Store<AppState> {
-  return createStore(rootReducer, applyMiddleware(thunk));
+export type AppState = ReturnType<ReturnType<typeof createRootReducer>>;
+
+export type AppStore = Store<AppState, StoreAction> & { dispatch: AppDispatch<AppState> };
+
+/** Builds the process's one store: the nine slices, plain and asynchronous actions. */
+export function createAppStore(): AppStore {
+  return createStore(createRootReducer(new Date()), applyMiddleware(thunk)) as unknown as AppStore;
 }

@@ -1,0 +1,6 @@
+/** How the platform draws an alert button. */
+export enum AlertButtonStyle {
+  default = 'default',
+  cancel = 'cancel',
+  destructive = 'destructive',
+}

@@ -1,0 +1,3 @@
+export { displayDeleteRecordingAlert } from './displayDeleteRecordingAlert';
+export { openAppStore } from './openAppStore';
+export { showClientOutdatedAlert } from './showClientOutdatedAlert';

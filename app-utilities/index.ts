@@ -1,0 +1,8 @@
+export { Raygun } from './raygun/Raygun';
+export {
+  RaygunCommandClient,
+  raygunCommandClient,
+  filterSensitive,
+} from './raygun/RaygunCommandClient';
+export type { RaygunCommand } from './raygun/RaygunCommandClient';
+export { displayDeleteRecordingAlert, openAppStore, showClientOutdatedAlert } from './alerts';

@@ -1,0 +1,122 @@
+// The stand-in the SDK's name resolves to here, read directly for what it was told.
+import RaygunClient, { raygunStandIn } from '../../platform/raygun4reactnative';
+import DeviceInfo from 'react-native-device-info';
+
+import type { LogRecord } from '../../app/src/foundation/logging/LogRecord';
+import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
+import { Raygun } from './Raygun';
+import { RaygunCommandClient, raygunCommandClient } from './RaygunCommandClient';
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  raygunStandIn.reset();
+});
+
+describe('Raygun.initRaygun', () => {
+  it('sends the eight set-up commands in order, the anonymous user before "boot"', () => {
+    const send = jest.spyOn(raygunCommandClient, 'send').mockImplementation(() => undefined);
+    Raygun.initRaygun('raygun-key-1');
+    expect(send.mock.calls).toEqual([
+      ['enableCrashReporting', true],
+      ['apiKey', 'raygun-key-1'],
+      ['filterSensitiveData', ['password', 'credit_card']],
+      ['saveIfOffline', true],
+      ['setVersion', DeviceInfo.getVersion()],
+      [
+        'withCustomData',
+        {
+          bundleIdentifier: DeviceInfo.getBundleId(),
+          buildNumber: DeviceInfo.getBuildNumber(),
+          deviceId: DeviceInfo.getDeviceId(),
+          deviceManufacturer: DeviceInfo.getManufacturerSync(),
+          deviceBrand: DeviceInfo.getBrand(),
+          systemVersion: DeviceInfo.getSystemVersion(),
+        },
+      ],
+      ['setUser', { identifier: DeviceInfo.getUniqueIdSync(), isAnonymous: true }],
+      ['boot'],
+    ]);
+  });
+
+  it('never fails its caller, logs the failure once, and never logs the key', () => {
+    jest.spyOn(raygunCommandClient, 'send').mockImplementation((command) => {
+      if (command === 'boot') throw new Error('could not start with raygun-key-2');
+    });
+    const records: LogRecord[] = [];
+    const remove = RemoteLogger.addSink((r) => records.push(r));
+    expect(() => Raygun.initRaygun('raygun-key-2')).not.toThrow();
+    remove();
+    expect(records.map((r) => [r.logger, r.message])).toEqual([
+      ['Raygun', 'Unable to start crash reporting'],
+    ]);
+    expect(JSON.stringify(records)).not.toContain('raygun-key-2');
+  });
+
+  it('setUser without an e-mail reports under the anonymous user; with one, the identified user', () => {
+    const send = jest.spyOn(raygunCommandClient, 'send').mockImplementation(() => undefined);
+    Raygun.setUser(null, 'Ann', 'Lee');
+    Raygun.setUser('a@b.c', 'Ann', 'Lee');
+    expect(send.mock.calls).toEqual([
+      ['setUser', { identifier: DeviceInfo.getUniqueIdSync(), isAnonymous: true }],
+      [
+        'setUser',
+        {
+          identifier: 'a@b.c',
+          isAnonymous: false,
+          email: 'a@b.c',
+          firstName: 'Ann',
+          fullName: 'Ann Lee',
+          uuid: DeviceInfo.getUniqueIdSync(),
+        },
+      ],
+    ]);
+  });
+});
+
+describe('RaygunCommandClient over the SDK', () => {
+  it('starts the SDK at "boot" with the gathered settings, then the user and custom data', () => {
+    const client = new RaygunCommandClient();
+    const init = jest.spyOn(RaygunClient, 'init');
+    client.send('enableCrashReporting', true);
+    client.send('apiKey', 'k1');
+    client.send('withCustomData', { bundleIdentifier: 'b' });
+    client.send('setUser', { identifier: 'u', isAnonymous: true });
+    expect(init).not.toHaveBeenCalled();
+    client.send('setVersion', '2.0.0');
+    client.send('boot');
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({ apiKey: 'k1', version: '2.0.0', enableCrashReporting: true }),
+    );
+    expect(raygunStandIn.calls.map((c) => c.method)).toEqual(['init', 'setCustomData', 'setUser']);
+    expect(RaygunClient.getUser()).toEqual({ identifier: 'u', isAnonymous: true });
+  });
+
+  it('masks "password" and "credit_card" in every crash report', async () => {
+    const client = new RaygunCommandClient();
+    client.send('apiKey', 'k1');
+    client.send('filterSensitiveData', ['password', 'credit_card']);
+    client.send('withCustomData', {
+      password: 'hunter2',
+      nested: { credit_card: '4111111111111111', ok: 1 },
+    });
+    client.send('boot');
+    await RaygunClient.sendError(new Error('boom'));
+    expect(raygunStandIn.sentReports).toHaveLength(1);
+    const report = JSON.stringify(raygunStandIn.sentReports[0]);
+    expect(report).not.toContain('hunter2');
+    expect(report).not.toContain('4111111111111111');
+    expect(raygunStandIn.sentReports[0].Details.UserCustomData).toEqual({
+      password: '[removed by filter]',
+      nested: { credit_card: '[removed by filter]', ok: 1 },
+    });
+  });
+
+  it('stays off without a key', async () => {
+    const client = new RaygunCommandClient();
+    client.send('apiKey', '');
+    client.send('boot');
+    await RaygunClient.sendError(new Error('boom'));
+    expect(raygunStandIn.calls).toEqual([]);
+    expect(raygunStandIn.sentReports).toEqual([]);
+  });
+});

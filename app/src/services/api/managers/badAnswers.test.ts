@@ -1,0 +1,215 @@
+import type { FakeResponse } from '../../../../../test-support/fake-services/FakeHttpService';
+import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
+import { FakeMivoApi } from '../../../../../test-support/fake-services/FakeMivoApi';
+import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import type { ApiResult } from '../ApiResult';
+import { ErrorType } from '../errors/ErrorType';
+import { MivoApiError } from '../errors/MivoApiError';
+import { HttpClient } from '../HttpClient';
+import { HttpRequestErrorMessages } from '../HttpRequestError';
+import { MivoApiConfig } from '../MivoApiConfig';
+import { AccountManager } from './AccountManager';
+import { CouponApiManager } from './CouponApiManager';
+import { CreditApiManager } from './CreditApiManager';
+import { MobileBundleApiManager } from './MobileBundleApiManager';
+import { MobileConfigManager } from './MobileConfigManager';
+import { OrderManager } from './OrderManager';
+
+// Every operation of every maker-API manager, and whether it reads the answer's body or its
+// Location header (those that read neither take any 2xx answer as success).
+type Operation = {
+  name: string;
+  reads: 'body' | 'location' | 'nothing';
+  call: () => Promise<ApiResult<unknown, MivoApiError>>;
+};
+const card = { braintree_nonce: 'n', device_data: 'd' };
+const receipt = { app_store_receipt_data: 'r', product_id: 'p', transaction_id: 't' };
+const operations: Operation[] = [
+  {
+    name: 'login',
+    reads: 'body',
+    call: () => new AccountManager().login({ email: 'e', password: 'p' }),
+  },
+  {
+    name: 'register',
+    reads: 'body',
+    call: () =>
+      new AccountManager().register({ email: 'e', password: 'p', first_name: 'f', last_name: 'l' }),
+  },
+  { name: 'getSavedCard', reads: 'body', call: () => new AccountManager().getSavedCard() },
+  { name: 'putSavedCard', reads: 'nothing', call: () => new AccountManager().putSavedCard({}) },
+  {
+    name: 'putBraintreeCreditCard',
+    reads: 'nothing',
+    call: () => new AccountManager().putBraintreeCreditCard(card),
+  },
+  { name: 'resetPassword', reads: 'nothing', call: () => new AccountManager().resetPassword({}) },
+  { name: 'getPaymentInfo', reads: 'body', call: () => new AccountManager().getPaymentInfo() },
+  { name: 'getServicePrices', reads: 'body', call: () => new AccountManager().getServicePrices() },
+  { name: 'getCoupon', reads: 'body', call: () => new CouponApiManager().getCoupon('C1') },
+  {
+    name: 'addCreditFromAppStore',
+    reads: 'nothing',
+    call: () => new CreditApiManager().addCreditFromAppStore(receipt),
+  },
+  {
+    name: 'getAvailableCredits',
+    reads: 'body',
+    call: () => new CreditApiManager().getAvailableCredits(),
+  },
+  {
+    name: 'placeOrder',
+    reads: 'location',
+    call: () => new OrderManager().placeOrder({ toApiFormat: () => ({}) }),
+  },
+  { name: 'getOrderInfo', reads: 'body', call: () => new OrderManager().getOrderInfo('TC1') },
+  {
+    name: 'getTranscriptUrl',
+    reads: 'location',
+    call: () => new OrderManager().getTranscriptUrl('TC1'),
+  },
+  {
+    name: 'getMobileConfig',
+    reads: 'body',
+    call: () => new MobileConfigManager().getMobileConfig(),
+  },
+  {
+    name: 'getAppBundle',
+    reads: 'nothing',
+    call: () => new MobileBundleApiManager().getAppBundle('a', 'b', 'c'),
+  },
+];
+
+const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+// Every field the managers read, each with the wrong type.
+const WRONG_TYPES = {
+  email: 1,
+  api_key: 12345,
+  first_name: {},
+  cardholder: 5,
+  last_few: 4242,
+  credit_card: 'visa',
+  can_pay_with_account_balance: 'yes',
+  human_tc: { price: '1.25', add_ons: [] },
+  code: 7,
+  expiration_date: 5,
+  used: 'no',
+  cancelled: 0,
+  discount_amount: '10',
+  credits_available: { dollar: 'many' },
+  status: 3,
+  actions: 'none',
+};
+
+const api = new FakeMivoApi();
+
+beforeAll(() => api.start());
+afterAll(async () => {
+  await api.stop();
+  MivoApiConfig.resetConfiguration();
+  HttpClient.setDefaultTimeout(undefined);
+});
+beforeEach(() => {
+  api.reset();
+  configureMivoApiForTests(api.baseURL);
+});
+
+async function expectClassified(
+  operation: Operation,
+  type: ErrorType,
+  description: string,
+): Promise<void> {
+  const result = await operation.call();
+  expect(result.response).toBeNull();
+  expect(result.headers).toBeNull();
+  expect(result.error).toBeInstanceOf(MivoApiError);
+  expect(result.error?.errorType()).toBe(type);
+  expect(result.error?.errorDescription()).toBe(description);
+}
+
+describe('failures without a response', () => {
+  it.each(operations)('$name: a refused connection is a network error', async (operation) => {
+    const closed = await new FakeHttpService().start();
+    const base = `${closed.origin}/api/v1/`;
+    await closed.stop();
+    configureMivoApiForTests(base);
+    await expectClassified(operation, ErrorType.NetworkError, HttpRequestErrorMessages.network);
+  });
+
+  it.each(operations)('$name: a dropped connection is a network error', async (operation) => {
+    api.answerEverything({ destroy: true });
+    await expectClassified(operation, ErrorType.NetworkError, HttpRequestErrorMessages.network);
+  });
+
+  it.each(operations)(
+    '$name: an answer slower than the time-out is a network error',
+    async (operation) => {
+      HttpClient.setDefaultTimeout(150);
+      try {
+        api.answerEverything({ delayMs: 600, status: 200, body: {} });
+        await expectClassified(operation, ErrorType.NetworkError, HttpRequestErrorMessages.timeout);
+      } finally {
+        HttpClient.setDefaultTimeout(undefined);
+      }
+    },
+  );
+});
+
+const UNHANDLED = 'An unhandled error has occurred';
+const errorAnswers: [string, FakeResponse, ErrorType, string][] = [
+  ['an HTML 502 page', { status: 502, body: HTML_PAGE }, ErrorType.ApplicationError, UNHANDLED],
+  ['an empty 503', { status: 503 }, ErrorType.ApplicationError, UNHANDLED],
+  [
+    'an HTML 500 page',
+    { status: 500, body: HTML_PAGE },
+    ErrorType.ServerError,
+    'Something went wrong. Please try again',
+  ],
+  [
+    'a 429',
+    { status: 429, body: 'slow down' },
+    ErrorType.ThrottlingError,
+    'Maximum number of requests sent in a short period of time. Please wait and try again in a few moments.',
+  ],
+  [
+    'a 403 with an empty body',
+    { status: 403 },
+    ErrorType.ForbiddenError,
+    'You attempted to perform a forbidden action',
+  ],
+  [
+    'a 400 whose code and message have the wrong types',
+    { status: 400, body: { code: '30026', message: 17, field_errors: 'none' } },
+    ErrorType.ApplicationError,
+    UNHANDLED,
+  ],
+  ['a 400 with a JSON array', { status: 400, body: [1, 2] }, ErrorType.ApplicationError, UNHANDLED],
+];
+
+describe.each(errorAnswers)('%s', (_label, answer, type, description) => {
+  it.each(operations)('$name gives a classified error', async (operation) => {
+    api.answerEverything(answer);
+    await expectClassified(operation, type, description);
+  });
+});
+
+const unreadableSuccesses: [string, FakeResponse][] = [
+  ['a 200 HTML page', { status: 200, body: HTML_PAGE }],
+  ['an empty 200', { status: 200 }],
+  ['a 200 whose fields have the wrong types', { status: 200, body: WRONG_TYPES }],
+];
+
+describe.each(unreadableSuccesses)('%s', (_label, answer) => {
+  it.each(operations)(
+    '$name: an answer it cannot read is an error, not a success',
+    async (operation) => {
+      api.answerEverything(answer);
+      if (operation.reads === 'nothing') {
+        const result = await operation.call();
+        expect(result.error).toBeUndefined();
+        return;
+      }
+      await expectClassified(operation, ErrorType.ApplicationError, UNHANDLED);
+    },
+  );
+});

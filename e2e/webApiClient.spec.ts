@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+type MivoWindow = {
+  mivo: {
+    api: {
+      getMobileConfig: () => Promise<{
+        actions: unknown;
+        errorType: number | null;
+        errorDescription: string | null;
+      }>;
+    };
+  };
+};
+
+test('the browser build calls the maker API with its headers and reads refusals', async ({
+  app,
+  page,
+}) => {
+  const actions = [{ action: 'new_user_promo', code: 'HI', enabled: true, amount: 5 }];
+  app.makerApi.on('GET', '/api/v1/mobileconfig', { status: 200, body: { actions } });
+  await app.open(page);
+
+  const ok = await page.evaluate(() =>
+    (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
+  );
+  expect(ok).toEqual({ actions, errorType: null, errorDescription: null });
+  const request = app.makerApi.requestsTo('/api/v1/mobileconfig')[0];
+  // The browser counts as the Android flavour; nobody is signed in yet.
+  expect(request.headers.authorization).toBe('Mivo e2e-android-client-key:=none');
+  expect(request.headers['x-mvt-appplatform']).toBe('android');
+
+  app.makerApi.on('GET', '/api/v1/mobileconfig', { status: 404, body: '<html>nope</html>' });
+  const refused = await page.evaluate(() =>
+    (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
+  );
+  expect(refused).toEqual({
+    actions: null,
+    errorType: 2,
+    errorDescription: 'Mivo is unavailable right now - please try again later.',
+  });
+  expect(app.pageErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+});
