@@ -1,12 +1,23 @@
 import { AppRegistry } from 'react-native';
 
 import { Mivotape } from '../../app/src/foundation/Mivotape';
+import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
+import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
+import { installBrowserBackButton } from './browserBackButton';
 import { installTestHooks } from './installTestHooks';
 import { loadSettings } from './loadSettings';
 
 /** Starts the app in the browser the way the phone's native side starts it. */
 export async function startBrowserApp(): Promise<void> {
+  void loadAppFonts();
+  // Development only: `?gallery` shows the UI kit's gallery in place of the app.
+  if (new URLSearchParams(window.location.search).has('gallery')) {
+    AppRegistry.registerComponent('gallery', () => GalleryScreen);
+    AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
+    return;
+  }
   const environmentVariables = await loadSettings();
+  installBrowserBackButton();
   AppRegistry.registerComponent('mivotape', () => Mivotape);
   installTestHooks();
   AppRegistry.runApplication('mivotape', {

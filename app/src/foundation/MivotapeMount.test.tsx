@@ -1,0 +1,96 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { Raygun, raygunCommandClient } from 'app-utilities';
+import { Mixpanel } from 'mixpanel-react-native';
+import React from 'react';
+import DeviceInfo from 'react-native-device-info';
+
+// The stand-ins the SDKs' names resolve to here, read directly for what they were told.
+import { mixpanelStandIn } from '../../../platform/mixpanel-react-native';
+import { raygunStandIn } from '../../../platform/raygun4reactnative';
+import { MixpanelHelper } from './analytics/MixpanelHelper';
+import type { LogRecord } from './logging/LogRecord';
+import { RemoteLogger } from './logging/RemoteLogger';
+import { Mivotape } from './Mivotape';
+
+const ENVIRONMENT = {
+  ENV: 'develop',
+  MIVO_API_ENDPOINT: 'api.mivo.test',
+  API_KEY_IOS: 'ios-client-key',
+  MIXPANEL_API_TOKEN: 'mixpanel-token-mount',
+  RAYGUN_IOS_API_KEY: 'raygun-ios-key',
+  RAYGUN_ANDROID_API_KEY: 'raygun-android-key',
+};
+
+function captureLogs() {
+  const records: LogRecord[] = [];
+  const remove = RemoteLogger.addSink((r) => records.push(r));
+  return { records, remove };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mixpanelStandIn.reset();
+  raygunStandIn.reset();
+});
+
+describe('Mivotape mount steps', () => {
+  it('identifies the device, sends "MVT: App Open", then starts crash reporting with the platform key', async () => {
+    const order: string[] = [];
+    jest
+      .spyOn(MixpanelHelper, 'identify')
+      .mockImplementation(async (id) => void order.push(`identify ${id}`));
+    jest
+      .spyOn(MixpanelHelper, 'track')
+      .mockImplementation(async (e) => void order.push(`track ${e}`));
+    jest.spyOn(Raygun, 'initRaygun').mockImplementation((key) => void order.push(`raygun ${key}`));
+    const logs = captureLogs();
+
+    render(<Mivotape environmentVariables={ENVIRONMENT} />);
+    await waitFor(() => expect(order).toHaveLength(3));
+    logs.remove();
+
+    expect(order).toEqual([
+      `identify ${await DeviceInfo.getUniqueId()}`,
+      'track MVT: App Open',
+      'raygun raygun-ios-key',
+    ]);
+    const appLogs = logs.records.filter((r) => r.logger === 'App').map((r) => r.message);
+    expect(appLogs).toEqual(['Mixpanel initialized with the project token', 'App opened!']);
+    expect(JSON.stringify(logs.records)).not.toMatch(/mixpanel-token-mount|raygun-ios-key/);
+  });
+
+  it('reaches the analytics and crash-reporting clients for real', async () => {
+    render(<Mivotape environmentVariables={ENVIRONMENT} />);
+    await waitFor(() => expect(raygunStandIn.calls.length).toBeGreaterThan(0));
+    expect(mixpanelStandIn.calls.map((c) => c.method)).toEqual(['init', 'identify', 'track']);
+    expect(raygunStandIn.options).toMatchObject({
+      apiKey: 'raygun-ios-key',
+      enableCrashReporting: true,
+    });
+    expect(raygunStandIn.calls.map((c) => c.method)).toEqual(['init', 'setCustomData', 'setUser']);
+  });
+
+  it('goes on to crash reporting when the analytics client fails, logging the failure once', async () => {
+    jest.spyOn(Mixpanel, 'init').mockRejectedValue(new Error('analytics down'));
+    const initRaygun = jest.spyOn(Raygun, 'initRaygun');
+    const logs = captureLogs();
+    render(
+      <Mivotape
+        environmentVariables={{ ...ENVIRONMENT, MIXPANEL_API_TOKEN: 'token-that-fails' }}
+      />,
+    );
+    await waitFor(() => expect(initRaygun).toHaveBeenCalledWith('raygun-ios-key'));
+    logs.remove();
+    const failures = logs.records.filter((r) => r.error?.message === 'analytics down');
+    expect(failures).toHaveLength(1);
+    expect(logs.records.map((r) => r.message)).toContain('App opened!');
+  });
+
+  it('a crash-reporting failure does not end the start-up either', async () => {
+    jest.spyOn(raygunCommandClient, 'send').mockImplementation(() => {
+      throw new Error('raygun native crash');
+    });
+    const root = new Mivotape({ environmentVariables: ENVIRONMENT });
+    await expect(root.mount()).resolves.toBeUndefined();
+  });
+});

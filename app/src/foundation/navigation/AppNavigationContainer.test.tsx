@@ -1,0 +1,246 @@
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { NavigationService } from './NavigationService';
+import { rootRouteNames, stackScreenNames } from './navigatorTree';
+import { Screen } from './Screen';
+import { Stack } from './Stack';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let navigator: NavigationContainerRef<ParamListBase> | null = null;
+const service = new NavigationService();
+const recording = { objectId: 'r-1', name: 'Recording 1' };
+
+function renderTree(): void {
+  render(
+    <AppNavigationContainer
+      ref={(ref) => {
+        navigator = ref;
+        NavigationService.setTopLevelNavigator(ref);
+      }}
+    />,
+  );
+}
+
+function rootState(): NavigationState {
+  return navigator!.getRootState()!;
+}
+
+/** Route names from the root route down to the screen on show. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = rootState();
+  while (state) {
+    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+function focusedParams(): Record<string, unknown> | undefined {
+  let state: AnyState = rootState();
+  for (;;) {
+    const route: AnyState['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
+    if (!route.state) return route.params as Record<string, unknown> | undefined;
+    state = route.state as AnyState;
+  }
+}
+
+/** Screen names of the root route `name`'s stack, bottom first. */
+function stackOf(name: string): string[] {
+  const route = rootState().routes.find((r) => r.name === name);
+  return (route?.state?.routes ?? []).map((r) => r.name);
+}
+
+function go(action: () => void): void {
+  act(() => action());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderTree();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the navigator tree', () => {
+  it('starts at the home screen of "Main"', () => {
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Home]);
+    expect(screen.getByText('RecordingListScreen')).toBeTruthy();
+  });
+
+  it('registers the nine root routes and every screen of each stack, in order', () => {
+    expect(rootState().routeNames).toEqual(rootRouteNames);
+    for (const stackName of Object.keys(stackScreenNames)) {
+      const first = stackScreenNames[stackName][0];
+      go(() => service.navigate(stackName === Stack.Main ? Screen.Settings : first));
+      const route = rootState().routes.find((r) => r.name === stackName)!;
+      expect((route.state as NavigationState).routeNames).toEqual(stackScreenNames[stackName]);
+    }
+  });
+
+  it.each([
+    ['navigateToCheckout', [recording], [Stack.Checkout, Screen.OrderSummary], { recording }],
+    ['navigateToRecordingDetail', [recording], [Screen.RecordingDetail], { recording }],
+    [
+      'navigateToTranscriptView',
+      [recording],
+      [Screen.TranscriptView, Screen.TranscriptView],
+      { recording },
+    ],
+    [
+      'navigateToSettingsLogin',
+      [],
+      [Stack.Main, Screen.SettingsAuthentication],
+      { authenticationScreenType: 'Login' },
+    ],
+    [
+      'navigateToDropboxCreateFolder',
+      ['/Audio'],
+      ['CreateFolder', Stack.DropboxCreateFolder],
+      { currentPath: '/Audio' },
+    ],
+    [
+      'navigateToUnauthorizedUser',
+      [],
+      [Stack.UnauthorizedUser, Screen.UnauthorizedUserAuthentication],
+      { authenticationScreenType: 'Login' },
+    ],
+    [
+      'navigateToCheckoutAddCredits',
+      [12.5],
+      [Stack.Checkout, Screen.CheckoutPurchaseCredits],
+      { orderPrice: 12.5 },
+    ],
+  ] as const)('%s opens its route from the start', (operation, args, path, params) => {
+    go(() => (service as any)[operation](...args));
+    expect(focusedPath()).toEqual(path);
+    expect(focusedParams()).toEqual(params);
+  });
+
+  it('opens "TimestampsSetting" for the TimestampsPreference screen', () => {
+    go(() => service.navigate(Screen.TimestampsPreference));
+    expect(focusedPath()).toEqual([Stack.Main, 'TimestampsSetting']);
+  });
+});
+
+describe('the navigate rule', () => {
+  it('opens a closed stack at its first screen with the named screen pushed over it', () => {
+    const placeOrder = jest.fn();
+    go(() => service.navigateToCheckoutRegister(10, placeOrder));
+    expect(focusedPath()).toEqual([Stack.Checkout, Screen.CheckoutAuthentication]);
+    expect(stackOf(Stack.Checkout)).toEqual([Screen.OrderSummary, Screen.CheckoutAuthentication]);
+    expect(focusedParams()).toEqual({
+      authenticationScreenType: 'Register',
+      orderPrice: 10,
+      handlePlaceOrder: placeOrder,
+    });
+  });
+
+  it('returns to an open screen, closes the screens above it and merges the parameters', () => {
+    go(() => service.navigateToCheckout(recording));
+    go(() => service.navigateToCheckoutAddCreditCard(10, jest.fn()));
+    expect(stackOf(Stack.Checkout)).toEqual([Screen.OrderSummary, Screen.CheckoutAddCreditCard]);
+    const orderSummaryKey = rootState().routes[1].state!.routes[0].key;
+
+    go(() => service.navigate(Screen.OrderSummary, { fromCard: true }));
+
+    expect(focusedPath()).toEqual([Stack.Checkout, Screen.OrderSummary]);
+    expect(stackOf(Stack.Checkout)).toEqual([Screen.OrderSummary]);
+    expect(rootState().routes[1].state!.routes[0].key).toBe(orderSummaryKey);
+    expect(focusedParams()).toEqual({ recording, fromCard: true });
+  });
+
+  it('pushes a screen that its stack registers but does not show', () => {
+    go(() => service.navigate(Screen.Settings));
+    go(() => service.navigate(Screen.AutoLock));
+    expect(stackOf(Stack.Main)).toEqual([Screen.Home, Screen.Settings, Screen.AutoLock]);
+  });
+
+  it('closes a modal and shows the home screen for "Home"', () => {
+    go(() => service.navigateToCheckout(recording));
+    go(() => service.navigateToCheckoutAddCredits(3));
+    go(() => service.navigate(Screen.Home));
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Home]);
+    expect(rootState().routes.map((r) => r.name)).toEqual([Stack.Main]);
+  });
+
+  it('returns from the create-folder modal to the settings screen beneath it', () => {
+    go(() => service.navigate(Screen.Settings));
+    go(() => service.navigate(Screen.DropboxDefaultFolder, { folderPath: '/A' }));
+    go(() => service.navigateToDropboxCreateFolder('/A'));
+    go(() => service.navigate(Screen.Settings));
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Settings]);
+    expect(stackOf(Stack.Main)).toEqual([Screen.Home, Screen.Settings]);
+    expect(rootState().routes).toHaveLength(1);
+  });
+
+  it('pushes the two-factor screen onto the stack on show, not onto "Main"', () => {
+    go(() => service.navigateToTranscriptView(recording));
+    go(() => service.navigateToTranscriptViewLogin(jest.fn()));
+    go(() => service.navigate(Screen.TwoFactorAuthentication));
+    expect(focusedPath()).toEqual([Screen.TranscriptView, Screen.TwoFactorAuthentication]);
+    expect(stackOf(Screen.TranscriptView)).toEqual([
+      Screen.TranscriptView,
+      Screen.TranscriptViewAuthentication,
+      Screen.TwoFactorAuthentication,
+    ]);
+    expect(stackOf(Stack.Main)).toEqual([Screen.Home]);
+  });
+
+  it('pushes the detail route onto the root stack above "Main"', () => {
+    go(() => service.navigate(Screen.Settings));
+    go(() => service.navigateToRecordingDetail(recording));
+    expect(rootState().routes.map((r) => r.name)).toEqual([Stack.Main, Screen.RecordingDetail]);
+    expect(stackOf(Stack.Main)).toEqual([Screen.Home, Screen.Settings]);
+  });
+
+  it('leaves the state alone for a name no stack registers', () => {
+    const before = rootState();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    go(() => service.navigate('NoSuchScreen'));
+    errors.mockRestore();
+    expect(rootState()).toEqual(before);
+  });
+});
+
+describe('header buttons', () => {
+  it('goes back one screen with the back button', () => {
+    go(() => service.navigate(Screen.Settings));
+    go(() => service.navigate(Screen.AutoLock));
+    fireEvent.press(screen.getAllByTestId('navigation-back-button').at(-1)!);
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Settings]);
+  });
+
+  it('keeps the screen when its onBackPressed answers true', () => {
+    const onBackPressed = jest.fn(() => true);
+    go(() => service.navigate(Screen.Settings));
+    go(() => navigator!.dispatch({ type: 'SET_PARAMS', payload: { params: { onBackPressed } } }));
+    fireEvent.press(screen.getAllByTestId('navigation-back-button').at(-1)!);
+    expect(onBackPressed).toHaveBeenCalledTimes(1);
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Settings]);
+  });
+
+  it.each([
+    ['OrderSummary', () => service.navigateToCheckout(recording)],
+    ['UnauthorizedUserAuthentication', () => service.navigateToUnauthorizedUser()],
+  ])('closes the whole modal from the dismiss button on %s', (_name, open) => {
+    go(() => service.navigate(Screen.Settings));
+    go(open);
+    fireEvent.press(screen.getAllByTestId('navigation-dismiss-button').at(-1)!);
+    expect(rootState().routes.map((r) => r.name)).toEqual([Stack.Main]);
+    expect(focusedPath()).toEqual([Stack.Main, Screen.Settings]);
+  });
+});

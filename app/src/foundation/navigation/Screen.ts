@@ -1,0 +1,25 @@
+/** Route names of the app's screens. */
+export enum Screen {
+  Home = 'Home',
+  Settings = 'Settings',
+  CheckoutAuthentication = 'CheckoutAuthentication',
+  TwoFactorAuthentication = 'TwoFactorAuthentication',
+  OrderSummary = 'OrderSummary',
+  SettingsAddCreditCard = 'SettingsAddCreditCard',
+  CheckoutAddCreditCard = 'CheckoutAddCreditCard',
+  RecordingDetail = 'RecordingDetail',
+  MakeRecording = 'MakeRecording',
+  AutoLock = 'AutoLock',
+  // The route was named before the screen was; stored links and callers use the route name.
+  TimestampsPreference = 'TimestampsSetting',
+  SettingsAuthentication = 'SettingsAuthentication',
+  TranscriptView = 'TranscriptView',
+  TranscriptViewAuthentication = 'TranscriptViewAuthentication',
+  SettingsAddCouponCode = 'SettingsAddCouponCode',
+  AutoUpload = 'AutoUpload',
+  DropboxDefaultFolder = 'DropboxDefaultFolder',
+  UnauthorizedUserAuthentication = 'UnauthorizedUserAuthentication',
+  PurchaseCredits = 'PurchaseCredits',
+  CheckoutPurchaseCredits = 'CheckoutPurchaseCredits',
+  AppendRecording = 'AppendRecording',
+}

@@ -1,0 +1,5 @@
+/** Which of the two forms a sign-in screen shows. */
+export enum AuthenticationScreenType {
+  Login = 'Login',
+  Register = 'Register',
+}

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Each route of the navigator tree, opened from the app's start through NavigationService,
+// with the focused route path it must show.
+const ROUTES: { operation: string; args: unknown[]; path: string[] }[] = [
+  { operation: 'navigate', args: ['Home'], path: ['Main', 'Home'] },
+  { operation: 'navigate', args: ['Settings'], path: ['Main', 'Settings'] },
+  { operation: 'navigate', args: ['AutoLock'], path: ['Main', 'AutoLock'] },
+  { operation: 'navigate', args: ['TimestampsSetting'], path: ['Main', 'TimestampsSetting'] },
+  { operation: 'navigateToSettingsLogin', args: [], path: ['Main', 'SettingsAuthentication'] },
+  {
+    operation: 'navigate',
+    args: ['TwoFactorAuthentication'],
+    path: ['Main', 'TwoFactorAuthentication'],
+  },
+  {
+    operation: 'navigate',
+    args: ['SettingsAddCreditCard'],
+    path: ['Main', 'SettingsAddCreditCard'],
+  },
+  {
+    operation: 'navigate',
+    args: ['SettingsAddCouponCode'],
+    path: ['Main', 'SettingsAddCouponCode'],
+  },
+  { operation: 'navigate', args: ['AutoUpload'], path: ['Main', 'AutoUpload'] },
+  {
+    operation: 'navigate',
+    args: ['DropboxDefaultFolder', { folderPath: '/Audio' }],
+    path: ['Main', 'DropboxDefaultFolder'],
+  },
+  { operation: 'navigate', args: ['PurchaseCredits'], path: ['Main', 'PurchaseCredits'] },
+  {
+    operation: 'navigateToCheckout',
+    args: [{ objectId: 'r1' }],
+    path: ['Checkout', 'OrderSummary'],
+  },
+  {
+    operation: 'navigate',
+    args: ['CheckoutAuthentication'],
+    path: ['Checkout', 'CheckoutAuthentication'],
+  },
+  {
+    operation: 'navigateToCheckoutAddCreditCard',
+    args: [10],
+    path: ['Checkout', 'CheckoutAddCreditCard'],
+  },
+  {
+    operation: 'navigateToCheckoutAddCredits',
+    args: [10],
+    path: ['Checkout', 'CheckoutPurchaseCredits'],
+  },
+  { operation: 'navigateToRecordingDetail', args: [{ objectId: 'r1' }], path: ['RecordingDetail'] },
+  { operation: 'navigate', args: ['AppendRecording'], path: ['AppendRecording'] },
+  { operation: 'navigate', args: ['CreateRecording'], path: ['CreateRecording', 'MakeRecording'] },
+  { operation: 'navigate', args: ['SaveRecording'], path: ['SaveRecording', 'SaveRecording'] },
+  {
+    operation: 'navigateToTranscriptView',
+    args: [{ objectId: 'r1' }],
+    path: ['TranscriptView', 'TranscriptView'],
+  },
+  {
+    operation: 'navigate',
+    args: ['TranscriptViewAuthentication'],
+    path: ['TranscriptView', 'TranscriptViewAuthentication'],
+  },
+  {
+    operation: 'navigateToDropboxCreateFolder',
+    args: ['/Audio'],
+    path: ['CreateFolder', 'DropboxCreateFolder'],
+  },
+  {
+    operation: 'navigateToUnauthorizedUser',
+    args: [],
+    path: ['UnauthorizedUser', 'UnauthorizedUserAuthentication'],
+  },
+];
+
+async function navigation(page: Page, operation: string, args: unknown[]): Promise<void> {
+  await page.evaluate(([op, a]) => (window as any).mivo.navigation(op, ...(a as unknown[])), [
+    operation,
+    args,
+  ] as const);
+}
+
+const focusedRoutes = (page: Page) => page.evaluate(() => (window as any).mivo.focusedRoutes());
+
+test.describe('navigation in the browser', () => {
+  test('opens every route of the tree from the start and shows it', async ({ page, app }) => {
+    await app.open(page);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    for (const { operation, args, path } of ROUTES) {
+      await navigation(page, 'navigate', ['Home']);
+      await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+      await navigation(page, operation, args);
+      await expect.poll(() => focusedRoutes(page), `${operation} ${args[0]}`).toEqual(path);
+      await expect(page.getByTestId(`screen-${path[path.length - 1]}`).last()).toBeVisible();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the dismiss button closes a modal stack', async ({ page, app }) => {
+    await app.open(page);
+    await navigation(page, 'navigateToCheckout', [{ objectId: 'r1' }]);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Checkout', 'OrderSummary']);
+    await page.getByTestId('navigation-dismiss-button').last().click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the dialog host in the browser', () => {
+  test('opens a dialog through the store and closes it again', async ({ page, app }) => {
+    await app.open(page);
+    const dialog = () => page.evaluate(() => (window as any).mivo.dialog());
+
+    await page.evaluate(() =>
+      (window as any).mivo.dispatch({ type: 'dialog/TIMESTAMP_INFO_DIALOG' }),
+    );
+    await expect(page.getByText('TimestampInfoDialog')).toBeVisible();
+    expect(await dialog()).toEqual({ type: 1, props: null });
+
+    // Closed through the dialog's own close button: slides out, then the slice is cleared.
+    await page.getByTestId('dialog-close-button').click();
+    await expect.poll(dialog).toEqual({ type: null, props: null });
+    await expect(page.getByText('TimestampInfoDialog')).toHaveCount(0);
+
+    // Kind 0 opens like any other; a closeDialog from the store removes it at once.
+    await page.evaluate(() =>
+      (window as any).mivo.dispatch({
+        type: 'dialog/ORDER_CONFIRMATION',
+        payload: { chargeAmount: 5, recordingName: 'Recording 1' },
+      }),
+    );
+    await expect(page.getByText('OrderConfirmationDialog')).toBeVisible();
+    expect((await dialog()).type).toBe(0);
+    await page.evaluate(() => (window as any).mivo.dispatch({ type: 'dialog/CLOSE' }));
+    await expect(page.getByText('OrderConfirmationDialog')).toHaveCount(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
