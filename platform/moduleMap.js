@@ -9,6 +9,13 @@ const web = {
   'react-native-device-info': here('device-info/index.ts'),
   '@react-native-community/netinfo': here('netinfo/index.ts'),
   'react-native-fs': here('react-native-fs/browser.ts'),
+  // The app's native views and their commands, supplied by the browser's native side.
+  'react-native/Libraries/ReactNative/requireNativeComponent': here(
+    'native-audio/views/requireNativeComponent.ts',
+  ),
+  'react-native/Libraries/Utilities/codegenNativeCommands': here(
+    'native-audio/views/codegenNativeCommands.ts',
+  ),
   'react-native-keychain': here('react-native-keychain/index.ts'),
   'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
   raygun4reactnative: here('raygun4reactnative/index.ts'),

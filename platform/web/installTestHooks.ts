@@ -4,6 +4,7 @@ import {
 } from '../../app/src/foundation/environment/EnvironmentVariableKey';
 import { EnvironmentVariables } from '../../app/src/foundation/environment/EnvironmentVariables';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
+import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
@@ -15,12 +16,14 @@ export type MivoTestHooks = {
   environment: () => Record<string, string>;
 } & NavigationTestHooks &
   ApiTestHooks &
+  AudioTestHooks &
   RecordingTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
     ...navigationTestHooks(),
     ...apiTestHooks(),
+    ...audioTestHooks(),
     ...recordingTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};

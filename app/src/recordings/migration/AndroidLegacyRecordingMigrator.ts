@@ -1,0 +1,131 @@
+import RNFS from 'react-native-fs';
+
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import type { RecordingData } from '../models/RecordingData';
+import { documentsFolder } from '../models/recordingPaths';
+import { LegacyRecordingMigrator } from './LegacyRecordingMigrator';
+import type { LegacyRow } from './LegacySqliteReader';
+import {
+  lastPathComponent,
+  mapTranscriptionStatusNumberToTranscriptionStatus,
+  optionalNumber,
+  optionalText,
+  requiredId,
+  requiredNumber,
+  requiredText,
+} from './legacyValues';
+import { setMigrationFlag } from './migrationFlag';
+
+function legacyDate(value: unknown): Date {
+  const ms =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
+        ? Number(value)
+        : Date.parse(String(value));
+  const date = new Date(ms);
+  if (value === null || value === undefined || Number.isNaN(date.getTime()))
+    throw new Error('column recordingdate holds no date');
+  return date;
+}
+
+/** The legacy database of the earlier Android app: "databases/mivotape.db" beside the documents folder. */
+export class AndroidLegacyRecordingMigrator extends LegacyRecordingMigrator {
+  static readonly LEGACY_DATABASE_ENCLOSING_DIRECTORY = '/databases';
+  static readonly LEGACY_DATABASE_FILE_NAME = '/mivotape.db';
+
+  protected readonly logger = getLogger('AndroidLegacyRecordingMigrator');
+
+  getTableName(): string {
+    return 'recordings';
+  }
+
+  getLegacyDatabasePath(): string {
+    const documents = documentsFolder();
+    return (
+      documents.slice(0, documents.lastIndexOf('/')) +
+      AndroidLegacyRecordingMigrator.LEGACY_DATABASE_ENCLOSING_DIRECTORY +
+      AndroidLegacyRecordingMigrator.LEGACY_DATABASE_FILE_NAME
+    );
+  }
+
+  getCopiedDatabasePath(): string {
+    return documentsFolder() + AndroidLegacyRecordingMigrator.LEGACY_DATABASE_FILE_NAME;
+  }
+
+  buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
+    const dropboxPath = optionalText(row, 'dropboxPath');
+    const status = optionalNumber(row, 'dropboxStatus');
+    return {
+      objectId: requiredId(row, '_id'),
+      name: requiredText(row, 'name'),
+      lengthSeconds: requiredNumber(row, 'length'),
+      recordingFilePath: requiredText(row, 'filepath'),
+      createdOn: legacyDate(row.recordingdate),
+      location: optionalText(row, 'location'),
+      orderNumber: lastPathComponent(optionalText(row, 'orderuri')),
+      transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
+        row.transcriptionstatus,
+      ),
+      transcriptUrl: optionalText(row, 'transcriptContentUri'),
+      transcriptLocalCopyPath: optionalText(row, 'transcriptLocalCopyPath'),
+      dropboxPath,
+      dropboxUploadChunkOffset: 0,
+      dropboxChunkUploadId: undefined,
+      dropboxShadowCopyFilePath: undefined,
+      dropboxStatus: status && dropboxPath ? status : undefined,
+      recordingFilePathIsAbsolute: true,
+    };
+  }
+
+  /** Copies the legacy file into the documents folder; tells whether a legacy file existed and the copy is made. */
+  async copyLegacyDatabase(): Promise<'copied' | 'none' | 'failed'> {
+    const oldPath = this.getLegacyDatabasePath();
+    const newPath = this.getCopiedDatabasePath();
+    try {
+      if (!(await RNFS.exists(oldPath))) return 'none';
+      const { size } = await RNFS.stat(oldPath);
+      const content = await RNFS.read(oldPath, Number(size), 0, 'base64');
+      await RNFS.writeFile(newPath, content, 'base64');
+      return 'copied';
+    } catch (error) {
+      this.logger.error(
+        'Something went wrong while attempting to copy the Android legacy database from {oldPath} to {newPath}',
+        [oldPath, newPath],
+        error,
+      );
+      return 'failed';
+    }
+  }
+
+  async deleteCopiedLegacyDatabase(): Promise<void> {
+    const path = this.getCopiedDatabasePath();
+    try {
+      if (await RNFS.exists(path)) await RNFS.unlink(path);
+    } catch (error) {
+      this.logger.error(
+        'Something went wrong while attempting to delete the copied legacy database from {path}',
+        [path ?? ''],
+        error,
+      );
+    }
+  }
+
+  async migrateRecordings(): Promise<void> {
+    try {
+      const copy = await this.copyLegacyDatabase();
+      // With no legacy file there is nothing to migrate, ever. A failed copy is tried again
+      // at the next start: marking it done would lose the legacy recordings.
+      if (copy === 'none') {
+        await setMigrationFlag();
+        return;
+      }
+      if (copy === 'failed') return;
+      await this.migrateRecordingsFromLegacyDatabase(this.getCopiedDatabasePath(), () =>
+        this.deleteCopiedLegacyDatabase(),
+      );
+    } catch (error) {
+      this.logger.error('Error migrating legacy Android recordings', undefined, error);
+    }
+  }
+}

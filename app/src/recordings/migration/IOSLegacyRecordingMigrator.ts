@@ -1,0 +1,67 @@
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import type { DropboxStatus } from '../models/DropboxStatus';
+import type { RecordingData } from '../models/RecordingData';
+import { libraryFolder } from '../models/recordingPaths';
+import { LegacyRecordingMigrator } from './LegacyRecordingMigrator';
+import type { LegacyRow } from './LegacySqliteReader';
+import {
+  lastPathComponent,
+  mapTranscriptionStatusNumberToTranscriptionStatus,
+  optionalNumber,
+  optionalText,
+  requiredId,
+  requiredNumber,
+  requiredText,
+} from './legacyValues';
+
+/** The legacy Core Data store of the earlier iOS app, under the library folder. */
+export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
+  static readonly LEGACY_DATABASE_ENCLOSING_PATH =
+    'Application Support/MivoVoiceRecorder/mivotape.sqlite';
+  /** Seconds from 1970-01-01 to 2001-01-01, UTC: legacy dates count from the latter. */
+  static readonly UTC_TO_DATE_OFFSET = 978307200;
+
+  protected readonly logger = getLogger('IOSLegacyRecordingMigrator');
+
+  getTableName(): string {
+    return 'ZRECORDING';
+  }
+
+  getLegacyDatabasePath(): string {
+    return `${libraryFolder()}/${IOSLegacyRecordingMigrator.LEGACY_DATABASE_ENCLOSING_PATH}`;
+  }
+
+  buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
+    const seconds = requiredNumber(row, 'ZDATE');
+    return {
+      objectId: requiredId(row, 'Z_PK'),
+      name: requiredText(row, 'ZNAME'),
+      lengthSeconds: requiredNumber(row, 'ZLENGTH'),
+      recordingFilePath: requiredText(row, 'ZFILEPATH'),
+      createdOn: new Date((seconds + IOSLegacyRecordingMigrator.UTC_TO_DATE_OFFSET) * 1000),
+      location: optionalText(row, 'ZLOCATION'),
+      orderNumber: lastPathComponent(optionalText(row, 'ZORDERURI')),
+      transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
+        row.ZTRANSCRIPTIONSTATUS,
+      ),
+      transcriptUrl: optionalText(row, 'ZTRANSCRIPTCONTENTURI'),
+      transcriptLocalCopyPath: optionalText(row, 'ZTRANSCRIPTLOCALCOPYPATH'),
+      dropboxPath: optionalText(row, 'ZDROPBOXPATH'),
+      dropboxUploadChunkOffset: undefined,
+      dropboxChunkUploadId: undefined,
+      dropboxShadowCopyFilePath: optionalText(row, 'ZDROPBOXSHADOWCOPYFILEPATH'),
+      dropboxStatus: optionalNumber(row, 'ZDROPBOXSTATUS') as DropboxStatus | undefined,
+    };
+  }
+
+  async migrateRecordings(): Promise<void> {
+    try {
+      // Marked done by the common part once the copy is stored, so a failure is retried.
+      await this.migrateRecordingsFromLegacyDatabase(
+        `../Library/${IOSLegacyRecordingMigrator.LEGACY_DATABASE_ENCLOSING_PATH}`,
+      );
+    } catch (error) {
+      this.logger.error('Error migrating legacy iOS recordings', undefined, error);
+    }
+  }
+}

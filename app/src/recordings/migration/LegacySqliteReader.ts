@@ -1,0 +1,65 @@
+import * as SQLite from 'expo-sqlite';
+import RNFS from 'react-native-fs';
+
+import { documentsFolder, joinPath } from '../models/recordingPaths';
+
+export type LegacyRow = Record<string, unknown>;
+
+/** Resolves a location against the documents folder; ".." steps up from it. */
+export function resolveLegacyLocation(location: string): string {
+  const full = location.startsWith('/') ? location : joinPath(documentsFolder(), location);
+  const parts: string[] = [];
+  for (const part of full.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '.' && part !== '') parts.push(part);
+  }
+  return `/${parts.join('/')}`;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** A legacy database opened for reading: queries run on an in-memory copy of its bytes. */
+export class LegacySqliteDatabase {
+  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+
+  /** Runs one statement inside a transaction and gives its rows by column name. */
+  async selectAll(sql: string): Promise<LegacyRow[]> {
+    let rows: LegacyRow[] = [];
+    await this.db.withTransactionAsync(async () => {
+      rows = await this.db.getAllAsync<LegacyRow>(sql);
+    });
+    return rows;
+  }
+
+  async close(): Promise<void> {
+    await this.db.closeAsync();
+  }
+}
+
+/**
+ * The read-only SQLite reader of the legacy migration. The file is read once and opened from
+ * those bytes in memory, so nothing (journal, WAL, schema change) is ever written to it.
+ */
+export class LegacySqliteReader {
+  static async openDatabase(
+    options: { name: string; location: string; readOnly: true },
+    onSuccess: () => void,
+    onError: (error: unknown) => void,
+  ): Promise<LegacySqliteDatabase> {
+    try {
+      const path = resolveLegacyLocation(options.location);
+      const bytes = base64ToBytes(await RNFS.readFile(path, 'base64'));
+      const db = await SQLite.deserializeDatabaseAsync(bytes);
+      onSuccess();
+      return new LegacySqliteDatabase(db);
+    } catch (error) {
+      onError(error);
+      throw error;
+    }
+  }
+}

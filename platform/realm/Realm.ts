@@ -1,0 +1,1211 @@
+// A stand-in for the part of the realm library (Realm JS) that the app uses, with realm's
+// documented meaning: typed objects with a primary key, the schema version stored with the data
+// and readable before opening, migration on opening, live objects and live result sets,
+// all-or-nothing write transactions, and change listeners that run after the write returned.
+import { compileQuery, type Predicate, type Row } from './query';
+import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
+import {
+  canonicalSchema,
+  coerceValue,
+  defaultValue,
+  describeEntry,
+  schemaDifferences,
+  storedSchema,
+  zeroValue,
+  type CanonicalObjectSchema,
+  type ObjectSchema,
+  type SchemaEntry,
+  type StoredSchema,
+} from './schema';
+
+type Key = string | number;
+type Entry = { values: Row; version: number };
+
+const INTERNAL = Symbol('realm.internal');
+
+function objectInternal(object: RealmObject): ObjectInternal {
+  return (object as unknown as Record<symbol, ObjectInternal>)[INTERNAL];
+}
+
+function resultsInternal(results: Results<unknown>): ResultsInternal {
+  return (results as unknown as Record<symbol, ResultsInternal>)[INTERNAL];
+}
+
+function fileOf(realm: Realm): FileState {
+  return (realm as unknown as Record<symbol, FileState>)[REALM_FILE];
+}
+
+let storage: RealmStorage | undefined;
+
+/** Chooses where database files live (memory under tests, IndexedDB in the browser). */
+export function setRealmStorage(next: RealmStorage): void {
+  storage = next;
+}
+
+function theStorage(): RealmStorage {
+  if (!storage) throw new Error('No storage is set for the realm stand-in');
+  return storage;
+}
+
+class Table {
+  readonly rows = new Map<Key, Entry>();
+  nextRowId = 1;
+  constructor(readonly schema: CanonicalObjectSchema) {}
+}
+
+type CollectionListener = {
+  kind: 'collection';
+  realm: Realm;
+  results: Results<unknown>;
+  callback: CollectionChangeCallback<unknown>;
+  lastKeys: Key[] | null;
+  lastVersions: Map<Key, number>;
+};
+
+type ObjectListener = {
+  kind: 'object';
+  realm: Realm;
+  object: RealmObject;
+  callback: ObjectChangeCallback<RealmObject>;
+  lastValues: Row | null;
+  initialDelivered: boolean;
+};
+
+/** The shared, loaded state of one database file; every Realm opened on the path uses it. */
+class FileState {
+  stateVersion = 0;
+  writer: Realm | undefined;
+  readonly listeners = new Set<CollectionListener | ObjectListener>();
+  readonly openRealms = new Set<Realm>();
+  notifyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly path: string,
+    public schemaVersion: number,
+    public schemas: CanonicalObjectSchema[],
+    readonly tables: Map<string, Table>,
+    public extraStoredSchema: StoredSchema = [],
+  ) {}
+
+  storedSchema(): StoredSchema {
+    const mine = storedSchema(this.schemas);
+    const names = new Set(mine.map((s) => s.name));
+    return [...mine, ...this.extraStoredSchema.filter((s) => !names.has(s.name))];
+  }
+
+  scheduleNotify(): void {
+    if (this.notifyTimer !== undefined) return;
+    this.notifyTimer = setTimeout(() => {
+      this.notifyTimer = undefined;
+      deliverNotifications(this);
+    }, 0);
+  }
+}
+
+const loadedFiles = new Map<string, FileState>();
+const loadingFiles = new Map<string, Promise<FileState | undefined>>();
+
+function cloneValue(v: unknown): unknown {
+  return v instanceof Date ? new Date(v.getTime()) : v;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+function fileFromStorage(path: string, stored: StoredFile): FileState {
+  const schemas: CanonicalObjectSchema[] = [];
+  const tables = new Map<string, Table>();
+  for (const s of stored.schema) {
+    const schema = canonicalSchema({
+      name: s.name,
+      primaryKey: s.primaryKey,
+      properties: Object.fromEntries(
+        s.properties.map((p) => [
+          p.name,
+          { type: p.type, optional: p.optional, indexed: p.indexed },
+        ]),
+      ),
+    });
+    schemas.push(schema);
+    tables.set(schema.name, new Table(schema));
+  }
+  const damaged: string[] = [];
+  for (const [type, rows] of stored.objects) {
+    const table = tables.get(type);
+    if (!table) {
+      damaged.push(`${rows.size} object(s) of the unknown type '${type}'`);
+      continue;
+    }
+    for (const [key, raw] of rows) {
+      try {
+        if (!raw || typeof raw !== 'object') throw new Error('not an object');
+        const values: Row = {};
+        for (const p of table.schema.properties)
+          values[p.name] = coerceValue(table.schema, p, raw[p.name]);
+        const pk = table.schema.primaryKey;
+        if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
+        table.rows.set(key, { values, version: 0 });
+        if (typeof key === 'number' && key >= table.nextRowId) table.nextRowId = key + 1;
+      } catch (error) {
+        damaged.push(`${type} '${String(key)}': ${(error as Error).message}`);
+      }
+    }
+  }
+  if (damaged.length > 0) {
+    // Damaged objects are left out of the opened database but stay untouched where they are
+    // stored, so nothing readable is lost and the rest of the file still opens.
+    console.warn(
+      `Realm file '${path}': ${damaged.length} damaged object(s) were skipped: ${damaged.join('; ')}`,
+    );
+  }
+  return new FileState(path, stored.schemaVersion, schemas, tables);
+}
+
+async function getFileState(path: string): Promise<FileState | undefined> {
+  const loaded = loadedFiles.get(path);
+  if (loaded) return loaded;
+  let loading = loadingFiles.get(path);
+  if (!loading) {
+    loading = (async () => {
+      try {
+        const stored = await theStorage().load(path);
+        if (!stored) return undefined;
+        const state = fileFromStorage(path, stored);
+        loadedFiles.set(path, state);
+        return state;
+      } finally {
+        loadingFiles.delete(path);
+      }
+    })();
+    loadingFiles.set(path, loading);
+  }
+  return loading;
+}
+
+function wholeFileChange(file: FileState): StoredChange {
+  const puts: StoredChange['puts'] = [];
+  for (const [type, table] of file.tables) {
+    for (const [key, entry] of table.rows) puts.push({ type, key, values: entry.values });
+  }
+  return {
+    schemaVersion: file.schemaVersion,
+    schema: file.storedSchema(),
+    replaceAll: true,
+    puts,
+    deletes: [],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Change sets
+
+export type CollectionChangeSet = {
+  insertions: number[];
+  deletions: number[];
+  /** Positions, in the new state, of the objects whose properties changed. */
+  newModifications: number[];
+  /** Positions, in the old state, of the objects whose properties changed. */
+  oldModifications: number[];
+  /** The same as `oldModifications` (the older name). */
+  modifications: number[];
+};
+
+export type CollectionChangeCallback<T> = (
+  collection: Results<T>,
+  changes: CollectionChangeSet,
+) => void;
+
+export type ObjectChangeSet = { deleted: boolean; changedProperties: string[] };
+export type ObjectChangeCallback<T> = (object: T, changes: ObjectChangeSet) => void;
+
+const emptyChanges = (): CollectionChangeSet => ({
+  insertions: [],
+  deletions: [],
+  newModifications: [],
+  oldModifications: [],
+  modifications: [],
+});
+
+/** Positions (in `seq`) of one longest strictly increasing subsequence of `seq`. */
+function longestIncreasing(seq: number[]): Set<number> {
+  const tails: number[] = [];
+  const prev = new Array<number>(seq.length).fill(-1);
+  for (let i = 0; i < seq.length; i++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (seq[tails[mid]] < seq[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) prev[i] = tails[lo - 1];
+    tails[lo] = i;
+  }
+  const keep = new Set<number>();
+  let k = tails.length ? tails[tails.length - 1] : -1;
+  while (k >= 0) {
+    keep.add(k);
+    k = prev[k];
+  }
+  return keep;
+}
+
+function diffCollections(
+  oldKeys: Key[],
+  oldVersions: Map<Key, number>,
+  newKeys: Key[],
+  newVersions: Map<Key, number>,
+): CollectionChangeSet {
+  const oldIndex = new Map<Key, number>();
+  oldKeys.forEach((k, i) => oldIndex.set(k, i));
+  const common: { i: number; j: number; key: Key }[] = [];
+  newKeys.forEach((key, j) => {
+    const i = oldIndex.get(key);
+    if (i !== undefined) common.push({ i, j, key });
+  });
+  // Objects that kept their relative order stay; any other that moved counts as deleted from
+  // its old position and inserted at its new one, as Realm reports moves.
+  const stay = longestIncreasing(common.map((c) => c.i));
+  const stayingOld = new Set<number>();
+  const stayingNew = new Set<number>();
+  const changes = emptyChanges();
+  common.forEach((c, n) => {
+    if (!stay.has(n)) return;
+    stayingOld.add(c.i);
+    stayingNew.add(c.j);
+    if (oldVersions.get(c.key) !== newVersions.get(c.key)) {
+      changes.oldModifications.push(c.i);
+      changes.newModifications.push(c.j);
+    }
+  });
+  oldKeys.forEach((_, i) => {
+    if (!stayingOld.has(i)) changes.deletions.push(i);
+  });
+  newKeys.forEach((_, j) => {
+    if (!stayingNew.has(j)) changes.insertions.push(j);
+  });
+  changes.oldModifications.sort((a, b) => a - b);
+  changes.modifications = [...changes.oldModifications];
+  return changes;
+}
+
+function versionsOf(table: Table, keys: Key[]): Map<Key, number> {
+  const versions = new Map<Key, number>();
+  for (const k of keys) versions.set(k, table.rows.get(k)?.version ?? -1);
+  return versions;
+}
+
+function callSafely(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    // One failing listener must not keep the others from hearing of the change.
+    console.error('Exception in a Realm change listener', error);
+  }
+}
+
+function deliverNotifications(file: FileState): void {
+  for (const record of [...file.listeners]) {
+    if (!file.listeners.has(record)) continue;
+    if (record.realm.isClosed) {
+      file.listeners.delete(record);
+      continue;
+    }
+    if (record.kind === 'collection') {
+      const internal = resultsInternal(record.results);
+      const keys = internal.keys();
+      const versions = versionsOf(internal.table, keys);
+      if (record.lastKeys === null) {
+        record.lastKeys = keys;
+        record.lastVersions = versions;
+        callSafely(() => record.callback(record.results, emptyChanges()));
+        continue;
+      }
+      const changes = diffCollections(record.lastKeys, record.lastVersions, keys, versions);
+      record.lastKeys = keys;
+      record.lastVersions = versions;
+      if (
+        changes.insertions.length ||
+        changes.deletions.length ||
+        changes.newModifications.length
+      ) {
+        callSafely(() => record.callback(record.results, changes));
+      }
+    } else {
+      const { table, key } = objectInternal(record.object);
+      const entry = table.rows.get(key);
+      if (!entry) {
+        file.listeners.delete(record);
+        callSafely(() => record.callback(record.object, { deleted: true, changedProperties: [] }));
+        continue;
+      }
+      const current: Row = { ...entry.values };
+      if (!record.initialDelivered || record.lastValues === null) {
+        record.initialDelivered = true;
+        record.lastValues = current;
+        callSafely(() => record.callback(record.object, { deleted: false, changedProperties: [] }));
+        continue;
+      }
+      const last = record.lastValues;
+      const changed = table.schema.properties
+        .map((p) => p.name)
+        .filter((name) => !sameValue(last[name], current[name]));
+      record.lastValues = current;
+      if (changed.length) {
+        callSafely(() =>
+          record.callback(record.object, { deleted: false, changedProperties: changed }),
+        );
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Objects
+
+type ObjectInternal = { realm: Realm; table: Table; key: Key };
+
+/** The base of model classes (`Realm.Object`); stored objects are instances of their class. */
+// The type parameter names the model class, as realm's own `Realm.Object<T>` does.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export class RealmObject<T = unknown> {
+  /** True while the object exists in an open database. */
+  isValid(): boolean {
+    const internal = objectInternal(this);
+    return !!internal && !internal.realm.isClosed && internal.table.rows.has(internal.key);
+  }
+
+  objectSchema(): ObjectSchema {
+    const schema = objectInternal(this).table.schema;
+    return {
+      name: schema.name,
+      primaryKey: schema.primaryKey,
+      properties: Object.fromEntries(
+        schema.properties.map((p) => [
+          p.name,
+          { type: p.type, optional: p.optional, indexed: p.indexed },
+        ]),
+      ),
+    };
+  }
+
+  keys(): string[] {
+    return objectInternal(this).table.schema.properties.map((p) => p.name);
+  }
+
+  entries(): [string, unknown][] {
+    return this.keys().map((k) => [k, (this as unknown as Row)[k]]);
+  }
+
+  toJSON(): Row {
+    return Object.fromEntries(this.entries());
+  }
+
+  addListener(callback: ObjectChangeCallback<this>): void {
+    const internal = objectInternal(this);
+    const file = fileOf(internal.realm);
+    if (file.writer) throw new Error('Cannot register a listener inside a write transaction');
+    file.listeners.add({
+      kind: 'object',
+      realm: internal.realm,
+      object: this,
+      callback: callback as ObjectChangeCallback<RealmObject>,
+      lastValues: null,
+      initialDelivered: false,
+    });
+    file.scheduleNotify();
+  }
+
+  removeListener(callback: ObjectChangeCallback<this>): void {
+    const internal = objectInternal(this);
+    const file = fileOf(internal.realm);
+    for (const record of file.listeners) {
+      if (
+        record.kind === 'object' &&
+        record.callback === callback &&
+        objectInternal(record.object).table === internal.table &&
+        objectInternal(record.object).key === internal.key
+      ) {
+        file.listeners.delete(record);
+      }
+    }
+  }
+
+  removeAllListeners(): void {
+    const internal = objectInternal(this);
+    const file = fileOf(internal.realm);
+    for (const record of file.listeners) {
+      if (
+        record.kind === 'object' &&
+        objectInternal(record.object).key === internal.key &&
+        objectInternal(record.object).table === internal.table
+      ) {
+        file.listeners.delete(record);
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Result sets
+
+type SortDescriptor = { property: string; reverse: boolean };
+type ResultsInternal = {
+  realm: Realm;
+  table: Table;
+  filters: Predicate[];
+  sort: SortDescriptor[] | undefined;
+  fixed: Key[] | undefined;
+  cache: { version: number; keys: Key[] } | undefined;
+  keys: () => Key[];
+};
+
+function sortKey(v: unknown): unknown {
+  return v instanceof Date ? v.getTime() : v;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const x = sortKey(a);
+  const y = sortKey(b);
+  const xNil = x === null || x === undefined;
+  const yNil = y === null || y === undefined;
+  if (xNil || yNil) return xNil === yNil ? 0 : xNil ? -1 : 1; // null sorts first
+  if (typeof x === 'boolean' && typeof y === 'boolean') return Number(x) - Number(y);
+  return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
+}
+
+/**
+ * A live list of the objects of one type that match its predicates: it always shows the
+ * current matching objects. Indexable (`results[0]`), iterable and listenable.
+ */
+export class Results<T> implements Iterable<T> {
+  readonly [index: number]: T;
+
+  constructor(
+    realm: Realm,
+    table: Table,
+    filters: Predicate[],
+    sort: SortDescriptor[] | undefined,
+    fixed?: Key[],
+  ) {
+    const internal: ResultsInternal = {
+      realm,
+      table,
+      filters,
+      sort,
+      fixed,
+      cache: undefined,
+      keys: () => {
+        realm[ASSERT_OPEN]();
+        if (internal.fixed) return internal.fixed;
+        const file = fileOf(realm);
+        if (internal.cache && internal.cache.version === file.stateVersion)
+          return internal.cache.keys;
+        let keys: Key[] = [];
+        if (internal.filters.length === 0) keys = [...table.rows.keys()];
+        else {
+          for (const [key, entry] of table.rows) {
+            if (internal.filters.every((f) => f(entry.values))) keys.push(key);
+          }
+        }
+        if (internal.sort && internal.sort.length) {
+          const order = internal.sort;
+          const decorated = keys.map((key, n) => ({ key, n, values: table.rows.get(key)!.values }));
+          decorated.sort((a, b) => {
+            for (const s of order) {
+              const c = compareValues(a.values[s.property], b.values[s.property]);
+              if (c !== 0) return s.reverse ? -c : c;
+            }
+            return a.n - b.n;
+          });
+          keys = decorated.map((d) => d.key);
+        }
+        internal.cache = { version: file.stateVersion, keys };
+        return keys;
+      },
+    };
+    Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
+    return new Proxy(this, {
+      get(target, prop, receiver) {
+        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop)) {
+          const keys = internal.keys();
+          const i = Number(prop);
+          return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+        }
+        return Reflect.get(target, prop, receiver);
+      },
+      has(target, prop) {
+        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop))
+          return Number(prop) < internal.keys().length;
+        return Reflect.has(target, prop);
+      },
+    });
+  }
+
+  get length(): number {
+    return resultsInternal(this).keys().length;
+  }
+
+  get type(): string {
+    return resultsInternal(this).table.schema.name;
+  }
+
+  isValid(): boolean {
+    return !resultsInternal(this).realm.isClosed;
+  }
+
+  isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  /** A further filter, in Realm's query language with positional arguments ($0, $1...). */
+  filtered(query: string, ...args: unknown[]): Results<T> {
+    const { realm, table, filters, sort, fixed } = resultsInternal(this);
+    const predicate = compileQuery(query, args, (name) => table.schema.byName.has(name));
+    if (fixed) {
+      const keys = fixed.filter((k) => {
+        const e = table.rows.get(k);
+        return !!e && predicate(e.values);
+      });
+      return new Results<T>(realm, table, [...filters, predicate], sort, keys);
+    }
+    return new Results<T>(realm, table, [...filters, predicate], sort);
+  }
+
+  /** Sorted by one property, or by several given as [property, reverse] pairs. */
+  sorted(descriptor: string | (string | [string, boolean])[], reverse = false): Results<T> {
+    const { realm, table, filters } = resultsInternal(this);
+    const list: SortDescriptor[] = (Array.isArray(descriptor) ? descriptor : [descriptor]).map(
+      (d) => (Array.isArray(d) ? { property: d[0], reverse: d[1] } : { property: d, reverse }),
+    );
+    for (const s of list) {
+      if (!table.schema.byName.has(s.property)) {
+        throw new Error(
+          `Cannot sort on key path '${s.property}': property '${table.schema.name}.${s.property}' does not exist.`,
+        );
+      }
+    }
+    return new Results<T>(realm, table, filters, list);
+  }
+
+  /** A frozen list of the objects matching now; objects in it stay live. */
+  snapshot(): Results<T> {
+    const { realm, table, filters, sort } = resultsInternal(this);
+    return new Results<T>(realm, table, filters, sort, [...resultsInternal(this).keys()]);
+  }
+
+  toArray(): T[] {
+    const { realm, table } = resultsInternal(this);
+    return resultsInternal(this)
+      .keys()
+      .map((k) => realm[WRAP](table, k) as T);
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  values(): IterableIterator<T> {
+    return this.toArray().values();
+  }
+
+  entries(): IterableIterator<[number, T]> {
+    return this.toArray().entries();
+  }
+
+  map<U>(fn: (value: T, index: number, array: T[]) => U): U[] {
+    return this.toArray().map(fn);
+  }
+
+  forEach(fn: (value: T, index: number, array: T[]) => void): void {
+    this.toArray().forEach(fn);
+  }
+
+  filter(fn: (value: T, index: number, array: T[]) => boolean): T[] {
+    return this.toArray().filter(fn);
+  }
+
+  find(fn: (value: T, index: number, array: T[]) => boolean): T | undefined {
+    return this.toArray().find(fn);
+  }
+
+  findIndex(fn: (value: T, index: number, array: T[]) => boolean): number {
+    return this.toArray().findIndex(fn);
+  }
+
+  some(fn: (value: T, index: number, array: T[]) => boolean): boolean {
+    return this.toArray().some(fn);
+  }
+
+  every(fn: (value: T, index: number, array: T[]) => boolean): boolean {
+    return this.toArray().every(fn);
+  }
+
+  reduce<U>(fn: (acc: U, value: T, index: number, array: T[]) => U, initial: U): U {
+    return this.toArray().reduce(fn, initial);
+  }
+
+  slice(start?: number, end?: number): T[] {
+    return this.toArray().slice(start, end);
+  }
+
+  indexOf(object: T): number {
+    const internal = object ? objectInternal(object as unknown as RealmObject) : undefined;
+    if (!internal) return -1;
+    return resultsInternal(this).keys().indexOf(internal.key);
+  }
+
+  toJSON(): Row[] {
+    return this.toArray().map((o) => (o as unknown as RealmObject).toJSON());
+  }
+
+  /** Called after each committed write that changes this list, and once after registration. */
+  addListener(callback: CollectionChangeCallback<T>): void {
+    const { realm } = resultsInternal(this);
+    const file = fileOf(realm);
+    if (file.writer)
+      throw new Error('Cannot create asynchronous query while in a write transaction');
+    file.listeners.add({
+      kind: 'collection',
+      realm,
+      results: this as Results<unknown>,
+      callback: callback as CollectionChangeCallback<unknown>,
+      lastKeys: null,
+      lastVersions: new Map(),
+    });
+    file.scheduleNotify();
+  }
+
+  removeListener(callback: CollectionChangeCallback<T>): void {
+    const file = fileOf(resultsInternal(this).realm);
+    for (const record of file.listeners) {
+      if (
+        record.kind === 'collection' &&
+        record.results === (this as Results<unknown>) &&
+        record.callback === callback
+      ) {
+        file.listeners.delete(record);
+      }
+    }
+  }
+
+  removeAllListeners(): void {
+    const file = fileOf(resultsInternal(this).realm);
+    for (const record of file.listeners) {
+      if (record.kind === 'collection' && record.results === (this as Results<unknown>))
+        file.listeners.delete(record);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The database
+
+export type MigrationCallback = (oldRealm: Realm, newRealm: Realm) => void;
+
+export type Configuration = {
+  path?: string;
+  schema?: SchemaEntry[];
+  schemaVersion?: number;
+  onMigration?: MigrationCallback;
+  readOnly?: boolean;
+};
+
+export enum UpdateMode {
+  Never = 'never',
+  Modified = 'modified',
+  All = 'all',
+}
+
+type ObjectClass = abstract new (...args: never[]) => unknown;
+
+const REALM_FILE = Symbol('realm.file');
+const WRAP = Symbol('realm.wrap');
+const ASSERT_OPEN = Symbol('realm.assertOpen');
+const CONSTRUCTING = Symbol('realm.constructing');
+
+type UndoLog = Map<Table, Map<Key, Entry | null>>;
+
+let defaultPath = 'default.realm';
+
+class Realm {
+  static Object = RealmObject;
+  static Results = Results;
+  static UpdateMode = UpdateMode;
+
+  private readonly classes = new Map<string, ObjectClass>();
+  private readonly prototypes = new Map<Table, object>();
+  private readonly wrappers = new Map<Table, Map<Key, RealmObject>>();
+  private closed = false;
+  private readonly readOnly: boolean;
+  private undo: UndoLog | undefined;
+
+  /** Realm instances are made by `Realm.open`, which loads the file first. */
+  constructor(
+    token: typeof CONSTRUCTING,
+    file: FileState,
+    entries: SchemaEntry[],
+    readOnly: boolean,
+  ) {
+    if (token !== CONSTRUCTING) throw new Error('Open a Realm with Realm.open(config)');
+    Object.defineProperty(this, REALM_FILE, { value: file, enumerable: false });
+    this.readOnly = readOnly;
+    for (const entry of entries) {
+      if (typeof entry === 'function') this.classes.set(describeEntry(entry).name, entry);
+    }
+    file.openRealms.add(this);
+  }
+
+  static get defaultPath(): string {
+    return defaultPath;
+  }
+
+  static set defaultPath(path: string) {
+    defaultPath = path;
+  }
+
+  /** Whether a database file exists for the configuration (its path, or the default one). */
+  static exists(config: Configuration = {}): boolean {
+    return theStorage().exists(config.path ?? defaultPath);
+  }
+
+  /** The schema version stored in the file at the path, read without opening it; -1 if none. */
+  static schemaVersion(path: string): number {
+    return theStorage().schemaVersion(path);
+  }
+
+  static deleteFile(config: Configuration = {}): void {
+    const path = config.path ?? defaultPath;
+    const file = loadedFiles.get(path);
+    if (file && [...file.openRealms].some((r) => !r.isClosed)) {
+      throw new Error(`Cannot delete the Realm file at '${path}' while it is open`);
+    }
+    loadedFiles.delete(path);
+    theStorage().deleteFile(path);
+  }
+
+  /** Closes every Realm and deletes every file (for tests). */
+  static clearTestState(): void {
+    for (const file of loadedFiles.values()) {
+      for (const realm of file.openRealms) realm.close();
+      theStorage().deleteFile(file.path);
+    }
+    loadedFiles.clear();
+    defaultPath = 'default.realm';
+  }
+
+  /**
+   * Opens the database described by the configuration, creating the file when missing and
+   * migrating it when its stored schema version is lower than the configuration's.
+   */
+  static async open(config: Configuration = {}): Promise<Realm> {
+    const path = config.path ?? defaultPath;
+    const entries = config.schema ?? [];
+    const schemas = entries.map((e) => canonicalSchema(describeEntry(e)));
+    const version = config.schemaVersion ?? 0;
+    let file = await getFileState(path);
+    if (!file) {
+      if (config.readOnly) throw new Error(`No Realm file exists at '${path}' to open read-only`);
+      // Another opening may have created it while this one waited.
+      file = loadedFiles.get(path);
+    }
+    if (!file) {
+      const tables = new Map(schemas.map((s) => [s.name, new Table(s)]));
+      file = new FileState(path, version, schemas, tables);
+      loadedFiles.set(path, file);
+      theStorage().commit(path, wholeFileChange(file));
+    } else if (file.schemaVersion > version) {
+      throw new Error(
+        `Provided schema version ${version} is less than last set version ${file.schemaVersion}.`,
+      );
+    } else if (file.schemaVersion < version) {
+      file = Realm.migrateFile(file, schemas, entries, version, config.onMigration);
+    } else {
+      const problems = schemaDifferences(file.storedSchema(), schemas);
+      if (problems.length) {
+        throw new Error(
+          `Migration is required due to the following errors:\n- ${problems.join('\n- ')}`,
+        );
+      }
+      const added = schemas.filter((s) => !file!.tables.has(s.name));
+      if (added.length) {
+        for (const s of added) file.tables.set(s.name, new Table(s));
+        file.schemas = [...file.schemas, ...added];
+        theStorage().commit(path, wholeFileChange(file));
+      }
+    }
+    return new Realm(CONSTRUCTING, file, entries, !!config.readOnly);
+  }
+
+  private static migrateFile(
+    old: FileState,
+    schemas: CanonicalObjectSchema[],
+    entries: SchemaEntry[],
+    version: number,
+    onMigration: MigrationCallback | undefined,
+  ): FileState {
+    if ([...old.openRealms].some((r) => !r.isClosed)) {
+      throw new Error(
+        `Realm at path '${old.path}' already opened with a different schema version.`,
+      );
+    }
+    const tables = new Map<string, Table>();
+    for (const schema of schemas) {
+      const table = new Table(schema);
+      const previous = old.tables.get(schema.name);
+      if (previous) {
+        table.nextRowId = previous.nextRowId;
+        for (const [key, entry] of previous.rows) {
+          const values: Row = {};
+          for (const p of schema.properties) {
+            const before = previous.schema.byName.get(p.name);
+            const kept = before && before.type === p.type && (p.optional || !before.optional);
+            values[p.name] = kept
+              ? cloneValue(entry.values[p.name])
+              : p.optional
+                ? defaultValue(p)
+                : zeroValue(p);
+          }
+          table.rows.set(key, { values, version: 0 });
+        }
+      }
+      tables.set(schema.name, table);
+    }
+    // Object types the new schema no longer names keep their data in the file.
+    const names = new Set(schemas.map((s) => s.name));
+    const kept = old.storedSchema().filter((s) => !names.has(s.name));
+    const next = new FileState(old.path, version, schemas, tables, kept);
+    if (onMigration) {
+      const oldRealm = new Realm(CONSTRUCTING, old, [], true);
+      const newRealm = new Realm(CONSTRUCTING, next, entries, false);
+      try {
+        newRealm.write(() => onMigration(oldRealm, newRealm));
+      } finally {
+        oldRealm.close();
+        newRealm.close();
+      }
+    }
+    // Commit only after the conversion succeeded: a failed migration leaves the file as it was.
+    loadedFiles.set(old.path, next);
+    theStorage().commit(old.path, wholeFileChange(next));
+    return next;
+  }
+
+  get path(): string {
+    return fileOf(this).path;
+  }
+
+  get schemaVersion(): number {
+    return fileOf(this).schemaVersion;
+  }
+
+  get schema(): ObjectSchema[] {
+    return fileOf(this).schemas.map((s) => ({
+      name: s.name,
+      primaryKey: s.primaryKey,
+      properties: Object.fromEntries(
+        s.properties.map((p) => [
+          p.name,
+          { type: p.type, optional: p.optional, indexed: p.indexed },
+        ]),
+      ),
+    }));
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get isInTransaction(): boolean {
+    return fileOf(this).writer === this;
+  }
+
+  get isEmpty(): boolean {
+    return [...fileOf(this).tables.values()].every((t) => t.rows.size === 0);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.isInTransaction) this.cancelWrite();
+    this.closed = true;
+    const file = fileOf(this);
+    for (const record of file.listeners) if (record.realm === this) file.listeners.delete(record);
+    file.openRealms.delete(this);
+  }
+
+  [ASSERT_OPEN](): void {
+    if (this.closed) throw new Error('Cannot access realm that has been closed.');
+  }
+
+  private tableFor(type: string | ObjectClass): Table {
+    this[ASSERT_OPEN]();
+    const name = typeof type === 'string' ? type : describeEntry(type as SchemaEntry).name;
+    const table = fileOf(this).tables.get(name);
+    if (!table) throw new Error(`Object type '${name}' not found in schema.`);
+    return table;
+  }
+
+  private assertInWrite(): void {
+    this[ASSERT_OPEN]();
+    if (fileOf(this).writer !== this || !this.undo) {
+      throw new Error('Cannot modify managed objects outside of a write transaction.');
+    }
+  }
+
+  private remember(table: Table, key: Key): void {
+    const undo = this.undo!;
+    let forTable = undo.get(table);
+    if (!forTable) undo.set(table, (forTable = new Map()));
+    if (forTable.has(key)) return;
+    const entry = table.rows.get(key);
+    forTable.set(key, entry ? { values: { ...entry.values }, version: entry.version } : null);
+  }
+
+  [WRAP](table: Table, key: Key): RealmObject {
+    let cache = this.wrappers.get(table);
+    if (!cache) this.wrappers.set(table, (cache = new Map()));
+    let object = cache.get(key);
+    if (!object) {
+      object = Object.create(this.prototypeFor(table)) as RealmObject;
+      Object.defineProperty(object, INTERNAL, {
+        value: { realm: this, table, key },
+        enumerable: false,
+      });
+      cache.set(key, object);
+    }
+    return object;
+  }
+
+  private prototypeFor(table: Table): object {
+    let proto = this.prototypes.get(table);
+    if (proto) return proto;
+    const cls = this.classes.get(table.schema.name);
+    proto = Object.create(
+      cls ? (cls as unknown as { prototype: object }).prototype : RealmObject.prototype,
+    ) as object;
+    const file = fileOf(this);
+    for (const property of table.schema.properties) {
+      Object.defineProperty(proto, property.name, {
+        enumerable: true,
+        configurable: true,
+        get(this: RealmObject) {
+          const { realm, key } = objectInternal(this);
+          realm[ASSERT_OPEN]();
+          const entry = table.rows.get(key);
+          if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
+          return cloneValue(entry.values[property.name]);
+        },
+        set(this: RealmObject, value: unknown) {
+          const { realm, key } = objectInternal(this);
+          realm.assertInWrite();
+          const entry = table.rows.get(key);
+          if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
+          const stored = coerceValue(table.schema, property, value);
+          if (property.name === table.schema.primaryKey && stored !== entry.values[property.name]) {
+            throw new Error(`Cannot change the primary key of '${table.schema.name}'`);
+          }
+          if (sameValue(stored, entry.values[property.name])) return;
+          realm.remember(table, key);
+          entry.values[property.name] = stored;
+          entry.version += 1;
+          file.stateVersion += 1;
+        },
+      });
+    }
+    this.prototypes.set(table, proto);
+    return proto;
+  }
+
+  objects<T = RealmObject>(type: string | ObjectClass): Results<T> {
+    return new Results<T>(this, this.tableFor(type), [], undefined);
+  }
+
+  objectForPrimaryKey<T = RealmObject>(type: string | ObjectClass, key: Key): T | null {
+    const table = this.tableFor(type);
+    if (table.schema.primaryKey === undefined) {
+      throw new Error(`'${table.schema.name}' does not have a primary key defined`);
+    }
+    return table.rows.has(key) ? (this[WRAP](table, key) as T) : null;
+  }
+
+  /** Runs the work in one write transaction: its changes are kept whole, or none of them. */
+  write<T>(work: () => T): T {
+    this[ASSERT_OPEN]();
+    if (this.readOnly) throw new Error("Can't perform transactions on read-only Realms.");
+    const file = fileOf(this);
+    if (file.writer) throw new Error('The Realm is already in a write transaction');
+    file.writer = this;
+    this.undo = new Map();
+    let result: T;
+    try {
+      result = work();
+    } catch (error) {
+      this.cancelWrite();
+      throw error;
+    }
+    const undo = this.undo;
+    this.undo = undefined;
+    file.writer = undefined;
+    const change: StoredChange = {
+      schemaVersion: file.schemaVersion,
+      schema: file.storedSchema(),
+      replaceAll: false,
+      puts: [],
+      deletes: [],
+    };
+    for (const [table, keys] of undo) {
+      for (const [key, original] of keys) {
+        const entry = table.rows.get(key);
+        if (entry) change.puts.push({ type: table.schema.name, key, values: entry.values });
+        else if (original) change.deletes.push({ type: table.schema.name, key });
+      }
+    }
+    if (change.puts.length || change.deletes.length) {
+      theStorage().commit(file.path, change);
+      file.scheduleNotify();
+    }
+    return result;
+  }
+
+  private cancelWrite(): void {
+    const file = fileOf(this);
+    const undo = this.undo;
+    this.undo = undefined;
+    file.writer = undefined;
+    if (!undo) return;
+    for (const [table, keys] of undo) {
+      for (const [key, original] of keys) {
+        if (original) table.rows.set(key, original);
+        else table.rows.delete(key);
+      }
+    }
+    file.stateVersion += 1;
+  }
+
+  create<T = RealmObject>(
+    type: string | ObjectClass,
+    values: Partial<T> | Row,
+    mode: UpdateMode | 'never' | 'modified' | 'all' | boolean = UpdateMode.Never,
+  ): T {
+    this.assertInWrite();
+    const table = this.tableFor(type);
+    const schema = table.schema;
+    const given = values as Row;
+    const updateMode = mode === true ? UpdateMode.All : mode === false ? UpdateMode.Never : mode;
+    let key: Key;
+    if (schema.primaryKey !== undefined) {
+      const pkProperty = schema.byName.get(schema.primaryKey)!;
+      if (given[schema.primaryKey] === undefined) {
+        throw new Error(`Missing value for property '${schema.name}.${schema.primaryKey}'`);
+      }
+      key = coerceValue(schema, pkProperty, given[schema.primaryKey]) as Key;
+      const existing = table.rows.get(key);
+      if (existing) {
+        if (updateMode === UpdateMode.Never) {
+          throw new Error(
+            `Attempting to create an object of type '${schema.name}' with an existing primary key value '${String(key)}'.`,
+          );
+        }
+        const object = this[WRAP](table, key) as unknown as Row;
+        for (const p of schema.properties) {
+          if (p.name === schema.primaryKey || !(p.name in given) || given[p.name] === undefined)
+            continue;
+          object[p.name] = given[p.name];
+        }
+        return object as unknown as T;
+      }
+    } else {
+      key = table.nextRowId++;
+    }
+    const row: Row = {};
+    for (const p of schema.properties) {
+      let v = given[p.name];
+      if (v === undefined) {
+        v = defaultValue(p);
+        if (v === undefined)
+          throw new Error(`Missing value for property '${schema.name}.${p.name}'`);
+      }
+      row[p.name] = coerceValue(schema, p, v);
+    }
+    this.remember(table, key);
+    table.rows.set(key, { values: row, version: 0 });
+    fileOf(this).stateVersion += 1;
+    return this[WRAP](table, key) as unknown as T;
+  }
+
+  delete(subject: RealmObject | Results<unknown> | RealmObject[] | null | undefined): void {
+    this.assertInWrite();
+    if (!subject) return;
+    const objects: RealmObject[] =
+      subject instanceof RealmObject
+        ? [subject]
+        : Array.isArray(subject)
+          ? subject
+          : (subject as Results<RealmObject>).toArray();
+    for (const object of objects) {
+      const { table, key } = objectInternal(object);
+      if (!table.rows.has(key)) continue;
+      this.remember(table, key);
+      table.rows.delete(key);
+      fileOf(this).stateVersion += 1;
+    }
+  }
+
+  deleteAll(): void {
+    this.assertInWrite();
+    for (const table of fileOf(this).tables.values()) {
+      for (const key of [...table.rows.keys()]) {
+        this.remember(table, key);
+        table.rows.delete(key);
+      }
+    }
+    fileOf(this).stateVersion += 1;
+  }
+}
+
+/** Drops what this process has loaded, as a restart would; the stored files stay. */
+export function forgetLoadedFiles(): void {
+  for (const file of loadedFiles.values()) {
+    for (const realm of file.openRealms) realm.close();
+    if (file.notifyTimer !== undefined) clearTimeout(file.notifyTimer);
+  }
+  loadedFiles.clear();
+}
+
+/** Resolves when every committed write is durable in the storage. */
+export function whenPersisted(): Promise<void> {
+  return theStorage().whenPersisted();
+}
+
+/** The stored size in bytes of the file at the path. */
+export function fileSize(path: string): number {
+  return theStorage().fileSize(path);
+}
+
+type ResultsOf<T> = Results<T>;
+type RealmObjectOf<T> = RealmObject<T>;
+type ChangeSetOf = CollectionChangeSet;
+type ChangeCallbackOf<T> = CollectionChangeCallback<T>;
+type ObjectChangeSetOf = ObjectChangeSet;
+type ObjectChangeCallbackOf<T> = ObjectChangeCallback<T>;
+type ConfigurationOf = Configuration;
+type ObjectSchemaOf = ObjectSchema;
+type MigrationCallbackOf = MigrationCallback;
+
+// Lets callers name the types as realm's do: Realm.Results<T>, Realm.Object, ...
+declare namespace Realm {
+  type Object<T = unknown> = RealmObjectOf<T>;
+  type Results<T> = ResultsOf<T>;
+  type CollectionChangeSet = ChangeSetOf;
+  type CollectionChangeCallback<T> = ChangeCallbackOf<T>;
+  type ObjectChangeSet = ObjectChangeSetOf;
+  type ObjectChangeCallback<T> = ObjectChangeCallbackOf<T>;
+  type Configuration = ConfigurationOf;
+  type ObjectSchema = ObjectSchemaOf;
+  type MigrationCallback = MigrationCallbackOf;
+}
+
+export default Realm;
+export type { ObjectSchema, SchemaEntry } from './schema';

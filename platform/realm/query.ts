@@ -1,0 +1,242 @@
+// The part of Realm's query language the app uses: comparisons of a property with a literal or
+// a positional parameter ($0, $1, ...), null tests, CONTAINS / BEGINSWITH / ENDSWITH / LIKE with
+// the [c] case-blind flag, AND / OR / NOT and parentheses, TRUEPREDICATE and FALSEPREDICATE.
+
+export type Row = Record<string, unknown>;
+export type Predicate = (row: Row) => boolean;
+
+type Token =
+  | { kind: 'ident'; text: string }
+  | { kind: 'param'; index: number }
+  | { kind: 'literal'; value: unknown }
+  | { kind: 'op'; text: string; caseInsensitive: boolean }
+  | { kind: 'punct'; text: '(' | ')' };
+
+const WORD_OPERATORS = new Set(['CONTAINS', 'BEGINSWITH', 'ENDSWITH', 'LIKE']);
+const KEYWORDS = new Set(['AND', 'OR', 'NOT', 'TRUEPREDICATE', 'FALSEPREDICATE']);
+
+export class QueryError extends Error {
+  constructor(query: string, detail: string) {
+    super(`Invalid predicate: '${query}': ${detail}`);
+    this.name = 'QueryError';
+  }
+}
+
+function tokenize(query: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  const fail = (detail: string): never => {
+    throw new QueryError(query, detail);
+  };
+  while (i < query.length) {
+    const c = query[i];
+    if (/\s/.test(c)) {
+      i += 1;
+      continue;
+    }
+    if (c === '(' || c === ')') {
+      tokens.push({ kind: 'punct', text: c });
+      i += 1;
+      continue;
+    }
+    if (c === '$') {
+      const m = /^\$(\d+)/.exec(query.slice(i));
+      if (!m) fail(`bad parameter at ${i}`);
+      tokens.push({ kind: 'param', index: Number(m![1]) });
+      i += m![0].length;
+      continue;
+    }
+    if (c === '"' || c === "'") {
+      let j = i + 1;
+      let text = '';
+      while (j < query.length && query[j] !== c) {
+        if (query[j] === '\\' && j + 1 < query.length) j += 1;
+        text += query[j];
+        j += 1;
+      }
+      if (j >= query.length) fail('unterminated string');
+      tokens.push({ kind: 'literal', value: text });
+      i = j + 1;
+      continue;
+    }
+    const number = /^-?\d+(\.\d+)?([eE][-+]?\d+)?/.exec(query.slice(i));
+    if (number) {
+      tokens.push({ kind: 'literal', value: Number(number[0]) });
+      i += number[0].length;
+      continue;
+    }
+    const symbol = /^(==|=|!=|<>|<=|>=|<|>|&&|\|\||!)/.exec(query.slice(i));
+    if (symbol) {
+      const text = symbol[0];
+      i += text.length;
+      if (text === '&&') tokens.push({ kind: 'ident', text: 'AND' });
+      else if (text === '||') tokens.push({ kind: 'ident', text: 'OR' });
+      else if (text === '!') tokens.push({ kind: 'ident', text: 'NOT' });
+      else {
+        const flag = /^\[c\]/i.exec(query.slice(i));
+        if (flag) i += flag[0].length;
+        tokens.push({
+          kind: 'op',
+          text: text === '=' ? '==' : text === '<>' ? '!=' : text,
+          caseInsensitive: !!flag,
+        });
+      }
+      continue;
+    }
+    const word = /^[A-Za-z_][A-Za-z0-9_.]*/.exec(query.slice(i));
+    if (word) {
+      i += word[0].length;
+      const upper = word[0].toUpperCase();
+      if (WORD_OPERATORS.has(upper)) {
+        const flag = /^\[c\]/i.exec(query.slice(i));
+        if (flag) i += flag[0].length;
+        tokens.push({ kind: 'op', text: upper, caseInsensitive: !!flag });
+      } else if (upper === 'NULL' || upper === 'NIL') tokens.push({ kind: 'literal', value: null });
+      else if (upper === 'TRUE') tokens.push({ kind: 'literal', value: true });
+      else if (upper === 'FALSE') tokens.push({ kind: 'literal', value: false });
+      else if (KEYWORDS.has(upper)) tokens.push({ kind: 'ident', text: upper });
+      else tokens.push({ kind: 'ident', text: word[0] });
+      continue;
+    }
+    fail(`unexpected '${c}' at ${i}`);
+  }
+  return tokens;
+}
+
+function comparable(value: unknown): unknown {
+  return value instanceof Date ? value.getTime() : value;
+}
+
+function likeToRegExp(pattern: string, caseInsensitive: boolean): RegExp {
+  const escaped = pattern
+    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*')
+    .replace(/\?/g, '.');
+  return new RegExp(`^${escaped}$`, caseInsensitive ? 'is' : 's');
+}
+
+function compare(op: string, caseInsensitive: boolean, left: unknown, right: unknown): boolean {
+  const isNil = (v: unknown) => v === null || v === undefined;
+  if (op === '==' || op === '!=') {
+    let equal: boolean;
+    if (isNil(left) || isNil(right)) equal = isNil(left) && isNil(right);
+    else if (caseInsensitive && typeof left === 'string' && typeof right === 'string')
+      equal = left.toLowerCase() === right.toLowerCase();
+    else equal = comparable(left) === comparable(right);
+    return op === '==' ? equal : !equal;
+  }
+  if (isNil(left) || isNil(right)) return false;
+  if (op === '<' || op === '<=' || op === '>' || op === '>=') {
+    const a = comparable(left) as number | string;
+    const b = comparable(right) as number | string;
+    if (op === '<') return a < b;
+    if (op === '<=') return a <= b;
+    if (op === '>') return a > b;
+    return a >= b;
+  }
+  if (typeof left !== 'string' || typeof right !== 'string') return false;
+  const a = caseInsensitive ? left.toLowerCase() : left;
+  const b = caseInsensitive ? right.toLowerCase() : right;
+  switch (op) {
+    case 'CONTAINS':
+      return a.includes(b);
+    case 'BEGINSWITH':
+      return a.startsWith(b);
+    case 'ENDSWITH':
+      return a.endsWith(b);
+    case 'LIKE':
+      return likeToRegExp(right, caseInsensitive).test(left);
+    default:
+      return false;
+  }
+}
+
+/**
+ * Compiles a query into a test of one row's values. `isProperty` tells which identifiers name
+ * properties of the object type; any other identifier is refused, as Realm does.
+ */
+export function compileQuery(
+  query: string,
+  args: readonly unknown[],
+  isProperty: (name: string) => boolean,
+): Predicate {
+  const tokens = tokenize(query);
+  let pos = 0;
+  const fail = (detail: string): never => {
+    throw new QueryError(query, detail);
+  };
+  const peek = () => tokens[pos];
+  const isWord = (t: Token | undefined, text: string) => t?.kind === 'ident' && t.text === text;
+
+  type Operand = (row: Row) => unknown;
+  const operand = (): Operand => {
+    const t = tokens[pos++];
+    if (!t) return fail('unexpected end');
+    if (t.kind === 'literal') return () => t.value;
+    if (t.kind === 'param') {
+      if (t.index >= args.length) fail(`no argument for $${t.index}`);
+      const value = args[t.index];
+      return () => value;
+    }
+    if (t.kind === 'ident' && !KEYWORDS.has(t.text)) {
+      if (!isProperty(t.text)) fail(`no property '${t.text}'`);
+      return (row) => row[t.text];
+    }
+    return fail('expected a property or value');
+  };
+
+  const primary = (): Predicate => {
+    const t = peek();
+    if (t?.kind === 'punct' && t.text === '(') {
+      pos += 1;
+      const inner = orExpr();
+      const close = tokens[pos++];
+      if (!(close?.kind === 'punct' && close.text === ')')) fail("expected ')'");
+      return inner;
+    }
+    if (isWord(t, 'NOT')) {
+      pos += 1;
+      const inner = primary();
+      return (row) => !inner(row);
+    }
+    if (isWord(t, 'TRUEPREDICATE')) {
+      pos += 1;
+      return () => true;
+    }
+    if (isWord(t, 'FALSEPREDICATE')) {
+      pos += 1;
+      return () => false;
+    }
+    const left = operand();
+    const op = tokens[pos++];
+    if (op?.kind !== 'op') return fail('expected an operator');
+    const right = operand();
+    return (row) => compare(op.text, op.caseInsensitive, left(row), right(row));
+  };
+
+  const andExpr = (): Predicate => {
+    let left = primary();
+    while (isWord(peek(), 'AND')) {
+      pos += 1;
+      const a = left;
+      const b = primary();
+      left = (row) => a(row) && b(row);
+    }
+    return left;
+  };
+
+  const orExpr = (): Predicate => {
+    let left = andExpr();
+    while (isWord(peek(), 'OR')) {
+      pos += 1;
+      const a = left;
+      const b = andExpr();
+      left = (row) => a(row) || b(row);
+    }
+    return left;
+  };
+
+  const predicate = orExpr();
+  if (pos !== tokens.length) fail('unexpected text after the predicate');
+  return predicate;
+}
