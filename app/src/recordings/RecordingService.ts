@@ -1,0 +1,359 @@
+import 'reflect-metadata';
+
+import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
+import { PermissionType } from 'app-utilities/permissions/PermissionType';
+import { inject, injectable } from 'inversify';
+import RNFS from 'react-native-fs';
+
+import { Utilities } from '../foundation/di/Utilities';
+import { getLogger } from '../foundation/logging/RemoteLogger';
+import { isIOS } from '../foundation/platformName';
+import { DateUtil } from './DateUtil';
+import { extensionOf, folderOf, joinPath, lastPathComponent } from './filePaths';
+import { FileUtility } from './FileUtility';
+import { Recording } from './models/Recording';
+import { AudioCombiner } from './native/AudioCombiner';
+import { AudioDuration } from './native/AudioDuration';
+import { isNoSpaceError, NoSpaceError } from './repository/NoSpaceError';
+import { RecordingRepository } from './repository/RecordingRepository';
+import { StringUtil } from './StringUtil';
+
+const NAME_PART_LENGTH = 225;
+
+function replaceLastComponent(path: string, name: string): string {
+  return path.slice(0, path.lastIndexOf('/') + 1) + name;
+}
+
+type RecordingFields = Pick<Recording, 'lengthSeconds' | 'appendedOn' | 'dropboxStatus'>;
+
+/**
+ * Owns the library's audio files: places a finished recording's file under a name made from the
+ * recording's name and the time, appends snippets with a backup that is put back on failure, and
+ * deletes a recording's audio while marking its record deleted.
+ */
+@injectable()
+export class RecordingService {
+  static readonly ExternalStorageFolder = 'Mivotape';
+
+  // Paths chosen by saves still under way, so that two saves of one name in the same second,
+  // whose files are not moved yet, do not pick the same path. Shared by every instance.
+  private static readonly reservedPaths = new Set<string>();
+
+  private readonly logger = getLogger('RecordingService');
+
+  constructor(@inject(Utilities.FileUtility) private readonly fileUtility: FileUtility) {}
+
+  async saveRecording(
+    name: string,
+    sourceFilePath: string,
+    lengthSeconds: number,
+  ): Promise<string | undefined> {
+    await this.checkRecordingToSave(sourceFilePath, lengthSeconds);
+    const external = await this.shouldStoreInExternalStorage();
+    const folder = this.getAbsoluteRecordingFolderPath(external);
+    if (!(await RNFS.exists(folder))) await RNFS.mkdir(folder);
+
+    const fileName = await this.reserveFreeFileName(folder, name, extensionOf(sourceFilePath));
+    const fullPath = joinPath(folder, fileName);
+    try {
+      const record = Recording.make(name, external ? fullPath : fileName, lengthSeconds, external);
+      const id = await RecordingRepository.saveNew(record);
+      if (!id) return undefined;
+      try {
+        await RNFS.moveFile(sourceFilePath, fullPath);
+      } catch (error) {
+        // A record whose audio never arrived must not stay in the list.
+        await this.withdrawRecord(id, fullPath);
+        throw error;
+      }
+      return id;
+    } finally {
+      RecordingService.reservedPaths.delete(fullPath);
+    }
+  }
+
+  async appendRecording(recordingId: string, snippetFilePath: string): Promise<void> {
+    const recording = await RecordingRepository.getRecordingById(recordingId);
+    if (!recording) throw new Error(`No recording has the id ${recordingId}`);
+    if (!(await RNFS.exists(snippetFilePath))) {
+      throw new Error(`The snippet to append is missing: ${snippetFilePath}`);
+    }
+    const recordingFilePath = recording.absoluteRecordingFilePath();
+    const recordingBackupFilePath = this.getBackupRecordingFilePath(recordingFilePath);
+    const before: RecordingFields = {
+      lengthSeconds: recording.lengthSeconds,
+      appendedOn: recording.appendedOn,
+      dropboxStatus: recording.dropboxStatus,
+    };
+    let backupMade = false;
+    let recordUpdated = false;
+    try {
+      await this.fileUtility.moveFile(recordingFilePath, recordingBackupFilePath);
+      backupMade = true;
+      await AudioCombiner.combine([recordingBackupFilePath, snippetFilePath], recordingFilePath);
+      const lengthSeconds = await AudioDuration.getDuration(recordingFilePath);
+      await RecordingRepository.updateRecording(recordingId, {
+        lengthSeconds,
+        appendedOn: new Date(),
+        dropboxStatus: undefined,
+      });
+      recordUpdated = true;
+      await this.deleteRecordingVisualization(recording);
+      await this.removeBackupRecordings(recordingBackupFilePath, snippetFilePath);
+    } catch (error) {
+      this.logger.warning('Appending recording {name} failed', [recording.name], error, {
+        recordingFilePath,
+        recordingBackupFilePath,
+        snippetFilePath,
+      });
+      if (recordUpdated) await this.putFieldsBack(recordingId, before);
+      // Only a backup this append made is put back: one left by an earlier attempt would
+      // replace audio that is newer than it.
+      if (backupMade) await this.restoreOrKeepBackup(recording, recordingBackupFilePath);
+      throw error;
+    }
+  }
+
+  async deleteRecording(recording: Recording): Promise<boolean> {
+    await this.deleteRecordingVisualization(recording);
+    const audioPath = recording.absoluteRecordingFilePath();
+    try {
+      if (!(await RecordingRepository.markRecordingDeletedById(recording.objectId))) {
+        return this.isRecordGone(recording.objectId, audioPath);
+      }
+    } catch (error) {
+      if (error instanceof NoSpaceError || isNoSpaceError(error)) {
+        return this.deleteOnFullDevice(recording, audioPath);
+      }
+      this.logger.warning('Deleting recording {recordingId} failed', [recording.objectId], error);
+      return false;
+    }
+    // The recording is gone from the list; audio that cannot be removed is only a leftover.
+    await this.removeIfPresent(audioPath, 'Failed to remove audio file at {path}');
+    return true;
+  }
+
+  async deleteRecordingVisualization(recording: Recording): Promise<void> {
+    const path = recording.absoluteVisualizationFilePath();
+    if (await RNFS.exists(path)) await RNFS.unlink(path);
+  }
+
+  getLargestDefaultRecordingNumber(): number {
+    return RecordingRepository.getLargestDefaultRecordingNumber();
+  }
+
+  getHighestRecoveredRecordingNumber(): number {
+    return RecordingRepository.getHighestRecoveredRecordingNumber();
+  }
+
+  getRecordingById(id: string): Promise<Recording | undefined> {
+    return RecordingRepository.getRecordingById(id);
+  }
+
+  getFileNamePrefixFromRecordingName(name: string): string {
+    return StringUtil.replaceUnsafeFileSystemCharacters(name).substring(0, NAME_PART_LENGTH);
+  }
+
+  getRelativeFilePathForRecordingName(name: string, extension: string): string {
+    const safeExtension = StringUtil.replaceUnsafeFileSystemCharacters(extension);
+    return `${this.getFileNamePrefixFromRecordingName(name)}_${DateUtil.currentTimestamp()}${safeExtension}`;
+  }
+
+  getAbsoluteRecordingFolderPath(external: boolean): string {
+    return external
+      ? joinPath(RNFS.ExternalStorageDirectoryPath, RecordingService.ExternalStorageFolder)
+      : RNFS.DocumentDirectoryPath;
+  }
+
+  async shouldStoreInExternalStorage(): Promise<boolean> {
+    if (isIOS()) return false;
+    if (!(await PermissionsHelper.checkPermission(PermissionType.Storage))) return false;
+    return RNFS.exists(RNFS.ExternalStorageDirectoryPath);
+  }
+
+  getBackupRecordingFilePath(audioPath: string): string {
+    const name = lastPathComponent(audioPath);
+    const extension = extensionOf(name);
+    const base = extension ? name.slice(0, -extension.length) : name;
+    return joinPath(folderOf(audioPath), `${base}.backup${extension}`);
+  }
+
+  async removeBackupRecordings(backupPath: string, snippetPath: string): Promise<void> {
+    try {
+      if (await RNFS.exists(backupPath)) await RNFS.unlink(backupPath);
+    } catch (error) {
+      this.logger.warning(
+        'Failed to remove backup recording at {recordingBackupFilePath}',
+        [backupPath],
+        error,
+      );
+    }
+    try {
+      if (await RNFS.exists(snippetPath)) await RNFS.unlink(snippetPath);
+    } catch (error) {
+      this.logger.warning(
+        'Failed to remove recording snippet for append at {snippetFilePath}',
+        [snippetPath],
+        error,
+      );
+    }
+  }
+
+  async restoreRecordingFromBackup(backupPath: string, audioPath: string): Promise<void> {
+    try {
+      if (await RNFS.exists(backupPath)) await this.fileUtility.moveFile(backupPath, audioPath);
+    } catch (error) {
+      this.logger.warning(
+        'Failed to restore recording {originalRecordingFilePath}',
+        [audioPath],
+        error,
+      );
+      throw error;
+    }
+  }
+
+  private async checkRecordingToSave(sourceFilePath: string, lengthSeconds: number) {
+    if (!(await RNFS.exists(sourceFilePath))) {
+      throw new Error(`The recording's audio file is missing: ${sourceFilePath}`);
+    }
+    const { size } = await RNFS.stat(sourceFilePath);
+    if (size <= 0 || !Number.isFinite(lengthSeconds) || lengthSeconds <= 0) {
+      throw new Error('The recording is empty: there is no audio to save.');
+    }
+  }
+
+  /**
+   * The file name for the recording, with a number added when the time's name is taken. The
+   * name is reserved as soon as it is found free, before anything else can interleave.
+   */
+  private async reserveFreeFileName(
+    folder: string,
+    name: string,
+    extension: string,
+  ): Promise<string> {
+    const safeExtension = StringUtil.replaceUnsafeFileSystemCharacters(extension);
+    const stamp = DateUtil.currentTimestamp();
+    const prefix = this.getFileNamePrefixFromRecordingName(name);
+    for (let n = 1; ; n++) {
+      // A number takes its room from the name part, so the name stays within its length.
+      const suffix = n === 1 ? '' : `_${n}`;
+      const candidate = `${prefix.substring(0, NAME_PART_LENGTH - suffix.length)}_${stamp}${suffix}${safeExtension}`;
+      const path = joinPath(folder, candidate);
+      if (RecordingService.reservedPaths.has(path)) continue;
+      const taken = await RNFS.exists(path);
+      // Another save may have reserved the name while the file system answered.
+      if (taken || RecordingService.reservedPaths.has(path)) continue;
+      RecordingService.reservedPaths.add(path);
+      return candidate;
+    }
+  }
+
+  private async withdrawRecord(id: string, fullPath: string): Promise<void> {
+    try {
+      await RecordingRepository.markRecordingDeletedById(id);
+    } catch (error) {
+      this.logger.error(
+        'Recording {recordingId} was saved but its audio could not be moved to {path}',
+        [id, fullPath],
+        error,
+      );
+    }
+  }
+
+  private async putFieldsBack(recordingId: string, before: RecordingFields): Promise<void> {
+    try {
+      await RecordingRepository.updateRecording(recordingId, before);
+    } catch (error) {
+      this.logger.error(
+        'Failed to put back the fields of recording {recordingId} after a failed append',
+        [recordingId],
+        error,
+      );
+    }
+  }
+
+  /**
+   * Puts the backup back over what the failed append left. Should that fail, the record is
+   * pointed at the backup, so the original audio stays playable, and the error is logged with
+   * both paths.
+   */
+  private async restoreOrKeepBackup(recording: Recording, backupPath: string): Promise<void> {
+    const audioPath = recording.absoluteRecordingFilePath();
+    try {
+      await this.restoreRecordingFromBackup(backupPath, audioPath);
+    } catch (restoreError) {
+      this.logger.error(
+        'The original audio of recording {name} stays at {recordingBackupFilePath}: it could not be put back at {originalRecordingFilePath}',
+        [recording.name, backupPath, audioPath],
+        restoreError,
+      );
+      if (await RNFS.exists(backupPath).catch(() => false)) {
+        await RecordingRepository.updateRecording(recording.objectId, {
+          recordingFilePath: recording.recordingFilePathIsAbsolute
+            ? backupPath
+            : replaceLastComponent(recording.recordingFilePath, lastPathComponent(backupPath)),
+        }).catch((error: unknown) =>
+          this.logger.error(
+            'Failed to point recording {recordingId} at its backup',
+            [recording.objectId],
+            error,
+          ),
+        );
+      }
+      throw restoreError;
+    }
+  }
+
+  /**
+   * A full device cannot even record the deletion: the audio file goes first to make room and
+   * the mark is tried again. The audio is held meanwhile and written back when the mark still
+   * fails, so the recording is never left listed without its audio.
+   */
+  private async deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
+    let heldAudio: string | undefined;
+    try {
+      if (await RNFS.exists(audioPath)) {
+        heldAudio = await RNFS.readFile(audioPath, 'base64');
+        await RNFS.unlink(audioPath);
+      }
+    } catch (error) {
+      this.logger.warning('Failed to remove audio file at {path}', [audioPath], error);
+      return false;
+    }
+    let marked = false;
+    try {
+      marked = await RecordingRepository.markRecordingDeletedById(recording.objectId);
+    } catch (error) {
+      this.logger.warning('Deleting recording {recordingId} failed', [recording.objectId], error);
+    }
+    if (!marked && heldAudio !== undefined) {
+      await RNFS.writeFile(audioPath, heldAudio, 'base64').catch((error: unknown) =>
+        this.logger.error(
+          'The audio of recording {recordingId} was lost: it could not be written back to {path}',
+          [recording.objectId, audioPath],
+          error,
+        ),
+      );
+    }
+    return marked;
+  }
+
+  /** A record that no longer exists counts as deleted; its audio is a leftover to remove. */
+  private async isRecordGone(recordingId: string, audioPath: string): Promise<boolean> {
+    try {
+      if (await RecordingRepository.getRecordingById(recordingId)) return false;
+    } catch {
+      return false;
+    }
+    await this.removeIfPresent(audioPath, 'Failed to remove audio file at {path}');
+    return true;
+  }
+
+  private async removeIfPresent(path: string, message: string): Promise<void> {
+    try {
+      if (await RNFS.exists(path)) await RNFS.unlink(path);
+    } catch (error) {
+      this.logger.warning(message, [path], error);
+    }
+  }
+}

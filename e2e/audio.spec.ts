@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type AudioHooks = {
+  call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
+  documents: string;
+  exists: (path: string) => Promise<boolean>;
+  size: (path: string) => Promise<number>;
+  writeTone: (path: string, seconds: number) => Promise<void>;
+  importBytes: (name: string, base64: string) => Promise<void>;
+  watchPlayerStates: () => void;
+  playerStates: () => number[];
+  decodedDuration: (path: string) => Promise<number>;
+  saveRecording: (name: string) => Promise<string | undefined>;
+  recover: () => Promise<string | undefined>;
+  recordingFile: (
+    id: string,
+  ) => Promise<{ path: string; length: number; name: string } | undefined>;
+  benchmark: () => Promise<Record<string, number>>;
+  readBase64: (path: string) => Promise<string>;
+  importEvents: () => unknown[];
+};
+
+declare global {
+  interface Window {
+    mivo: { audio: AudioHooks };
+  }
+}
+
+const call = (page: Page, module: string, method: string, ...args: unknown[]) =>
+  page.evaluate(([m, f, a]) => window.mivo.audio.call(m, f, ...a), [module, method, args] as const);
+
+async function recordFor(page: Page, ms: number) {
+  await call(page, 'NativeAudioRecorder', 'record');
+  await expect.poll(() => call(page, 'NativeAudioRecorder', 'isRecording')).toBe(true);
+  await page.waitForTimeout(ms);
+}
+
+test('records, pauses, resumes, saves, and recovers a recording cut off by a reload', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+
+  // A first recording of three seconds, made in two parts, saved through the app's service.
+  await recordFor(page, 1500);
+  await call(page, 'NativeAudioRecorder', 'pause');
+  expect(await call(page, 'NativeAudioRecorder', 'isRecording')).toBe(false);
+  await recordFor(page, 1500);
+  await call(page, 'NativeAudioRecorder', 'pause');
+  const firstLength = (await call(page, 'NativeAudioRecorder', 'currentLengthSeconds')) as number;
+  expect(firstLength).toBeGreaterThan(2.8);
+  expect(firstLength).toBeLessThan(3.6);
+  const firstId = await page.evaluate(() => window.mivo.audio.saveRecording('First take'));
+  expect(firstId).toBeTruthy();
+
+  // A second recording, cut off by a reload while it records.
+  await recordFor(page, 2500);
+  await page.reload();
+  await expect(page.getByTestId('mivo-app')).toBeAttached();
+
+  const recoveredId = await page.evaluate(() => window.mivo.audio.recover());
+  expect(recoveredId).toBeTruthy();
+
+  const first = await page.evaluate((id) => window.mivo.audio.recordingFile(id), firstId!);
+  const recovered = await page.evaluate((id) => window.mivo.audio.recordingFile(id), recoveredId!);
+  expect(first!.name).toBe('First take');
+  expect(recovered!.name).toMatch(/^Recovered Recording \d+$/);
+  // At most the last half second of the cut-off recording is lost.
+  expect(recovered!.length).toBeGreaterThan(1.8);
+  expect(recovered!.length).toBeLessThan(3.2);
+
+  for (const [file, length] of [
+    [first!, firstLength],
+    [recovered!, recovered!.length],
+  ] as const) {
+    const decoded = await page.evaluate((p) => window.mivo.audio.decodedDuration(p), file.path);
+    expect(decoded).toBeCloseTo(length, 1);
+    const measured = (await call(page, 'NativeAudioDuration', 'getDuration', file.path)) as number;
+    expect(measured).toBeCloseTo(length, 3);
+    await call(page, 'NativeAudioPlayer', 'setTrack', file.path, file.name);
+    expect(await call(page, 'NativeAudioPlayer', 'getDuration')).toBeCloseTo(length, 3);
+  }
+  // Nothing is left to recover at the next start.
+  const recoveryPath = await page.evaluate(() =>
+    (window as unknown as { mivo: { audio: AudioHooks } }).mivo.audio.call(
+      'NativeAudioRecorder',
+      'tempRecoveryFilePath',
+    ),
+  );
+  expect(await page.evaluate((p) => window.mivo.audio.exists(p as string), recoveryPath)).toBe(
+    false,
+  );
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('plays at a speed, seeks, and announces each change of state once', async ({ app, page }) => {
+  await app.open(page);
+  const docs = await page.evaluate(() => window.mivo.audio.documents);
+  const path = `${docs}/tone.wav`;
+  await page.evaluate((p) => window.mivo.audio.writeTone(p, 6), path);
+  await page.evaluate(() => window.mivo.audio.watchPlayerStates());
+
+  await call(page, 'NativeAudioPlayer', 'setTrack', path, 'Tone');
+  expect(await call(page, 'NativeAudioPlayer', 'getDuration')).toBe(6);
+  await call(page, 'NativeAudioPlayer', 'play', 1.5);
+  expect(await call(page, 'NativeAudioPlayer', 'isPlaying')).toBe(true);
+  await page.waitForTimeout(1000);
+  const position = (await call(page, 'NativeAudioPlayer', 'currentPositionInSeconds')) as number;
+  expect(position).toBeGreaterThan(1.1);
+  await call(page, 'NativeAudioPlayer', 'pause');
+  await call(page, 'NativeAudioPlayer', 'pause');
+  await call(page, 'NativeAudioPlayer', 'seek', 4);
+  expect(await call(page, 'NativeAudioPlayer', 'currentPositionInSeconds')).toBeCloseTo(4, 1);
+  expect(await page.evaluate(() => window.mivo.audio.playerStates())).toEqual([2, 1, 3, 1]);
+  await call(page, 'NativeAudioPlayer', 'play', 0.75);
+  await expect
+    .poll(() => page.evaluate(() => window.mivo.audio.playerStates()).then((s) => s.at(-1)), {
+      timeout: 10_000,
+    })
+    .toBe(0);
+  await expect(
+    call(page, 'NativeAudioPlayer', 'setTrack', `${docs}/none.wav`, 'x'),
+  ).rejects.toThrow();
+});
+
+test('combines in list order and trims to a path five characters longer', async ({ app, page }) => {
+  await app.open(page);
+  const docs = await page.evaluate(() => window.mivo.audio.documents);
+  await page.evaluate((d) => window.mivo.audio.writeTone(`${d}/a.wav`, 2), docs);
+  await page.evaluate((d) => window.mivo.audio.writeTone(`${d}/b.wav`, 3), docs);
+  await call(
+    page,
+    'NativeAudioCombiner',
+    'combine',
+    [`${docs}/a.wav`, `${docs}/b.wav`],
+    `${docs}/ab.wav`,
+  );
+  expect(await call(page, 'NativeAudioDuration', 'getDuration', `${docs}/ab.wav`)).toBe(5);
+  const sizes = await page.evaluate(
+    (d) => Promise.all(['a', 'b', 'ab'].map((n) => window.mivo.audio.size(`${d}/${n}.wav`))),
+    docs,
+  );
+  expect(sizes[2]).toBe(sizes[0] + sizes[1] - 44);
+  await expect(
+    call(page, 'NativeAudioCombiner', 'combine', [`${docs}/a.wav`], `${docs}/b.wav`),
+  ).rejects.toThrow();
+
+  const trimmed = (await call(
+    page,
+    'NativeAudioTrimmer',
+    'trim',
+    `${docs}/ab.wav`,
+    1,
+    4.5,
+  )) as string;
+  expect(trimmed).toHaveLength(`${docs}/ab.wav`.length + 5);
+  expect(trimmed.startsWith(`${docs}/ab.wav`)).toBe(true);
+  expect(await call(page, 'NativeAudioDuration', 'getDuration', trimmed)).toBe(3.5);
+  expect(await page.evaluate((p) => window.mivo.audio.decodedDuration(p), trimmed)).toBeCloseTo(
+    3.5,
+    2,
+  );
+});
+
+test('imports audio, and refuses a file that is not audio', async ({ app, page }) => {
+  await app.open(page);
+  const events = await page.evaluate(async () => {
+    const audio = window.mivo.audio;
+    await audio.writeTone(`${audio.documents}/src.wav`, 2);
+    const wav = await audio.readBase64(`${audio.documents}/src.wav`);
+    await audio.importBytes('Interview: part 1.wav', wav);
+    await audio.importBytes('notes.txt', btoa('hello, this is not audio'));
+    return audio.importEvents();
+  });
+  expect(events).toEqual([
+    'started',
+    {
+      lengthInSeconds: 2,
+      temporaryFilePath: expect.stringMatching(/\/import-[^/]+\/Interview: part 1\.wav$/),
+      sourceApplication: 'Browser',
+    },
+    'started',
+    { lengthInSeconds: 0, temporaryFilePath: '', sourceApplication: 'Browser' },
+  ]);
+});
+
+test('benchmark: combine two 30-minute recordings, trim a 60-minute one', async ({ app, page }) => {
+  test.skip(!process.env.MIVO_AUDIO_BENCHMARK, 'run with MIVO_AUDIO_BENCHMARK=1');
+  test.setTimeout(300_000);
+  await app.open(page);
+  const result = await page.evaluate(() => window.mivo.audio.benchmark());
+  console.log(JSON.stringify(result, null, 2));
+  expect(result.combinedSeconds).toBe(3600);
+  expect(result.trimmedSeconds).toBe(1800);
+});

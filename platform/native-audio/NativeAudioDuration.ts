@@ -1,0 +1,7 @@
+import { durationOf, fs } from './audioFiles';
+
+export const NativeAudioDuration = {
+  async getDuration(path: string): Promise<number> {
+    return durationOf(await fs.readBlob(path));
+  },
+};

@@ -1,0 +1,184 @@
+import { durationOf, fs } from './audioFiles';
+import { eventModule, sendEvent } from './events';
+
+enum State {
+  Stopped = 0,
+  Paused = 1,
+  Playing = 2,
+  Seeking = 3,
+}
+
+type Track = {
+  path: string;
+  title: string;
+  element: HTMLAudioElement;
+  url: string;
+  duration: number;
+};
+
+/**
+ * The one player of the app, over an audio element that streams the file from storage. Every
+ * change of state is announced once; a call that leaves the state as it was announces nothing.
+ */
+class BrowserAudioPlayer {
+  private track: Track | undefined;
+  private state = State.Stopped;
+
+  private setState(next: State): void {
+    if (next === this.state) return;
+    this.state = next;
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: next });
+  }
+
+  private requireTrack(): Track {
+    if (!this.track) throw new Error('No track is loaded');
+    return this.track;
+  }
+
+  async setTrack(path: string, title: string): Promise<void> {
+    const blob = await fs.readBlob(path);
+    const duration = await durationOf(blob);
+    const url = URL.createObjectURL(blob);
+    const element = new Audio();
+    element.preload = 'auto';
+    try {
+      await new Promise<void>((resolve, reject) => {
+        element.onloadedmetadata = () => resolve();
+        element.onerror = () => reject(new Error(`The audio file cannot be loaded: ${path}`));
+        element.src = url;
+      });
+    } catch (error) {
+      URL.revokeObjectURL(url);
+      throw error;
+    }
+    this.unload();
+    this.track = { path, title, element, url, duration };
+    element.onended = () => {
+      element.currentTime = 0;
+      this.setState(State.Stopped);
+    };
+    element.onpause = () => {
+      // Paused from outside the app (the system's media controls).
+      if (this.state === State.Playing && !element.ended) this.setState(State.Paused);
+    };
+    this.setState(State.Stopped);
+    sendEvent('AudioPlayerTrackChangedNotification', { newTrackPath: path });
+  }
+
+  private unload(): void {
+    if (!this.track) return;
+    const { element, url } = this.track;
+    element.onended = element.onpause = null;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    URL.revokeObjectURL(url);
+    this.track = undefined;
+  }
+
+  async getDuration(): Promise<number> {
+    return this.requireTrack().duration;
+  }
+
+  async play(speed = 1): Promise<void> {
+    const { element } = this.requireTrack();
+    element.playbackRate = speed;
+    if (this.state === State.Playing) return;
+    const before = this.state;
+    this.state = State.Playing;
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Playing });
+    try {
+      await element.play();
+    } catch (error) {
+      this.setState(before);
+      throw error;
+    }
+  }
+
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    this.requireTrack().element.playbackRate = speed;
+  }
+
+  async pause(): Promise<void> {
+    if (!this.track || this.state !== State.Playing) return;
+    this.state = State.Paused;
+    this.track.element.pause();
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Paused });
+  }
+
+  async stop(): Promise<void> {
+    if (!this.track) return;
+    this.track.element.pause();
+    this.track.element.currentTime = 0;
+    this.setState(State.Stopped);
+  }
+
+  async pauseAllAudio(): Promise<void> {
+    await this.pause();
+  }
+
+  async skipSilence(): Promise<void> {}
+
+  async seek(seconds: number): Promise<void> {
+    const { element, duration } = this.requireTrack();
+    const target = Math.max(0, Math.min(duration, seconds));
+    const resume = this.state;
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Seeking });
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        element.removeEventListener('seeked', done);
+        resolve();
+      };
+      element.addEventListener('seeked', done);
+      element.currentTime = target;
+      // Some seeks complete without an event (same position); never wait forever.
+      setTimeout(done, 1000);
+    });
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: resume });
+  }
+
+  async currentPositionInSeconds(): Promise<number> {
+    return this.track?.element.currentTime ?? 0;
+  }
+
+  async isPlaying(): Promise<boolean> {
+    return this.state === State.Playing;
+  }
+
+  async resetPlayer(): Promise<void> {
+    this.unload();
+    this.setState(State.Stopped);
+  }
+
+  /** For the playback waveform view: which file is loaded and where it stands. */
+  loadedTrack(): { path: string; position: number; duration: number } | undefined {
+    if (!this.track) return undefined;
+    return {
+      path: this.track.path,
+      position: this.track.element.currentTime,
+      duration: this.track.duration,
+    };
+  }
+}
+
+export const browserAudioPlayer = new BrowserAudioPlayer();
+
+const methods = [
+  'setTrack',
+  'getDuration',
+  'play',
+  'setPlaybackSpeed',
+  'pause',
+  'stop',
+  'pauseAllAudio',
+  'skipSilence',
+  'seek',
+  'currentPositionInSeconds',
+  'isPlaying',
+  'resetPlayer',
+] as const;
+
+export const NativeAudioPlayer = {
+  ...eventModule,
+  ...Object.fromEntries(methods.map((m) => [m, browserAudioPlayer[m].bind(browserAudioPlayer)])),
+};
