@@ -16,6 +16,8 @@ import type { RecordingSubscriptionManager } from '../recordings/repository/Reco
 import { MivoEndpoints } from '../services/api/MivoEndpoints';
 import { showClientOutdatedAlert } from '../services/api/showClientOutdatedAlert';
 import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
+import { PromptHost } from '../ui/forms/PromptHost';
+import { loadAppFonts } from '../ui/theme/loadAppFonts';
 import { UtilityProvider } from '../ui/utility/UtilityProvider';
 import { MixpanelEvents } from './analytics/MixpanelEvents';
 import { MixpanelHelper } from './analytics/MixpanelHelper';
@@ -68,6 +70,7 @@ export class Mivotape extends React.Component<MivotapeProps> {
     this.logger = RemoteLogger.getLogger('App');
     this.store = DependencyContainerManager.store;
     this.initializeApi();
+    void loadAppFonts();
   }
 
   /** Configures the web-API client once per process; a root made again keeps the first. */
@@ -199,6 +202,7 @@ export class Mivotape extends React.Component<MivotapeProps> {
           <View style={styles.fullScreen}>
             <App />
             <DialogCoordinator />
+            <PromptHost />
           </View>
         </Provider>
       </UtilityProvider>

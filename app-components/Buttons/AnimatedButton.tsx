@@ -1,0 +1,83 @@
+import React from 'react';
+import {
+  Animated,
+  Easing,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { debounce, type Debounced } from '../Animation/debounce';
+import { USE_NATIVE_DRIVER } from '../Animation/useNativeDriver';
+import { VectorAnimationView, type VectorAnimationSource } from '../Animation/VectorAnimationView';
+
+export const ANIMATION_DURATION_MS = 500;
+
+export type AnimatedButtonProps = {
+  /** The end state to show: 0 (start of the animation) or 1 (its end). */
+  animateTo: 0 | 1;
+  animationSource: VectorAnimationSource;
+  onPress?: () => void;
+  containerStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type State = { animating: boolean; shownSource: VectorAnimationSource };
+
+/** A button that plays its vector animation to the state it is told, e.g. play to pause. */
+export class AnimatedButton extends React.Component<AnimatedButtonProps, State> {
+  private readonly progress: Animated.Value;
+  // The handler of creation time: a later `onPress` is not picked up.
+  private readonly handlePress: Debounced<[]>;
+  private unmounted = false;
+
+  constructor(props: AnimatedButtonProps) {
+    super(props);
+    this.progress = new Animated.Value(props.animateTo);
+    this.state = { animating: false, shownSource: props.animationSource };
+    const onPress = props.onPress;
+    this.handlePress = debounce(() => onPress?.(), ANIMATION_DURATION_MS);
+  }
+
+  componentDidUpdate(prevProps: AnimatedButtonProps): void {
+    if (prevProps.animateTo !== this.props.animateTo) {
+      this.setState({ animating: true });
+      Animated.timing(this.progress, {
+        toValue: this.props.animateTo,
+        duration: ANIMATION_DURATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (finished && !this.unmounted) this.setState({ animating: false });
+      });
+      return;
+    }
+    // A new source waits until the running animation has finished.
+    if (!this.state.animating && this.props.animationSource !== this.state.shownSource) {
+      this.setState({ shownSource: this.props.animationSource });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.handlePress.cancel();
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={this.props.containerStyles}>
+        <TouchableWithoutFeedback
+          testID={this.props.testID}
+          accessibilityRole="button"
+          disabled={this.state.animating}
+          onPress={() => this.handlePress()}
+        >
+          <View style={{ flex: 1 }}>
+            <VectorAnimationView source={this.state.shownSource} progress={this.progress} />
+          </View>
+        </TouchableWithoutFeedback>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,10 @@
+export { BaseListItem } from './BaseListItem';
+export { InfoListItem } from './InfoListItem';
+export { ListSection, listStyles } from './ListSection';
+export { NavigationListItem } from './NavigationListItem';
+export { SelectableListItem } from './SelectableListItem';
+export { LargeListSeparator, LeftMarginSmallListSeparator, SmallListSeparator } from './separators';
+export { SwitchListItem } from './SwitchListItem';
+export { TextInputListItem } from './TextInputListItem';
+export { TitleAndSubtitleListItem } from './TitleAndSubtitleListItem';
+export { TitledSectionHeader } from './TitledSectionHeader';

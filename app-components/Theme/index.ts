@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export { fontWeight } from './fontWeight';
+export { images } from './images';
+export { textStyles } from './textStyles';

@@ -1,0 +1,9 @@
+export { AnimatedButton } from './Buttons/AnimatedButton';
+export { CloseIconButton } from './Buttons/CloseIconButton';
+export { CloseTitleButton } from './Buttons/CloseTitleButton';
+export { IconButton } from './Buttons/IconButton';
+export { ImageButton } from './Buttons/ImageButton';
+export { PrimaryButton } from './Buttons/PrimaryButton';
+export { SecondaryButton } from './Buttons/SecondaryButton';
+export { SpringyIconButton } from './Buttons/SpringyIconButton';
+export { TextButton } from './Buttons/TextButton';

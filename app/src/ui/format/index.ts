@@ -1,0 +1,3 @@
+export { formatDate } from './formatDate';
+export { formatPrice } from './formatPrice';
+export { formatTimeLeadingZeros } from './formatTimeLeadingZeros';

@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+
+// One window of the Normal class (a phone) and one of the XXLarge class (a large tablet).
+const WINDOWS = [
+  { name: 'small', width: 375, height: 667, sizeClass: 'Normal' },
+  { name: 'large', width: 1280, height: 1400, sizeClass: 'XXLarge' },
+];
+
+test.describe('UI kit gallery', () => {
+  for (const window of WINDOWS) {
+    test(`renders every control without errors in a ${window.name} window`, async ({
+      page,
+      app,
+    }, testInfo) => {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      await page.goto(`${app.url}?gallery`);
+      await expect(page.getByTestId('ui-gallery')).toBeVisible();
+      await expect(page.getByTestId('gallery-size-class')).toHaveText(
+        `Screen class: ${window.sizeClass}`,
+      );
+      await expect(page.getByText('Floating', { exact: true })).toBeVisible();
+      await expect(page.getByText('ACCOUNT')).toBeVisible();
+      // Every picture loaded (a missing file would leave its image without a size).
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+      );
+      const pictures = await page.evaluate(() => document.images.length);
+      expect(pictures).toBeGreaterThanOrEqual(43);
+      // Text is set in the fallback face where the maker's typeface is missing.
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.evaluate(() => document.fonts.check('700 16px "Proxima Nova"'))).toBe(true);
+      // The gallery scrolls inside the app's window: one screenshot per window height.
+      for (let shot = 0; shot < 12; shot++) {
+        await page.screenshot({ path: testInfo.outputPath(`gallery-${window.name}-${shot}.png`) });
+        const moved = await page.evaluate(() => {
+          const scroller = Array.from(document.querySelectorAll<HTMLElement>('div')).find(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 1 &&
+              getComputedStyle(element).overflowY !== 'visible',
+          );
+          if (!scroller) return false;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + scroller.clientHeight;
+          return scroller.scrollTop > before;
+        });
+        if (!moved) break;
+        await page.waitForTimeout(100);
+      }
+      expect(app.pageErrors).toEqual([]);
+    });
+  }
+
+  test('the browser prompt hands the edited text back', async ({ page, app }) => {
+    await page.goto(`${app.url}?gallery`);
+    await page.getByTestId('gallery-prompt').click();
+    const input = page.getByTestId('prompt-input');
+    await expect(input).toHaveValue('Ann, Bob');
+    await input.fill('Ann, Bob, Cy');
+    await page.getByText('OK', { exact: true }).click();
+    await expect(page.getByText('Ann, Bob, Cy')).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the outdated-app alert offers the store page', async ({ page, app }) => {
+    await page.goto(`${app.url}?gallery`);
+    const messages: string[] = [];
+    // The browser's confirm stands in for the system alert; Cancel closes it without a store page.
+    page.once('dialog', async (dialog) => {
+      messages.push(dialog.message());
+      await dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await page.getByText('Outdated alert').click();
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0]).toBe(
+      'App Update Required\n\nYour app is out of date. Please update to the latest version.',
+    );
+    expect(popups).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
