@@ -63,19 +63,18 @@ test.describe('UI kit gallery', () => {
 
   test('the outdated-app alert offers the store page', async ({ page, app }) => {
     await page.goto(`${app.url}?gallery`);
-    const messages: string[] = [];
-    // The browser's confirm stands in for the system alert; Cancel closes it without a store page.
-    page.once('dialog', async (dialog) => {
-      messages.push(dialog.message());
-      await dialog.dismiss();
-    });
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     await page.getByText('Outdated alert').click();
-    await expect.poll(() => messages.length).toBe(1);
-    expect(messages[0]).toBe(
-      'App Update Required\n\nYour app is out of date. Please update to the latest version.',
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('App Update Required');
+    await expect(alert).toContainText(
+      'Your app is out of date. Please update to the latest version.',
     );
+    await expect(alert.getByRole('button')).toHaveText(['Cancel', 'Update']);
+    // Cancel closes it without a store page.
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
     expect(popups).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });

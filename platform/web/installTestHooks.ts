@@ -3,6 +3,7 @@ import {
   SECRET_ENVIRONMENT_KEYS,
 } from '../../app/src/foundation/environment/EnvironmentVariableKey';
 import { EnvironmentVariables } from '../../app/src/foundation/environment/EnvironmentVariables';
+import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
@@ -15,6 +16,7 @@ import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHook
 export type MivoTestHooks = {
   environment: () => Record<string, string>;
 } & NavigationTestHooks &
+  AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
   RecordingTestHooks;
@@ -22,6 +24,7 @@ export type MivoTestHooks = {
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
     ...navigationTestHooks(),
+    ...alertTestHooks(),
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),

@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 import { Mivotape } from '../../app/src/foundation/Mivotape';
 import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
+import { installNativeAudio } from '../native-audio/installNativeAudio';
+import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installTestHooks } from './installTestHooks';
 import { loadSettings } from './loadSettings';
@@ -12,12 +14,16 @@ export async function startBrowserApp(): Promise<void> {
   void loadAppFonts();
   // Development only: `?gallery` shows the UI kit's gallery in place of the app.
   if (new URLSearchParams(window.location.search).has('gallery')) {
+    installBrowserAlertAndExit();
     AppRegistry.registerComponent('gallery', () => GalleryScreen);
     AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
     return;
   }
   const environmentVariables = await loadSettings();
+  await installNativeAudio();
   installBrowserBackButton();
+  // After the back button: its exit is replaced by the one that closes the app's page.
+  installBrowserAlertAndExit();
   AppRegistry.registerComponent('mivotape', () => Mivotape);
   installTestHooks();
   AppRegistry.runApplication('mivotape', {

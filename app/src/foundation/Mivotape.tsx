@@ -1,4 +1,4 @@
-import { Raygun } from 'app-utilities';
+import { Raygun, showClientOutdatedAlert } from 'app-utilities';
 import React from 'react';
 import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
@@ -14,7 +14,6 @@ import { NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
 import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
 import { MivoEndpoints } from '../services/api/MivoEndpoints';
-import { showClientOutdatedAlert } from '../services/api/showClientOutdatedAlert';
 import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
 import { PromptHost } from '../ui/forms/PromptHost';
 import { loadAppFonts } from '../ui/theme/loadAppFonts';
@@ -82,6 +81,8 @@ export class Mivotape extends React.Component<MivotapeProps> {
     } catch {
       // Not configured yet: this is the process's first root.
     }
+    // Read now, not when the alert is due: the app id in force at configuration is the one used.
+    const appleAppId = EnvironmentVariables.get(EnvironmentVariableKey.APPLE_APP_ID);
     Mivotape.apiConfig = MivoApiConfig.setApiConfig(
       getMobileAppApiKey(),
       'MVT',
@@ -89,7 +90,7 @@ export class Mivotape extends React.Component<MivotapeProps> {
       () => UserRepository.loadUserApiKey(),
       DeviceInfo.getVersion(),
       DeviceInfo.getBundleId(),
-      () => showClientOutdatedAlert(EnvironmentVariables.get(EnvironmentVariableKey.APPLE_APP_ID)),
+      () => showClientOutdatedAlert(appleAppId),
       {
         excludedEndpoints: [MivoEndpoints.Login, MivoEndpoints.Register, MivoEndpoints.Orders],
         errorHandler: this.defaultErrorHandler.onRequestError,

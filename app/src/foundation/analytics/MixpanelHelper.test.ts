@@ -84,6 +84,17 @@ describe('MixpanelHelper', () => {
     ]);
   });
 
+  it('ends without waiting for the client to finish its call', async () => {
+    const client = await MixpanelHelper.initializeMixpanel();
+    jest.spyOn(client, 'identify').mockReturnValue(new Promise<void>(() => undefined));
+    const outcome = await Promise.race([
+      MixpanelHelper.identify('device-1').then(() => 'ended'),
+      new Promise((r) => setTimeout(() => r('still waiting'), 20)),
+    ]);
+    expect(outcome).toBe('ended');
+    expect(client.identify).toHaveBeenCalledWith('device-1');
+  });
+
   it('opens the client again when the token changes', async () => {
     await MixpanelHelper.track(MixpanelEvents.AppOpen);
     EnvironmentVariables.set({ MIXPANEL_API_TOKEN: 'other-token' });

@@ -50,7 +50,10 @@ export class AppDataRepository {
   }
 
   static async setTcPricing(pricing: HumanTcPricing): Promise<void> {
-    await AsyncStorage.setItem(AppDataRepository.TC_PRICING, JSON.stringify(pricing));
+    // Only the two members that are read back: a pricing object handed over with more members
+    // (a service's own record) must not leave them in the entry.
+    const stored = { price: pricing.price, addOnPrices: pricing.addOnPrices };
+    await AsyncStorage.setItem(AppDataRepository.TC_PRICING, JSON.stringify(stored));
   }
 
   static getTcPricing(): Promise<HumanTcPricing | null> {

@@ -97,6 +97,114 @@ describe('UserRepository', () => {
   });
 });
 
+describe('single-field writes', () => {
+  it.each<[string, () => Promise<void>, () => string, string | null]>([
+    [
+      'updateCCLastFew with digits',
+      () => UserRepository.updateCCLastFew('0042'),
+      UserRepository.getUserCcLastFewKey,
+      '0042',
+    ],
+    [
+      'updateCCLastFew with null',
+      () => UserRepository.updateCCLastFew(null),
+      UserRepository.getUserCcLastFewKey,
+      null,
+    ],
+    [
+      'updateCCLastFew with undefined',
+      () => UserRepository.updateCCLastFew(undefined),
+      UserRepository.getUserCcLastFewKey,
+      null,
+    ],
+    [
+      'updateCanPayWithInvoicing(false)',
+      () => UserRepository.updateCanPayWithInvoicing(false),
+      UserRepository.getUserCanPayWithInvoiceKey,
+      'false',
+    ],
+    [
+      'updateUserDollarCreditBalance(12.75)',
+      () => UserRepository.updateUserDollarCreditBalance(12.75),
+      UserRepository.getUserDollarCreditBalanceKey,
+      '12.75',
+    ],
+    [
+      'setAutoLockPreference without an argument',
+      () => UserPreferenceRepository.setAutoLockPreference(),
+      () => UserPreferenceRepository.PREVENT_AUTO_LOCK,
+      'true',
+    ],
+    [
+      'setTimestampsPreference without an argument',
+      () => UserPreferenceRepository.setTimestampsPreference(),
+      () => UserPreferenceRepository.USE_TIMESTAMPS,
+      'true',
+    ],
+  ])('%s leaves %p under its key', async (_name, write, key, expected) => {
+    // A value already there shows whether the write replaced or removed it.
+    await AsyncStorage.setItem(key(), '1234');
+    await write();
+    expect(await AsyncStorage.getItem(key())).toBe(expected);
+  });
+});
+
+describe('stored flags', () => {
+  const FLAGS: [string, () => string, () => Promise<boolean | undefined>][] = [
+    [
+      'app opened',
+      () => AppDataRepository.APP_PREVIOUSLY_OPENED_KEY,
+      () => AppDataRepository.appPreviouslyOpened(),
+    ],
+    [
+      'should retrieve the promotion',
+      () => AppDataRepository.SHOULD_RETRIEVE_NEW_USER_PROMOTION,
+      () => AppDataRepository.getShouldRetrieveNewUserPromotion(),
+    ],
+    [
+      'recording count tracked',
+      () => AppDataRepository.OLD_RECORDINGS_COUNT_TRACKED,
+      () => AppDataRepository.getTrackedRecordingCount(),
+    ],
+    [
+      'auto-lock',
+      () => UserPreferenceRepository.PREVENT_AUTO_LOCK,
+      () => UserPreferenceRepository.getAutoLockPreference(),
+    ],
+    [
+      'timestamps',
+      () => UserPreferenceRepository.USE_TIMESTAMPS,
+      () => UserPreferenceRepository.getTimestampsPreference(),
+    ],
+  ];
+  const TEXTS: [string, boolean][] = [
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    ['1', false],
+    ['yes', false],
+    [' true', false],
+  ];
+
+  it.each(
+    FLAGS.flatMap(([name, key, read]) =>
+      TEXTS.map(([text, expected]) => [name, text, expected, key, read] as const),
+    ),
+  )('the %s flag stored as %p reads %p', async (_name, text, expected, key, read) => {
+    await AsyncStorage.setItem(key(), text);
+    expect(await read()).toBe(expected);
+  });
+
+  it.each(TEXTS)(
+    'the invoicing flag stored as %p reads %p in the loaded user',
+    async (text, expected) => {
+      await UserRepository.saveUser(User.make('a@b.c', 'Ann', 'Lee', '1', 'key-1', false, 2));
+      await AsyncStorage.setItem(UserRepository.getUserCanPayWithInvoiceKey(), text);
+      expect((await UserRepository.loadUser())?.canPayWithInvoicing).toBe(expected);
+    },
+  );
+});
+
 describe('AppDataRepository', () => {
   it('appends launch versions at the end', async () => {
     await AppDataRepository.addPreviousLaunchVersion('1.0');
@@ -139,6 +247,16 @@ describe('CouponRepository', () => {
     expect(loaded).toEqual(coupon);
     await CouponRepository.clearCoupon();
     expect(await CouponRepository.loadCoupon()).toBeNull();
+  });
+
+  it('reads each stored flag as true only for the text "true", and the amount as its number', async () => {
+    await AsyncStorage.setItem(
+      CouponRepository.getCouponKey(),
+      '{"code":"X","expirationDate":"2030-01-02T03:04:05.006Z","used":"true","cancelled":true,"discountAmount":"2.5"}',
+    );
+    expect(await CouponRepository.loadCoupon()).toEqual(
+      Coupon.make('X', new Date('2030-01-02T03:04:05.006Z'), true, false, 2.5),
+    );
   });
 
   it('reads a stored JSON null as no coupon', async () => {

@@ -64,6 +64,16 @@ describe('key-value store entries', () => {
       },
     ],
     [
+      'setTcPricing given a record with more members',
+      () =>
+        AppDataRepository.setTcPricing({
+          price: 2,
+          addOnPrices: { timestamps: { price: 0.5 } },
+          currency: 'USD',
+        } as never),
+      { 'com.mivo.mivotape.tc_pricing': '{"price":2,"addOnPrices":{"timestamps":{"price":0.5}}}' },
+    ],
+    [
       'setTrackedRecordingCount',
       () => AppDataRepository.setTrackedRecordingCount(),
       { 'com.mivo.mivotape.old_recordings_count_tracked': 'true' },

@@ -85,6 +85,18 @@ describe('DefaultAuthenticationErrorHandler', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
+  it.each(['Cancel', 'Log in'])(
+    'after "%s" the next refusal signs out and alerts again',
+    (text) => {
+      handler().onRequestError('account/savedcard');
+      pressButton(text);
+      handler().onRequestError('account/savedcard');
+      expect(clearUser).toHaveBeenCalledTimes(2);
+      expect(alert).toHaveBeenCalledTimes(2);
+      expect(handler().errorAlertShowing).toBe(true);
+    },
+  );
+
   it('"Log in" opens the unauthorized-user login and closes the alert', () => {
     handler().onRequestError(null);
     pressButton('Log in');

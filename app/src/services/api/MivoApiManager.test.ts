@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { FakeHttpService } from '../../../../test-support/fake-services/FakeHttpService';
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
@@ -8,7 +10,10 @@ import { HttpRequestErrorName, type HttpRequestError } from './HttpRequestError'
 import type { HttpMethod } from './HttpMethod';
 import { MivoApiConfig } from './MivoApiConfig';
 import { MivoApiManager } from './MivoApiManager';
+import { DefaultAuthenticationErrorHandler } from './DefaultAuthenticationErrorHandler';
 import { AccountManager } from './managers/AccountManager';
+import { CouponApiManager } from './managers/CouponApiManager';
+import { OrderManager } from './managers/OrderManager';
 
 class ProbeManager extends MivoApiManager {
   errorFromHttpError(failure: HttpRequestError): MivoApiError {
@@ -155,6 +160,58 @@ describe('the HTTP 401 hook', () => {
     expect(result.response).toBeNull();
     expect(result.error?.errorType()).toBe(ErrorType.UnauthorizedError);
   });
+});
+
+describe('the HTTP 401 hook with the sign-out handler', () => {
+  type Call = () => Promise<unknown>;
+  const probe =
+    (method: HttpMethod, endpoint: string): Call =>
+    () =>
+      new ProbeManager().call(method, endpoint);
+  const paymentOptions = probe('get', 'account/payment_options');
+  const tcStatus: Call = () => new OrderManager().getOrderInfo('TC123');
+  const tcShareUrl: Call = () => new OrderManager().getTranscriptUrl('TC123');
+  const rows: [label: string, calls: Call[], clears: number, alerts: number][] = [
+    ['the payment options', [paymentOptions], 1, 1],
+    ['the status of a TC order', [tcStatus], 1, 0],
+    ['the share URL of a TC order', [tcShareUrl], 1, 0],
+    ['the status of another order', [() => new OrderManager().getOrderInfo('12345')], 1, 1],
+    ['placing an order', [() => new OrderManager().placeOrder({ toApiFormat: () => ({}) })], 0, 0],
+    ['the login', [probe('post', 'account/login')], 0, 0],
+    ['the registration', [probe('post', 'account/register')], 0, 0],
+    // The code is one encoded query value, so it cannot pass for an order path.
+    [
+      'a coupon code that looks like an order path',
+      [() => new CouponApiManager().getCoupon('orders/TC1')],
+      1,
+      1,
+    ],
+    ['two requests while the alert is up', [paymentOptions, paymentOptions], 1, 1],
+    ['a TC order while the alert is up', [paymentOptions, tcStatus], 1, 1],
+    ['two TC orders with no alert up', [tcStatus, tcShareUrl], 2, 0],
+  ];
+
+  it.each(rows.map(([label, calls, clears, alerts]) => ({ label, calls, clears, alerts })))(
+    'a 401 from $label: $clears sign-outs, $alerts alerts',
+    async ({ calls, clears, alerts }) => {
+      server.onPrefix('GET', '/api/v1/', { status: 401 });
+      server.onPrefix('POST', '/api/v1/', { status: 401 });
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const clearUser = jest.fn(() => Promise.resolve());
+      const handler = new DefaultAuthenticationErrorHandler(
+        { navigateToUnauthorizedUser: jest.fn() },
+        clearUser,
+      );
+      hooks.errorHandler.mockImplementation(handler.onRequestError);
+      try {
+        for (const call of calls) await call();
+        expect(clearUser).toHaveBeenCalledTimes(clears);
+        expect(alert).toHaveBeenCalledTimes(alerts);
+      } finally {
+        alert.mockRestore();
+      }
+    },
+  );
 });
 
 describe('the client-outdated hook', () => {

@@ -74,7 +74,12 @@ export abstract class MivoApiManager<
     } catch (error) {
       // Sending "=none" instead would make the service refuse the call and sign the user out
       // over a storage hiccup; the call is given up instead.
-      logger.warning("Unable to read the user's API key for {endpoint}", [endpoint], error);
+      // Named without its query, like every logged failure: a query holds what the user typed.
+      logger.warning(
+        "Unable to read the user's API key for {endpoint}",
+        [endpoint.split('?')[0]],
+        error,
+      );
       return this.failedResult<TResponse>(
         new HttpRequestError(
           HttpRequestErrorName.Credentials,

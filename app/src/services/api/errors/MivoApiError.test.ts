@@ -76,6 +76,11 @@ describe('MivoApiError field validation text', () => {
       '\nTaken.',
     ],
     [
+      'an empty text for a lone field with only the generic text',
+      [{ field_name: 'Email', messages: ['This field is required'] }],
+      '',
+    ],
+    [
       'entries of the wrong shape as empty lines',
       [
         'nonsense',
@@ -91,7 +96,6 @@ describe('MivoApiError field validation text', () => {
   it.each([
     ['no list at all', undefined],
     ['an empty list', []],
-    ['only generic texts', [{ field_name: 'Email', messages: ['This field is required'] }]],
   ])('falls back to the service message, never a blank text, for %s', (_label, entries) => {
     expect(fieldErrors(entries).errorDescription()).toBe('Validation failed');
   });

@@ -48,7 +48,10 @@ export class MivoApiError extends BaseApiError {
   getFieldValidationErrors(): string {
     const body = this.responseBody;
     const fieldErrors = isRecord(body) && Array.isArray(body.field_errors) ? body.field_errors : [];
-    const text = fieldErrors
+    // Without any entry there is nothing to assemble, and a refusal must not read as blank: the
+    // service's own words stand in. With entries, an entry left empty keeps its (empty) line.
+    if (fieldErrors.length === 0) return this.applicationMessage || UNHANDLED_ERROR_TEXT;
+    return fieldErrors
       .map((entry) => {
         if (!isRecord(entry)) return '';
         const messages = Array.isArray(entry.messages) ? entry.messages : [];
@@ -60,8 +63,5 @@ export class MivoApiError extends BaseApiError {
           : '';
       })
       .join('\n');
-    // A refusal must never read as a blank message: fall back to the service's own words.
-    if (text.trim() === '') return this.applicationMessage || UNHANDLED_ERROR_TEXT;
-    return text;
   }
 }
