@@ -12,12 +12,14 @@ import { NavigationService } from './NavigationService';
 import { rootRouteNames, stackScreenNames } from './navigatorTree';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
+import type { Recording } from '../../recordings/models/Recording';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 const service = new NavigationService();
-const recording = { objectId: 'r-1', name: 'Recording 1' };
+// Navigation only passes the record on, so a stand-in with an id and a name is enough.
+const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recording;
 
 function renderTree(): void {
   render(

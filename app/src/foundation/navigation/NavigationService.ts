@@ -5,14 +5,12 @@ import {
 } from '@react-navigation/native';
 import { injectable } from 'inversify';
 
+import type { Recording } from '../../recordings/models/Recording';
 import { AuthenticationScreenType } from '../../screens/account/AuthenticationScreenType';
 import { getLogger } from '../logging/RemoteLogger';
 import type { Logger } from '../logging/Logger';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
-
-// The recording record travels as a navigation parameter; this class only passes it on.
-type Recording = object;
 
 export type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch'> &
   Partial<Pick<NavigationContainerRef<ParamListBase>, 'getRootState'>>;
