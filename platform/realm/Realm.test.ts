@@ -155,6 +155,65 @@ describe('live objects and result sets', () => {
     expect([live.length, frozen.length]).toEqual([2, 1]);
   });
 
+  it('reads an object anew after it was deleted and made again, or its deletion undone', async () => {
+    const realm = await Realm.open(config);
+    const n = realm.write(() => realm.create<Note>('Note', note('1', 'first')));
+    expect(n.title).toBe('first');
+    realm.write(() => realm.delete(n));
+    realm.write(() => realm.create('Note', note('1', 'second')));
+    expect(n.title).toBe('second');
+    expect(() =>
+      realm.write(() => {
+        realm.delete(n);
+        realm.create('Note', note('1', 'third'));
+        throw new Error('undo');
+      }),
+    ).toThrow('undo');
+    expect(n.title).toBe('second');
+  });
+
+  it('answers a repeated query from the current objects after every kind of change', async () => {
+    const realm = await Realm.open(config);
+    realm.write(() => {
+      realm.create('Note', note('1', 'a', { size: 3, tag: 'work' }));
+      realm.create('Note', note('2', 'b', { size: 1, tag: 'work' }));
+      realm.create('Note', note('3', 'c', { size: 2, tag: 'fun' }));
+    });
+    // A new result set per question, as the app asks them.
+    const ask = () =>
+      realm
+        .objects<Note>('Note')
+        .filtered('tag == $0', 'work')
+        .sorted('size')
+        .map((n) => n.id);
+    const note3 = realm.objectForPrimaryKey<Note>('Note', '3')!;
+    expect(ask()).toEqual(['2', '1']);
+    realm.write(() => {
+      note3.title = 'unrelated';
+    });
+    expect(ask()).toEqual(['2', '1']);
+    realm.write(() => {
+      note3.tag = 'work';
+    });
+    expect(ask()).toEqual(['2', '3', '1']);
+    realm.write(() => {
+      note3.size = 9;
+    });
+    expect(ask()).toEqual(['2', '1', '3']);
+    expect(() =>
+      realm.write(() => {
+        note3.size = 0;
+        throw new Error('undo');
+      }),
+    ).toThrow('undo');
+    expect(ask()).toEqual(['2', '1', '3']);
+    realm.write(() => realm.create('Note', note('4', 'd', { size: 2, tag: 'work' })));
+    expect(ask()).toEqual(['2', '4', '1', '3']);
+    realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '1')));
+    expect(ask()).toEqual(['2', '4', '3']);
+    expect(realm.objects('Note').filtered('tag == $0', 'fun').length).toBe(0);
+  });
+
   describe('filtered with positional parameters', () => {
     let realm: Realm;
     beforeEach(async () => {
@@ -181,6 +240,12 @@ describe('live objects and result sets', () => {
       ['title BEGINSWITH[c] "team" OR size == 1', [], ['1', '2']],
       ['NOT (tag == null)', [], ['1', '3']],
       ['createdOn > $0', [new Date(2020, 0, 2)], ['3']],
+      ['createdOn == $0', [new Date(2020, 0, 2)], ['2']],
+      ['createdOn == $0', [new Date(2020, 0, 2).getTime()], ['2']],
+      ['size == $0', [2], ['3']],
+      ['pinned == $0', [false], ['1', '2', '3']],
+      ['pinned != $0', [false], []],
+      ['tag == $0', [null], ['2']],
     ])('%s with %j', (query, args, ids) => {
       expect(
         realm
@@ -217,6 +282,28 @@ describe('live objects and result sets', () => {
           .sorted('tag')
           .map((n) => n.id),
       ).toEqual(['2', '3', '1']);
+    });
+
+    it('sorts by several properties, and keeps the stored order among equals', () => {
+      realm.write(() => {
+        realm.create('Note', note('4', 'more work', { size: 3, tag: 'work' }));
+        realm.create('Note', note('5', 'same', { size: 3, tag: 'work' }));
+      });
+      expect(
+        realm
+          .objects<Note>('Note')
+          .sorted([
+            ['tag', true],
+            ['size', false],
+          ])
+          .map((n) => n.id),
+      ).toEqual(['1', '4', '5', '3', '2']);
+      expect(
+        realm
+          .objects<Note>('Note')
+          .sorted('weight', true)
+          .map((n) => n.id),
+      ).toEqual(['1', '2', '3', '4', '5']);
     });
   });
 });

@@ -47,10 +47,47 @@ function theStorage(): RealmStorage {
   return storage;
 }
 
+type View = { stamp: string; keys: Key[] };
+
+/** Kept per table: the answers of the most recent distinct queries, by query. */
+const MAX_VIEWS = 64;
+
 class Table {
   readonly rows = new Map<Key, Entry>();
   nextRowId = 1;
+  /** Changes when an object is added or removed, or a write is undone. */
+  structureVersion = 0;
+  /** Per property: changes when that property changes on any object. */
+  readonly propertyVersions = new Map<string, number>();
+  /**
+   * Query answers shared by every result set made by the same query: the app makes a new
+   * result set for each query, and a change to a property that a query neither tests nor
+   * sorts by (an upload's progress) leaves its answer as it was.
+   */
+  readonly views = new Map<string, View>();
+
   constructor(readonly schema: CanonicalObjectSchema) {}
+
+  propertyChanged(name: string): void {
+    this.propertyVersions.set(name, (this.propertyVersions.get(name) ?? 0) + 1);
+  }
+
+  structureChanged(): void {
+    this.structureVersion += 1;
+  }
+
+  /** What a query reading these properties depends on, as one comparable value. */
+  stamp(properties: readonly string[]): string {
+    let stamp = String(this.structureVersion);
+    for (const p of properties) stamp += `:${this.propertyVersions.get(p) ?? 0}`;
+    return stamp;
+  }
+
+  rememberView(signature: string, view: View): void {
+    this.views.delete(signature);
+    this.views.set(signature, view);
+    if (this.views.size > MAX_VIEWS) this.views.delete(this.views.keys().next().value!);
+  }
 }
 
 type CollectionListener = {
@@ -365,7 +402,14 @@ function deliverNotifications(file: FileState): void {
 // ---------------------------------------------------------------------------------------------
 // Objects
 
-type ObjectInternal = { realm: Realm; table: Table; key: Key };
+type ObjectInternal = {
+  realm: Realm;
+  table: Table;
+  key: Key;
+  /** The object's stored entry as last looked up, valid while `structureVersion` is `seen`. */
+  entry: Entry | undefined;
+  seen: number;
+};
 
 /** The base of model classes (`Realm.Object`); stored objects are instances of their class. */
 // The type parameter names the model class, as realm's own `Realm.Object<T>` does.
@@ -452,28 +496,127 @@ export class RealmObject<T = unknown> {
 // Result sets
 
 type SortDescriptor = { property: string; reverse: boolean };
+/** What a result set is made of, besides its realm and table. */
+type Query = {
+  filters: Predicate[];
+  sort: SortDescriptor[] | undefined;
+  /** The properties its filters and sort read. */
+  reads: string[];
+  /** The same text for the same query; undefined when its arguments cannot be compared. */
+  signature: string | undefined;
+};
+
 type ResultsInternal = {
   realm: Realm;
   table: Table;
   filters: Predicate[];
   sort: SortDescriptor[] | undefined;
+  query: Query;
   fixed: Key[] | undefined;
-  cache: { version: number; keys: Key[] } | undefined;
+  cache: View | undefined;
   keys: () => Key[];
 };
 
-function sortKey(v: unknown): unknown {
-  return v instanceof Date ? v.getTime() : v;
+const ALL_OBJECTS: Query = { filters: [], sort: undefined, reads: [], signature: '' };
+
+/** Arguments whose text tells them apart, so that two queries with equal text are equal. */
+function signatureOfArgs(args: readonly unknown[]): string | undefined {
+  for (const a of args) {
+    const plain =
+      a === null ||
+      typeof a === 'string' ||
+      typeof a === 'boolean' ||
+      (typeof a === 'number' && Number.isFinite(a));
+    if (!plain) return undefined;
+  }
+  return JSON.stringify(args);
 }
 
-function compareValues(a: unknown, b: unknown): number {
-  const x = sortKey(a);
-  const y = sortKey(b);
+function sortKey(v: unknown): unknown {
+  if (v instanceof Date) return v.getTime();
+  if (typeof v === 'boolean') return Number(v);
+  return v;
+}
+
+function compareValues(x: unknown, y: unknown): number {
   const xNil = x === null || x === undefined;
   const yNil = y === null || y === undefined;
   if (xNil || yNil) return xNil === yNil ? 0 : xNil ? -1 : 1; // null sorts first
-  if (typeof x === 'boolean' && typeof y === 'boolean') return Number(x) - Number(y);
   return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
+}
+
+/**
+ * The keys of the table's objects that pass every filter, in the given order (ties keep the
+ * table's order). Each object's sort values are read once, before sorting, rather than at
+ * every comparison; a column of plain numbers (times, counts) is compared as numbers.
+ */
+function matchingKeys(
+  table: Table,
+  filters: Predicate[],
+  sort: SortDescriptor[] | undefined,
+): Key[] {
+  const keys: Key[] = [];
+  const rows: Row[] = [];
+  if (filters.length === 0) {
+    for (const [key, entry] of table.rows) {
+      keys.push(key);
+      rows.push(entry.values);
+    }
+  } else {
+    const only = filters.length === 1 ? filters[0] : undefined;
+    for (const [key, entry] of table.rows) {
+      const values = entry.values;
+      let passes = true;
+      if (only) passes = only(values);
+      else
+        for (const f of filters) {
+          if (!f(values)) {
+            passes = false;
+            break;
+          }
+        }
+      if (passes) {
+        keys.push(key);
+        rows.push(values);
+      }
+    }
+  }
+  if (!sort || sort.length === 0 || keys.length < 2) return keys;
+  const n = keys.length;
+  const columns = sort.map((s) => {
+    let numeric = true;
+    const column: unknown[] = new Array(n);
+    for (let i = 0; i < n; i++) {
+      const v = sortKey(rows[i][s.property]);
+      if (typeof v !== 'number' || Number.isNaN(v)) numeric = false;
+      column[i] = v;
+    }
+    return {
+      values: numeric ? Float64Array.from(column as number[]) : column,
+      numeric,
+      reverse: s.reverse,
+    };
+  });
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  if (columns.length === 1 && columns[0].numeric) {
+    const v = columns[0].values as Float64Array;
+    // Array sort is stable, so equal values keep the table's order.
+    order.sort(columns[0].reverse ? (a, b) => v[b] - v[a] : (a, b) => v[a] - v[b]);
+  } else {
+    order.sort((a, b) => {
+      for (const c of columns) {
+        const r = c.numeric
+          ? (c.values as Float64Array)[a] - (c.values as Float64Array)[b]
+          : compareValues((c.values as unknown[])[a], (c.values as unknown[])[b]);
+        if (r !== 0) return c.reverse ? -r : r;
+      }
+      return 0;
+    });
+  }
+  const sorted = new Array<Key>(n);
+  for (let i = 0; i < n; i++) sorted[i] = keys[order[i]];
+  return sorted;
 }
 
 /**
@@ -483,47 +626,33 @@ function compareValues(a: unknown, b: unknown): number {
 export class Results<T> implements Iterable<T> {
   readonly [index: number]: T;
 
-  constructor(
-    realm: Realm,
-    table: Table,
-    filters: Predicate[],
-    sort: SortDescriptor[] | undefined,
-    fixed?: Key[],
-  ) {
+  constructor(realm: Realm, table: Table, query: Query, fixed?: Key[]) {
     const internal: ResultsInternal = {
       realm,
       table,
-      filters,
-      sort,
+      filters: query.filters,
+      sort: query.sort,
+      query,
       fixed,
       cache: undefined,
       keys: () => {
         realm[ASSERT_OPEN]();
         if (internal.fixed) return internal.fixed;
-        const file = fileOf(realm);
-        if (internal.cache && internal.cache.version === file.stateVersion)
-          return internal.cache.keys;
-        let keys: Key[] = [];
-        if (internal.filters.length === 0) keys = [...table.rows.keys()];
-        else {
-          for (const [key, entry] of table.rows) {
-            if (internal.filters.every((f) => f(entry.values))) keys.push(key);
+        const stamp = table.stamp(query.reads);
+        if (internal.cache && internal.cache.stamp === stamp) return internal.cache.keys;
+        const signature = query.signature;
+        if (signature !== undefined) {
+          const shared = table.views.get(signature);
+          if (shared && shared.stamp === stamp) {
+            internal.cache = shared;
+            return shared.keys;
           }
         }
-        if (internal.sort && internal.sort.length) {
-          const order = internal.sort;
-          const decorated = keys.map((key, n) => ({ key, n, values: table.rows.get(key)!.values }));
-          decorated.sort((a, b) => {
-            for (const s of order) {
-              const c = compareValues(a.values[s.property], b.values[s.property]);
-              if (c !== 0) return s.reverse ? -c : c;
-            }
-            return a.n - b.n;
-          });
-          keys = decorated.map((d) => d.key);
-        }
-        internal.cache = { version: file.stateVersion, keys };
-        return keys;
+        // The answer is shared, so no one may change the array once it is made.
+        const view: View = { stamp, keys: matchingKeys(table, query.filters, query.sort) };
+        internal.cache = view;
+        if (signature !== undefined) table.rememberView(signature, view);
+        return view.keys;
       },
     };
     Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
@@ -562,21 +691,32 @@ export class Results<T> implements Iterable<T> {
 
   /** A further filter, in Realm's query language with positional arguments ($0, $1...). */
   filtered(query: string, ...args: unknown[]): Results<T> {
-    const { realm, table, filters, sort, fixed } = resultsInternal(this);
-    const predicate = compileQuery(query, args, (name) => table.schema.byName.has(name));
+    const { realm, table, query: base, fixed } = resultsInternal(this);
+    const reads = new Set(base.reads);
+    const predicate = compileQuery(query, args, (name) => table.schema.byName.has(name), reads);
+    const argsText = signatureOfArgs(args);
+    const next: Query = {
+      filters: [...base.filters, predicate],
+      sort: base.sort,
+      reads: [...reads],
+      signature:
+        base.signature !== undefined && argsText !== undefined
+          ? `${base.signature}\u0001${query}\u0002${argsText}`
+          : undefined,
+    };
     if (fixed) {
       const keys = fixed.filter((k) => {
         const e = table.rows.get(k);
         return !!e && predicate(e.values);
       });
-      return new Results<T>(realm, table, [...filters, predicate], sort, keys);
+      return new Results<T>(realm, table, next, keys);
     }
-    return new Results<T>(realm, table, [...filters, predicate], sort);
+    return new Results<T>(realm, table, next);
   }
 
   /** Sorted by one property, or by several given as [property, reverse] pairs. */
   sorted(descriptor: string | (string | [string, boolean])[], reverse = false): Results<T> {
-    const { realm, table, filters } = resultsInternal(this);
+    const { realm, table, query } = resultsInternal(this);
     const list: SortDescriptor[] = (Array.isArray(descriptor) ? descriptor : [descriptor]).map(
       (d) => (Array.isArray(d) ? { property: d[0], reverse: d[1] } : { property: d, reverse }),
     );
@@ -587,20 +727,28 @@ export class Results<T> implements Iterable<T> {
         );
       }
     }
-    return new Results<T>(realm, table, filters, list);
+    const reads = new Set(query.reads);
+    for (const s of list) reads.add(s.property);
+    return new Results<T>(realm, table, {
+      filters: query.filters,
+      sort: list,
+      reads: [...reads],
+      signature:
+        query.signature !== undefined
+          ? `${query.signature}\u0003${JSON.stringify(list)}`
+          : undefined,
+    });
   }
 
   /** A frozen list of the objects matching now; objects in it stay live. */
   snapshot(): Results<T> {
-    const { realm, table, filters, sort } = resultsInternal(this);
-    return new Results<T>(realm, table, filters, sort, [...resultsInternal(this).keys()]);
+    const { realm, table, query } = resultsInternal(this);
+    return new Results<T>(realm, table, query, [...resultsInternal(this).keys()]);
   }
 
   toArray(): T[] {
-    const { realm, table } = resultsInternal(this);
-    return resultsInternal(this)
-      .keys()
-      .map((k) => realm[WRAP](table, k) as T);
+    const internal = resultsInternal(this);
+    return internal.realm[WRAP_ALL](internal.table, internal.keys()) as T[];
   }
 
   [Symbol.iterator](): Iterator<T> {
@@ -723,6 +871,7 @@ type ObjectClass = abstract new (...args: never[]) => unknown;
 
 const REALM_FILE = Symbol('realm.file');
 const WRAP = Symbol('realm.wrap');
+const WRAP_ALL = Symbol('realm.wrapAll');
 const ASSERT_OPEN = Symbol('realm.assertOpen');
 const CONSTRUCTING = Symbol('realm.constructing');
 
@@ -966,15 +1115,28 @@ class Realm {
   [WRAP](table: Table, key: Key): RealmObject {
     let cache = this.wrappers.get(table);
     if (!cache) this.wrappers.set(table, (cache = new Map()));
-    let object = cache.get(key);
-    if (!object) {
-      object = Object.create(this.prototypeFor(table)) as RealmObject;
-      Object.defineProperty(object, INTERNAL, {
-        value: { realm: this, table, key },
-        enumerable: false,
-      });
-      cache.set(key, object);
+    return cache.get(key) ?? this.newWrapper(cache, table, key);
+  }
+
+  /** The objects for the keys, in order (one object per key, as `WRAP` gives). */
+  [WRAP_ALL](table: Table, keys: Key[]): RealmObject[] {
+    let cache = this.wrappers.get(table);
+    if (!cache) this.wrappers.set(table, (cache = new Map()));
+    const out = new Array<RealmObject>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      out[i] = cache.get(key) ?? this.newWrapper(cache, table, key);
     }
+    return out;
+  }
+
+  private newWrapper(cache: Map<Key, RealmObject>, table: Table, key: Key): RealmObject {
+    const object = Object.create(this.prototypeFor(table)) as RealmObject;
+    Object.defineProperty(object, INTERNAL, {
+      value: { realm: this, table, key, entry: undefined, seen: -1 } satisfies ObjectInternal,
+      enumerable: false,
+    });
+    cache.set(key, object);
     return object;
   }
 
@@ -987,15 +1149,26 @@ class Realm {
     ) as object;
     const file = fileOf(this);
     for (const property of table.schema.properties) {
-      Object.defineProperty(proto, property.name, {
+      const name = property.name;
+      const isDate = property.type === 'date';
+      Object.defineProperty(proto, name, {
         enumerable: true,
         configurable: true,
+        // Read for every shown field of every listed object: kept to one lookup and no copy
+        // but the Date's (a caller changing a Date it was given must not change the store).
         get(this: RealmObject) {
-          const { realm, key } = objectInternal(this);
-          realm[ASSERT_OPEN]();
-          const entry = table.rows.get(key);
+          const internal = objectInternal(this);
+          if (internal.realm.closed) internal.realm[ASSERT_OPEN]();
+          // Entries are only replaced when objects come or go (or a write is undone); a
+          // property change updates the entry in place, so the one looked up last still holds.
+          let entry = internal.entry;
+          if (internal.seen !== table.structureVersion) {
+            entry = internal.entry = table.rows.get(internal.key);
+            internal.seen = table.structureVersion;
+          }
           if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
-          return cloneValue(entry.values[property.name]);
+          const value = entry.values[name];
+          return isDate && value instanceof Date ? new Date(value.getTime()) : value;
         },
         set(this: RealmObject, value: unknown) {
           const { realm, key } = objectInternal(this);
@@ -1010,6 +1183,7 @@ class Realm {
           realm.remember(table, key);
           entry.values[property.name] = stored;
           entry.version += 1;
+          table.propertyChanged(name);
           file.stateVersion += 1;
         },
       });
@@ -1019,7 +1193,7 @@ class Realm {
   }
 
   objects<T = RealmObject>(type: string | ObjectClass): Results<T> {
-    return new Results<T>(this, this.tableFor(type), [], undefined);
+    return new Results<T>(this, this.tableFor(type), ALL_OBJECTS);
   }
 
   objectForPrimaryKey<T = RealmObject>(type: string | ObjectClass, key: Key): T | null {
@@ -1080,6 +1254,7 @@ class Realm {
         if (original) table.rows.set(key, original);
         else table.rows.delete(key);
       }
+      table.structureChanged();
     }
     file.stateVersion += 1;
   }
@@ -1131,6 +1306,7 @@ class Realm {
     }
     this.remember(table, key);
     table.rows.set(key, { values: row, version: 0 });
+    table.structureChanged();
     fileOf(this).stateVersion += 1;
     return this[WRAP](table, key) as unknown as T;
   }
@@ -1149,6 +1325,7 @@ class Realm {
       if (!table.rows.has(key)) continue;
       this.remember(table, key);
       table.rows.delete(key);
+      table.structureChanged();
       fileOf(this).stateVersion += 1;
     }
   }
@@ -1160,6 +1337,7 @@ class Realm {
         this.remember(table, key);
         table.rows.delete(key);
       }
+      table.structureChanged();
     }
     fileOf(this).stateVersion += 1;
   }

@@ -151,6 +151,54 @@ function compare(op: string, caseInsensitive: boolean, left: unknown, right: unk
   }
 }
 
+/** Either a property of the row or a value fixed when the query is compiled. */
+type CompiledOperand = { property: string } | { value: unknown };
+
+/**
+ * One comparison as a test of a row. The usual shapes (a property against a fixed value: null
+ * tests, equality, case-blind CONTAINS) get a test of their own, since a query runs once per
+ * stored object; every other shape goes through the general `compare`.
+ */
+function comparison(
+  op: string,
+  caseInsensitive: boolean,
+  left: CompiledOperand,
+  right: CompiledOperand,
+): Predicate {
+  if ('property' in left && 'value' in right) {
+    const name = left.property;
+    const value = right.value;
+    if ((op === '==' || op === '!=') && (value === null || value === undefined)) {
+      return op === '==' ? (row) => row[name] == null : (row) => row[name] != null;
+    }
+    if (
+      (op === '==' || op === '!=') &&
+      !caseInsensitive &&
+      (typeof value === 'string' || typeof value === 'boolean')
+    ) {
+      // A stored Date compares as its time, a number: never equal to a string or a boolean.
+      return op === '==' ? (row) => row[name] === value : (row) => row[name] !== value;
+    }
+    if (op === 'CONTAINS' && typeof value === 'string') {
+      const needle = caseInsensitive ? value.toLowerCase() : value;
+      return caseInsensitive
+        ? (row) => {
+            const v = row[name];
+            return typeof v === 'string' && v.toLowerCase().includes(needle);
+          }
+        : (row) => {
+            const v = row[name];
+            return typeof v === 'string' && v.includes(needle);
+          };
+    }
+  }
+  const read = (o: CompiledOperand) =>
+    'property' in o ? (row: Row) => row[o.property] : () => o.value;
+  const a = read(left);
+  const b = read(right);
+  return (row) => compare(op, caseInsensitive, a(row), b(row));
+}
+
 /**
  * Compiles a query into a test of one row's values. `isProperty` tells which identifiers name
  * properties of the object type; any other identifier is refused, as Realm does.
@@ -159,6 +207,8 @@ export function compileQuery(
   query: string,
   args: readonly unknown[],
   isProperty: (name: string) => boolean,
+  /** Receives the names of the properties the query reads. */
+  used?: Set<string>,
 ): Predicate {
   const tokens = tokenize(query);
   let pos = 0;
@@ -168,19 +218,18 @@ export function compileQuery(
   const peek = () => tokens[pos];
   const isWord = (t: Token | undefined, text: string) => t?.kind === 'ident' && t.text === text;
 
-  type Operand = (row: Row) => unknown;
-  const operand = (): Operand => {
+  const operand = (): CompiledOperand => {
     const t = tokens[pos++];
     if (!t) return fail('unexpected end');
-    if (t.kind === 'literal') return () => t.value;
+    if (t.kind === 'literal') return { value: t.value };
     if (t.kind === 'param') {
       if (t.index >= args.length) fail(`no argument for $${t.index}`);
-      const value = args[t.index];
-      return () => value;
+      return { value: args[t.index] };
     }
     if (t.kind === 'ident' && !KEYWORDS.has(t.text)) {
       if (!isProperty(t.text)) fail(`no property '${t.text}'`);
-      return (row) => row[t.text];
+      used?.add(t.text);
+      return { property: t.text };
     }
     return fail('expected a property or value');
   };
@@ -211,7 +260,7 @@ export function compileQuery(
     const op = tokens[pos++];
     if (op?.kind !== 'op') return fail('expected an operator');
     const right = operand();
-    return (row) => compare(op.text, op.caseInsensitive, left(row), right(row));
+    return comparison(op.text, op.caseInsensitive, left, right);
   };
 
   const andExpr = (): Predicate => {

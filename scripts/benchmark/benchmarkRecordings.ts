@@ -1,0 +1,418 @@
+// The recordings database's speed, measured against a floor: the same work done directly on
+// plain arrays of the same records. Node part: the repository over the in-memory database.
+// Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
+//
+//   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import Realm, { forgetLoadedFiles } from 'realm';
+
+import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
+import { brokenConstraint } from '../../app/src/recordings/models/RecordingV1';
+import { Recording } from '../../app/src/recordings/models/Recording';
+import type { RecordingData } from '../../app/src/recordings/models/RecordingData';
+import { makeUuid } from '../../app/src/recordings/repository/makeUuid';
+import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
+
+const ROOT = path.join(__dirname, '..', '..');
+const args = process.argv.slice(2);
+const option = (name: string) =>
+  args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const COUNT = Number(option('count') ?? 10_000);
+const DIST = path.resolve(option('dist') ?? '/tmp/dist-bench');
+const SEARCH = 'meeting';
+const QUERY_AIM = 3;
+const BROWSER_OPEN_AIM_MS = 500;
+
+type Row = {
+  operation: string;
+  ms: number;
+  floorMs?: number;
+  aim?: string;
+  meets?: boolean;
+};
+const rows: Row[] = [];
+
+// Nothing leaves the process: the logger's records go nowhere.
+RemoteLogger.setTransport((async () => new Response('{}', { status: 200 })) as typeof fetch);
+
+const now = () => performance.now();
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Deterministic pseudo-random numbers, so that every run measures the same records. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** The records both sides hold: mostly default names, some searchable ones, shuffled dates. */
+function makeRecords(count: number): RecordingData[] {
+  const next = random(42);
+  const base = Date.UTC(2020, 0, 1);
+  return Array.from({ length: count }, (_, i) => {
+    const name = i % 10 === 3 ? `Team meeting ${i}` : `Recording ${i + 1}`;
+    return {
+      ...Recording.make(name, `rec-${i}.m4a`, Math.round(next() * 3600)),
+      createdOn: new Date(base + Math.floor(next() * 1e11)),
+    };
+  });
+}
+
+/** Where the plain side keeps its records: an array, and a map by id for direct access. */
+type Plain = { list: RecordingData[]; byId: Map<string, RecordingData> };
+
+function plainSave(plain: Plain, record: RecordingData): string {
+  const id = makeUuid();
+  const copy = { ...record, objectId: id };
+  plain.list.push(copy);
+  plain.byId.set(id, copy);
+  return id;
+}
+
+function plainSorted(plain: Plain): RecordingData[] {
+  return plain.list
+    .filter((r) => r.deletedOn == null)
+    .sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
+}
+
+function plainFiltered(plain: Plain, text: string): RecordingData[] {
+  const needle = text.toLowerCase();
+  return plain.list.filter((r) => r.deletedOn == null && r.name.toLowerCase().includes(needle));
+}
+
+function plainLargestNumber(plain: Plain): number {
+  const pattern = /^Recording [0-9]+$/;
+  let largest = 0;
+  for (const r of plain.list) {
+    if (r.deletedOn != null || !pattern.test(r.name)) continue;
+    const value = Number(/[0-9]+$/.exec(r.name)![0].replace(/^0+(?=\d)/, ''));
+    if (value > largest) largest = value;
+  }
+  return largest;
+}
+
+/** What a list screen reads of each listed record. */
+function readAll(list: Iterable<RecordingData>): number {
+  let sum = 0;
+  for (const r of list) sum += r.name.length + r.createdOn.getTime() + r.lengthSeconds;
+  return sum;
+}
+
+/**
+ * The median times of one run of `work` and of one run of `floor`. Before each pair of runs
+ * (untimed) `change` alters both sides, as happens between two queries in the app, so no
+ * answer is reused from before a change it depends on. The two sides take turns, so that a
+ * busy machine slows both alike.
+ */
+async function measure(
+  runs: number,
+  change: (i: number) => Promise<void> | void,
+  work: () => Promise<unknown> | unknown,
+  floor: () => unknown,
+): Promise<{ ms: number; floorMs: number }> {
+  const times: number[] = [];
+  const floorTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await change(i);
+    let started = now();
+    await work();
+    times.push(now() - started);
+    started = now();
+    floor();
+    floorTimes.push(now() - started);
+  }
+  return { ms: median(times), floorMs: median(floorTimes) };
+}
+
+async function nodeBenchmark(): Promise<void> {
+  const records = makeRecords(COUNT);
+  const plain: Plain = { list: [], byId: new Map() };
+  forgetLoadedFiles();
+  RecordingRepository.resetForTests();
+  if (Realm.exists({ path: Realm.defaultPath })) Realm.deleteFile({ path: Realm.defaultPath });
+  await RecordingRepository.prepareDatabase();
+
+  // Filling: one saveNew (one write) per record.
+  let started = now();
+  const ids: string[] = [];
+  for (const record of records) ids.push((await RecordingRepository.saveNew({ ...record }))!);
+  const saveMs = (now() - started) / COUNT;
+  started = now();
+  for (const record of records) plainSave(plain, record);
+  const plainSaveMs = (now() - started) / COUNT;
+  rows.push({ operation: `saveNew (mean of ${COUNT})`, ms: saveMs, floorMs: plainSaveMs });
+
+  // One in a hundred is marked deleted on both sides, so the queries have something to skip.
+  for (let i = 0; i < COUNT; i += 100) {
+    await RecordingRepository.markRecordingDeletedById(ids[i]);
+    plain.list[i].deletedOn = new Date();
+  }
+  const plainIds = plain.list.map((r) => r.objectId!);
+
+  let tick = 0;
+  const touch = async () => {
+    tick += 1;
+    const k = (tick * 7919) % COUNT;
+    await RecordingRepository.updateRecording(ids[k], { dropboxUploadPercent: tick % 100 });
+    plain.byId.get(plainIds[k])!.dropboxUploadPercent = tick % 100;
+  };
+  const runs = 41;
+
+  const sorted = await measure(
+    runs,
+    touch,
+    async () => readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true)),
+    () => readAll(plainSorted(plain)),
+  );
+  rows.push({
+    operation: 'getRecordings sorted by createdOn, all read (after an update)',
+    ...sorted,
+    aim: `${QUERY_AIM}x`,
+  });
+
+  // The same query after a recording was added: no earlier answer holds, it filters and sorts.
+  const extra = makeRecords(runs);
+  let added = 0;
+  const add = async () => {
+    const record = extra[added++];
+    await RecordingRepository.saveNew({ ...record });
+    plainSave(plain, record);
+  };
+  const sortedAfterAdd = await measure(
+    runs,
+    add,
+    async () => readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true)),
+    () => readAll(plainSorted(plain)),
+  );
+  rows.push({
+    operation: '  the same, just after a saveNew',
+    ...sortedAfterAdd,
+    aim: `${QUERY_AIM}x`,
+  });
+
+  const filtered = await measure(
+    runs,
+    touch,
+    async () => readAll(await RecordingRepository.getFilteredRecordings(SEARCH)),
+    () => readAll(plainFiltered(plain, SEARCH)),
+  );
+  rows.push({
+    operation: `getFilteredRecordings('${SEARCH}'), all read (after an update)`,
+    ...filtered,
+    aim: `${QUERY_AIM}x`,
+  });
+
+  let realmLargest = 0;
+  let plainLargest = 0;
+  const largest = await measure(
+    runs,
+    touch,
+    () => {
+      realmLargest = RecordingRepository.getLargestDefaultRecordingNumber();
+    },
+    () => {
+      plainLargest = plainLargestNumber(plain);
+    },
+  );
+  if (realmLargest !== plainLargest)
+    throw new Error(`The numbering differs: ${realmLargest} against ${plainLargest}`);
+  rows.push({
+    operation: 'getLargestDefaultRecordingNumber (after an update)',
+    ...largest,
+    aim: `${QUERY_AIM}x`,
+  });
+
+  let n = 0;
+  const update = await measure(
+    runs * 10,
+    () => {
+      n += 1;
+    },
+    () =>
+      RecordingRepository.updateRecording(ids[(n * 104729) % COUNT], {
+        dropboxUploadPercent: n % 100,
+      }),
+    () => {
+      const record = plain.byId.get(plainIds[(n * 104729) % COUNT])!;
+      record.dropboxUploadPercent = n % 100;
+      if (brokenConstraint(record)) throw new Error('broken');
+    },
+  );
+  rows.push({ operation: 'updateRecording', ...update });
+
+  // A restart: the process forgets what it loaded; the stored file stays.
+  const stored = plain.list.map((r) => ({ ...r }));
+  const open = await measure(
+    7,
+    () => {
+      RecordingRepository.resetForTests();
+      forgetLoadedFiles();
+    },
+    async () => {
+      await RecordingRepository.prepareDatabase();
+      const list = (await RecordingRepository.getRecordings()).sorted('createdOn', true);
+      for (let i = 0; i < Math.min(20, list.length); i++) void list[i].name;
+    },
+    () => {
+      const copy: Plain = { list: [], byId: new Map() };
+      for (const r of stored) {
+        const record = { ...r, createdOn: new Date(r.createdOn.getTime()) };
+        copy.list.push(record);
+        copy.byId.set(record.objectId!, record);
+      }
+      const list = plainSorted(copy);
+      for (let i = 0; i < Math.min(20, list.length); i++) void list[i].name;
+    },
+  );
+  rows.push({ operation: 'opening after a restart (in memory) + first screen', ...open });
+}
+
+async function browserBenchmark(): Promise<void> {
+  if (args.includes('--rebuild') || !fs.existsSync(path.join(DIST, 'index.html'))) {
+    console.log(`Building the browser app into ${DIST} ...`);
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (built.status !== 0) throw new Error('The browser build failed');
+  }
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { chromium } = require('@playwright/test') as typeof import('@playwright/test');
+  const { findChromium } = require('../ensureChromium') as { findChromium: () => string };
+  const { createServer } = require('../serve') as {
+    createServer: (options: { distDir: string; settings: () => Record<string, string> }) => Server;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const server = createServer({
+    distDir: DIST,
+    settings: () => ({ ENV: 'benchmark', MIXPANEL_API_TOKEN: '', MIVO_API_ENDPOINT: '' }),
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    const ready = () =>
+      page.waitForFunction(() => 'mivo' in window, undefined, { timeout: 60_000 });
+    type Hooks = {
+      mivo: {
+        recordings: {
+          fill: (count: number) => Promise<number>;
+          timeOpening: () => Promise<{ milliseconds: number; count: number }>;
+        };
+      };
+    };
+    await page.goto(url);
+    await ready();
+    const filled = await page.evaluate(
+      (count) => (window as unknown as Hooks).mivo.recordings.fill(count),
+      COUNT,
+    );
+    await page.reload();
+    await ready();
+    const openings: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const opened = await page.evaluate(() =>
+        (window as unknown as Hooks).mivo.recordings.timeOpening(),
+      );
+      if (opened.count !== filled) throw new Error(`Opened ${opened.count} of ${filled}`);
+      openings.push(opened.milliseconds);
+    }
+    // The floor: reading the same stored objects straight out of IndexedDB.
+    const floors: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      floors.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve, reject) => {
+              const started = performance.now();
+              const open = indexedDB.open('mivo-realm');
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const db = open.result;
+                const all = db.transaction('objects', 'readonly').objectStore('objects').getAll();
+                all.onerror = () => reject(all.error);
+                all.onsuccess = () => {
+                  const list = (all.result as { values: { createdOn: Date } }[]).map(
+                    (r) => r.values,
+                  );
+                  list.sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
+                  db.close();
+                  resolve(performance.now() - started);
+                };
+              };
+            }),
+        ),
+      );
+    }
+    const ms = median(openings);
+    rows.push({
+      operation: `browser: opening ${filled} from IndexedDB + first screen (first ${openings[0].toFixed(0)} ms)`,
+      ms,
+      floorMs: median(floors),
+      aim: `< ${BROWSER_OPEN_AIM_MS} ms`,
+      meets: ms < BROWSER_OPEN_AIM_MS,
+    });
+  } finally {
+    await browser.close();
+    server.closeAllConnections?.();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+function format(ms: number): string {
+  return ms >= 100
+    ? `${ms.toFixed(0)} ms`
+    : ms >= 1
+      ? `${ms.toFixed(2)} ms`
+      : `${(ms * 1000).toFixed(1)} µs`;
+}
+
+function printTable(): void {
+  const table = rows.map((r) => {
+    const ratio = r.floorMs ? r.ms / r.floorMs : undefined;
+    const meets =
+      r.meets ?? (r.aim?.endsWith('x') && ratio !== undefined ? ratio <= QUERY_AIM : undefined);
+    return [
+      r.operation,
+      format(r.ms),
+      r.floorMs !== undefined ? format(r.floorMs) : '',
+      ratio !== undefined ? `${ratio.toFixed(2)}x` : '',
+      r.aim ? `${r.aim} ${meets ? 'met' : 'MISSED'}` : '',
+    ];
+  });
+  const header = ['operation', 'time', 'floor', 'ratio', 'aim'];
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(`\n${COUNT} recordings\n`);
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const t of table) console.log(line(t));
+}
+
+async function main(): Promise<void> {
+  await nodeBenchmark();
+  if (!args.includes('--no-browser')) await browserBenchmark();
+  printTable();
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    printTable();
+    console.error(error);
+    process.exit(1);
+  },
+);
