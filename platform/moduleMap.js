@@ -16,7 +16,7 @@ const web = {
   'react-native/Libraries/Utilities/codegenNativeCommands': here(
     'native-audio/views/codegenNativeCommands.ts',
   ),
-  'react-native-keychain': here('react-native-keychain/index.ts'),
+  'react-native-sensitive-info': here('react-native-sensitive-info/index.ts'),
   'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
   raygun4reactnative: here('raygun4reactnative/index.ts'),
   realm: here('realm/index.web.ts'),
@@ -28,7 +28,7 @@ const jest = {
   '@react-native-community/netinfo': here('netinfo/index.ts'),
   'react-native-fs': here('react-native-fs/memory.ts'),
   '@react-native-async-storage/async-storage': here('async-storage/index.ts'),
-  'react-native-keychain': here('react-native-keychain/memory.ts'),
+  'react-native-sensitive-info': here('react-native-sensitive-info/memory.ts'),
   'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
   raygun4reactnative: here('raygun4reactnative/index.ts'),
   realm: here('realm/index.ts'),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import * as SensitiveInfo from 'react-native-sensitive-info';
 
 import { EnvironmentVariables } from '../environment/EnvironmentVariables';
 import { Coupon } from '../models/Coupon';
@@ -180,9 +180,9 @@ describe('secure store names and entries', () => {
   it('keeps the API key in the secure store only, under the environment key', async () => {
     const entries = await written(() => UserRepository.setUserApiKey('secret-key'));
     expect(entries).toEqual({});
-    const services = await Keychain.getAllGenericPasswordServices();
     // jest runs the iOS flavour: the keychain service of the environment holds the entry.
-    expect(services).toContain('com.mivo.mivotape.develop/com.mivo.mivotape.develop.user_api_key');
+    const items = await SensitiveInfo.getAllItems({ service: 'com.mivo.mivotape.develop' });
+    expect(items.map((item) => item.key)).toContain('com.mivo.mivotape.develop.user_api_key');
     EnvironmentVariables.set({ ENV: 'prod' });
     expect(await UserRepository.loadUserApiKey()).toBeNull();
   });
@@ -197,9 +197,7 @@ describe('secure store names and entries', () => {
         ENV: 'develop',
       });
       const { SecureInfoHelper: AndroidHelper } = jest.requireActual('../storage/SecureInfoHelper');
-      expect(AndroidHelper.serviceFor('dropbox_token')).toBe(
-        'com.mivo.mivotape.develop_preferences/dropbox_token',
-      );
+      expect(AndroidHelper.serviceName()).toBe('com.mivo.mivotape.develop_preferences');
     });
   });
 });

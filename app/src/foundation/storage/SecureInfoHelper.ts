@@ -1,4 +1,10 @@
-import * as Keychain from 'react-native-keychain';
+import {
+  deleteItem,
+  getItem,
+  setItem,
+  type MutationResult,
+  type SensitiveInfoOptions,
+} from 'react-native-sensitive-info';
 
 import { EnvironmentVariableKey } from '../environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../environment/EnvironmentVariables';
@@ -7,14 +13,14 @@ import { selectByPlatform } from '../platformName';
 
 export type SecureInfoOptions = { sharedPreferencesName: string; keychainService: string };
 
-export type SecureWriteResult = false | { service: string; storage: string };
+export type SecureWriteResult = MutationResult;
 
 const logger = getLogger('SecureInfoHelper');
 
 /**
  * The gateway to the secure store, which the app names by environment: a store name on
- * Android and a keychain service on iOS. The keychain keeps one entry per service, so each key
- * gets the service "<store name>/<key>" inside the platform's store.
+ * Android and a keychain service on iOS. Entries already written there by installed copies of
+ * the app sit under those names, one entry per key, so every call goes to that one store.
  */
 export class SecureInfoHelper {
   static getSharedPreferencesName(): string {
@@ -32,27 +38,30 @@ export class SecureInfoHelper {
     };
   }
 
-  /** The keychain service an entry is kept under, in the platform's store. */
-  static serviceFor(
-    key: string,
-    options: SecureInfoOptions = SecureInfoHelper.getSInfoOptions(),
-  ): string {
-    const store = selectByPlatform({
+  /** The service the library is given: the platform's name for the environment's store. */
+  static serviceName(options: SecureInfoOptions = SecureInfoHelper.getSInfoOptions()): string {
+    return selectByPlatform({
       android: options.sharedPreferencesName,
       ios: options.keychainService,
     });
-    return `${store}/${key}`;
+  }
+
+  private static storeOptions(): SensitiveInfoOptions {
+    return { service: SecureInfoHelper.serviceName() };
   }
 
   static setItem(key: string, value?: string | null): Promise<SecureWriteResult> {
-    return Keychain.setGenericPassword(key, value ?? '', {
-      service: SecureInfoHelper.serviceFor(key),
+    return setItem(key, value ?? '', {
+      ...SecureInfoHelper.storeOptions(),
+      // The app reads these entries on its own (at start-up, for each request), with nobody
+      // there to pass a biometric prompt; the library's default would ask for one on every read.
+      accessControl: 'none',
     });
   }
 
   static async getItem(key: string): Promise<string | null> {
-    const entry = await Keychain.getGenericPassword({ service: SecureInfoHelper.serviceFor(key) });
-    return entry ? entry.password : null;
+    const item = await getItem(key, SecureInfoHelper.storeOptions());
+    return item?.value ?? null;
   }
 
   /**
@@ -60,7 +69,7 @@ export class SecureInfoHelper {
    * promise, which settles once the store has deleted it; it never rejects: a failure is logged.
    */
   static deleteItem(key: string): Promise<void> {
-    return Keychain.resetGenericPassword({ service: SecureInfoHelper.serviceFor(key) }).then(
+    return deleteItem(key, SecureInfoHelper.storeOptions()).then(
       () => undefined,
       (error: unknown) => {
         logger.error('Unable to delete secure item for key {key}', [key], error);

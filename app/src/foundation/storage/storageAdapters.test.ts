@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import * as SensitiveInfo from 'react-native-sensitive-info';
 
 import { EnvironmentVariables } from '../environment/EnvironmentVariables';
 import type { LogRecord } from '../logging/LogRecord';
@@ -90,9 +90,8 @@ describe('SecureStorage', () => {
     const storage = new SecureStorage();
     expect(await storage.setValueForKey('dropbox_token', 'tok')).toBe(true);
     expect(await storage.getValueForKey('dropbox_token')).toBe('tok');
-    expect(await Keychain.getAllGenericPasswordServices()).toContain(
-      'com.mivo.mivotape.develop/dropbox_token',
-    );
+    const items = await SensitiveInfo.getAllItems({ service: 'com.mivo.mivotape.develop' });
+    expect(items.map((item) => item.key)).toContain('dropbox_token');
     await storage.clearValueForKey('dropbox_token');
     expect(await storage.getValueForKey('dropbox_token', 'none')).toBe('none');
   });
@@ -103,19 +102,70 @@ describe('SecureStorage', () => {
   });
 
   it('reports false when the store hands back no result, and lets a store failure through', async () => {
-    jest.spyOn(Keychain, 'setGenericPassword').mockResolvedValueOnce(false);
+    jest
+      .spyOn(SensitiveInfo, 'setItem')
+      .mockResolvedValueOnce(undefined as unknown as SensitiveInfo.MutationResult);
     expect(await new SecureStorage().setValueForKey('k', 'v')).toBe(false);
-    jest.spyOn(Keychain, 'getGenericPassword').mockRejectedValueOnce(new Error('keystore'));
+    jest.spyOn(SensitiveInfo, 'getItem').mockRejectedValueOnce(new Error('keystore'));
     await expect(new SecureStorage().getValueForKey('k')).rejects.toThrow('keystore');
+  });
+
+  it('writes entries that the app can read without a biometric prompt', async () => {
+    const setItem = jest.spyOn(SensitiveInfo, 'setItem');
+    await new SecureStorage().setValueForKey('k', 'v');
+    expect(setItem).toHaveBeenCalledWith(
+      'k',
+      'v',
+      expect.objectContaining({ accessControl: 'none' }),
+    );
   });
 
   it('does not log the stored value when a deletion fails', async () => {
     await SecureInfoHelper.setItem('k', 'top-secret');
-    jest.spyOn(Keychain, 'resetGenericPassword').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
     const logs = captureLogs();
     await new SecureStorage().clearValueForKey('k');
     logs.remove();
     expect(logs.records).toHaveLength(1);
+    expect(logs.records[0].messageTemplate).toBe('Unable to delete secure item for key {key}');
     expect(JSON.stringify(logs.records)).not.toContain('top-secret');
   });
+
+  it.each([
+    ['ios', 'com.mivo.mivotape.develop', 'com.mivo.mivotape.develop_preferences'],
+    ['android', 'com.mivo.mivotape.develop_preferences', 'com.mivo.mivotape.develop'],
+  ] as const)(
+    'on %s keeps the API key and the token side by side in the store %s',
+    async (platform, service, otherName) => {
+      let helper!: typeof SecureInfoHelper;
+      let store!: typeof SensitiveInfo;
+      // A fresh module registry: a platform of its own and an empty store.
+      jest.isolateModules(() => {
+        jest.doMock('../platformName', () => ({
+          ...jest.requireActual('../platformName'),
+          selectByPlatform: (choices: Record<string, unknown>) => choices[platform],
+        }));
+        jest.requireActual('../environment/EnvironmentVariables').EnvironmentVariables.set({
+          ENV: 'develop',
+        });
+        helper = jest.requireActual('./SecureInfoHelper').SecureInfoHelper;
+        store = jest.requireActual('react-native-sensitive-info');
+      });
+      const apiKeyName = 'com.mivo.mivotape.develop.user_api_key';
+
+      expect(helper.serviceName()).toBe(service);
+      await helper.setItem(apiKeyName, 'api-key');
+      await helper.setItem('dropbox_token', 'token');
+
+      const items = await store.getAllItems({ service, includeValues: true });
+      expect(items.map(({ key, value }) => [key, value]).sort()).toEqual([
+        [apiKeyName, 'api-key'],
+        ['dropbox_token', 'token'],
+      ]);
+      expect(await store.getAllItems({ service: otherName })).toEqual([]);
+      await helper.deleteItem('dropbox_token');
+      expect(await helper.getItem(apiKeyName)).toBe('api-key');
+      expect(await helper.getItem('dropbox_token')).toBeNull();
+    },
+  );
 });

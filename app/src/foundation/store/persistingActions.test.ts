@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import * as SensitiveInfo from 'react-native-sensitive-info';
 
 import { EnvironmentVariables } from '../environment/EnvironmentVariables';
 import { User } from '../models/User';
@@ -62,9 +62,9 @@ describe('persisting store actions', () => {
         events.push(`write ${String(args[0])}`);
       });
     }
-    const reset = Keychain.resetGenericPassword;
-    jest.spyOn(Keychain, 'resetGenericPassword').mockImplementation(async (options) => {
-      const done = await reset(options);
+    const realDelete = SensitiveInfo.deleteItem;
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockImplementation(async (key, options) => {
+      const done = await realDelete(key, options);
       events.push('delete api key');
       return done;
     });

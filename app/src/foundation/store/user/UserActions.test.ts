@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Keychain from 'react-native-keychain';
+import * as SensitiveInfo from 'react-native-sensitive-info';
 
 import { EnvironmentVariables } from '../../environment/EnvironmentVariables';
 import type { LogRecord } from '../../logging/LogRecord';
@@ -40,10 +40,10 @@ describe('sign-out (clearUser)', () => {
     const store = createAppStore();
     store.dispatch(updateUser(user));
     const deletion = deferred<boolean>();
-    const reset = Keychain.resetGenericPassword;
-    jest.spyOn(Keychain, 'resetGenericPassword').mockImplementation(async (options) => {
+    const realDelete = SensitiveInfo.deleteItem;
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockImplementation(async (key, options) => {
       await deletion.promise;
-      return reset(options);
+      return realDelete(key, options);
     });
 
     let finished = false;
@@ -62,9 +62,7 @@ describe('sign-out (clearUser)', () => {
     await UserRepository.saveUser(user);
     const store = createAppStore();
     store.dispatch(updateUser(user));
-    jest
-      .spyOn(Keychain, 'resetGenericPassword')
-      .mockRejectedValueOnce(new Error('keystore locked'));
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValueOnce(new Error('keystore locked'));
     const records: LogRecord[] = [];
     const remove = RemoteLogger.addSink((r) => records.push(r));
 

@@ -1,6 +1,6 @@
-import type { KeychainEntry, KeychainVault } from './KeychainVault';
+import type { SecretVault, StoredSecret } from './SecretVault';
 
-const DATABASE_NAME = 'mivo-keychain';
+const DATABASE_NAME = 'mivo-sensitive-info';
 const DATABASE_VERSION = 1;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
@@ -8,6 +8,9 @@ const MASTER_KEY_ID = 'master';
 
 /** How an entry sits in IndexedDB: only the nonce and the AES-GCM ciphertext. */
 export type SealedEntry = { iv: Uint8Array; data: ArrayBuffer };
+
+/** An entry's IndexedDB key: its service and its key, so one service holds many entries. */
+type Slot = [service: string, key: string];
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -25,14 +28,14 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 }
 
 /**
- * Keeps the keychain's entries in IndexedDB, each sealed with AES-GCM under one key that the
- * browser generates as non-extractable: the key object itself is stored (IndexedDB keeps
- * CryptoKey objects by structured clone), but its bytes can never be read out, so neither the
- * database nor any script can show an entry in the clear without asking this vault. The
- * service name is bound to each ciphertext as associated data, so a sealed entry copied
- * under another service fails to open.
+ * Keeps the entries in IndexedDB, each sealed with AES-GCM under one key that the browser
+ * generates as non-extractable: the key object itself is stored (IndexedDB keeps CryptoKey
+ * objects by structured clone), but its bytes can never be read out, so neither the database
+ * nor any script can show an entry in the clear without asking this vault. The entry's service
+ * and key are bound to each ciphertext as associated data, so a sealed entry copied under
+ * another name fails to open.
  */
-export class EncryptedIndexedDbVault implements KeychainVault {
+export class EncryptedIndexedDbVault implements SecretVault {
   private database: Promise<IDBDatabase> | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
 
@@ -45,48 +48,63 @@ export class EncryptedIndexedDbVault implements KeychainVault {
     private readonly databaseName: string = DATABASE_NAME,
   ) {}
 
-  async read(service: string): Promise<KeychainEntry | null> {
+  async read(service: string, key: string): Promise<StoredSecret | null> {
+    const slot: Slot = [service, key];
     const db = await this.open();
     const sealed = await request<SealedEntry | undefined>(
-      db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(service),
+      db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(slot),
     );
     if (!sealed) return null;
-    const key = await this.key();
     const plain = await this.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encode(service) },
-      key,
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: boundName(slot) },
+      await this.key(),
       sealed.data,
     );
-    return JSON.parse(new TextDecoder().decode(plain)) as KeychainEntry;
+    return JSON.parse(new TextDecoder().decode(plain)) as StoredSecret;
   }
 
-  async write(service: string, entry: KeychainEntry): Promise<void> {
-    const key = await this.key();
+  async write(service: string, key: string, secret: StoredSecret): Promise<void> {
+    const slot: Slot = [service, key];
     const iv = this.randomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encode(service) },
-      key,
-      encode(JSON.stringify({ username: entry.username, password: entry.password })),
+      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: boundName(slot) },
+      await this.key(),
+      encode(
+        JSON.stringify({
+          value: secret.value,
+          accessControl: secret.accessControl,
+          timestamp: secret.timestamp,
+        } satisfies StoredSecret),
+      ),
     );
     const db = await this.open();
     const tx = db.transaction(ENTRIES, 'readwrite');
-    tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, service);
+    tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, slot);
     await transactionDone(tx);
   }
 
-  async remove(service: string): Promise<void> {
+  async remove(service: string, key: string): Promise<boolean> {
+    const slot: Slot = [service, key];
     const db = await this.open();
     const tx = db.transaction(ENTRIES, 'readwrite');
-    tx.objectStore(ENTRIES).delete(service);
+    const entries = tx.objectStore(ENTRIES);
+    let existed = false;
+    // Look and delete in one transaction, so the answer is about the entry this call removed.
+    const count = entries.count(slot);
+    count.onsuccess = () => {
+      existed = count.result > 0;
+      if (existed) entries.delete(slot);
+    };
     await transactionDone(tx);
+    return existed;
   }
 
-  async services(): Promise<string[]> {
+  async keys(service: string): Promise<string[]> {
     const db = await this.open();
-    const keys = await request(
+    const slots = await request(
       db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAllKeys(),
     );
-    return keys.map(String);
+    return (slots as unknown as Slot[]).filter(([s]) => s === service).map(([, key]) => key);
   }
 
   private open(): Promise<IDBDatabase> {
@@ -136,10 +154,14 @@ export class EncryptedIndexedDbVault implements KeychainVault {
       const winner = await request<CryptoKey | undefined>(
         db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY_ID),
       );
-      if (!winner) throw new Error('The keychain key could not be stored');
+      if (!winner) throw new Error('The secure store key could not be stored');
       return winner;
     }
   }
+}
+
+function boundName(slot: Slot): Uint8Array<ArrayBuffer> {
+  return encode(JSON.stringify(slot));
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
