@@ -125,6 +125,24 @@ test('plays at a speed, seeks, and announces each change of state once', async (
   ).rejects.toThrow();
 });
 
+test('announces a pause made during a seek as the state after it', async ({ app, page }) => {
+  await app.open(page);
+  const states = await page.evaluate(async () => {
+    const audio = window.mivo.audio;
+    const path = `${audio.documents}/seek.wav`;
+    await audio.writeTone(path, 4);
+    await audio.call('NativeAudioPlayer', 'setTrack', path, 'Seek');
+    audio.watchPlayerStates();
+    await audio.call('NativeAudioPlayer', 'play', 1);
+    const seek = audio.call('NativeAudioPlayer', 'seek', 2);
+    await audio.call('NativeAudioPlayer', 'pause');
+    await seek;
+    return audio.playerStates();
+  });
+  expect(states).toEqual([2, 3, 1]);
+  expect(await call(page, 'NativeAudioPlayer', 'isPlaying')).toBe(false);
+});
+
 test('combines in list order and trims to a path five characters longer', async ({ app, page }) => {
   await app.open(page);
   const docs = await page.evaluate(() => window.mivo.audio.documents);

@@ -23,11 +23,18 @@ type Track = {
 class BrowserAudioPlayer {
   private track: Track | undefined;
   private state = State.Stopped;
+  // The state last told to the app, which differs from `state` while a seek is under way.
+  private announced = State.Stopped;
 
   private setState(next: State): void {
-    if (next === this.state) return;
     this.state = next;
-    sendEvent('AudioPlayerStateChangedNotification', { playingState: next });
+    this.announce(next);
+  }
+
+  private announce(state: State): void {
+    if (state === this.announced) return;
+    this.announced = state;
+    sendEvent('AudioPlayerStateChangedNotification', { playingState: state });
   }
 
   private requireTrack(): Track {
@@ -85,8 +92,7 @@ class BrowserAudioPlayer {
     element.playbackRate = speed;
     if (this.state === State.Playing) return;
     const before = this.state;
-    this.state = State.Playing;
-    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Playing });
+    this.setState(State.Playing);
     try {
       await element.play();
     } catch (error) {
@@ -103,7 +109,7 @@ class BrowserAudioPlayer {
     if (!this.track || this.state !== State.Playing) return;
     this.state = State.Paused;
     this.track.element.pause();
-    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Paused });
+    this.announce(State.Paused);
   }
 
   async stop(): Promise<void> {
@@ -122,8 +128,7 @@ class BrowserAudioPlayer {
   async seek(seconds: number): Promise<void> {
     const { element, duration } = this.requireTrack();
     const target = Math.max(0, Math.min(duration, seconds));
-    const resume = this.state;
-    sendEvent('AudioPlayerStateChangedNotification', { playingState: State.Seeking });
+    this.announce(State.Seeking);
     await new Promise<void>((resolve) => {
       const done = () => {
         element.removeEventListener('seeked', done);
@@ -134,7 +139,9 @@ class BrowserAudioPlayer {
       // Some seeks complete without an event (same position); never wait forever.
       setTimeout(done, 1000);
     });
-    sendEvent('AudioPlayerStateChangedNotification', { playingState: resume });
+    // The state the player is in now, not the one it had when the seek began: a pause, stop or
+    // reset made meanwhile must not be announced away.
+    this.announce(this.state);
   }
 
   async currentPositionInSeconds(): Promise<number> {

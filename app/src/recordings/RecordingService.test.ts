@@ -152,6 +152,19 @@ describe('saving a recording', () => {
     });
   });
 
+  it('on iOS keeps the bare file name even when storage is allowed and external storage exists', async () => {
+    jest.spyOn(platformName, 'isIOS').mockReturnValue(true);
+    jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(true);
+    await RNFS.mkdir(external);
+    const id = await service().saveRecording('Memo', await snippet(), 2);
+    expect(repository.records.get(id!)).toMatchObject({
+      recordingFilePath: 'Memo_20210305_50829.wav',
+      recordingFilePathIsAbsolute: false,
+    });
+    expect(await RNFS.exists(`${docs}/Memo_20210305_50829.wav`)).toBe(true);
+    expect(PermissionsHelper.checkPermission).not.toHaveBeenCalled();
+  });
+
   it('leaves the source where it was when no record is written', async () => {
     repository.failNext('saveNew', { answer: undefined });
     const source = await snippet();
@@ -174,6 +187,26 @@ describe('saving a recording', () => {
     expect(repository.listed()).toEqual([]);
     expect(await RNFS.exists(source)).toBe(true);
   });
+
+  it.each([
+    ['is refused', { answer: false }],
+    ['fails', { error: new Error('database closed') }],
+  ])(
+    'logs an error when the record cannot be withdrawn after a failed move: the mark %s',
+    async (_, mark) => {
+      const source = await snippet();
+      jest.spyOn(RNFS, 'moveFile').mockRejectedValueOnce(new Error('EIO: i/o error'));
+      repository.failNext('markRecordingDeletedById', mark);
+      await expect(service().saveRecording('Memo', source, 2)).rejects.toThrow('EIO');
+      expect(warnings()).toEqual([
+        expect.objectContaining({
+          level: LogLevel.Error,
+          messageTemplate:
+            'Recording {recordingId} was saved but its audio could not be moved to {path}',
+        }),
+      ]);
+    },
+  );
 
   it.each([
     ['a missing audio file', async () => `${temp}/none.wav`, 2, /missing/],
@@ -396,6 +429,30 @@ describe('helpers', () => {
     await service().removeBackupRecordings(`${docs}/b`, `${docs}/s`);
     expect(await RNFS.exists(`${docs}/s`)).toBe(false);
     expect(warnings().map((r) => r.arguments)).toEqual([[`${docs}/b`]]);
+  });
+
+  it.each([
+    ['backup', 0, 'Failed to remove backup recording at {recordingBackupFilePath}', 'b'],
+    ['snippet', 1, 'Failed to remove recording snippet for append at {snippetFilePath}', 's'],
+  ])('logs a failed removal of the %s with its path', async (_, failing, template, name) => {
+    await RNFS.writeFile(`${docs}/b`, 'b');
+    await RNFS.writeFile(`${docs}/s`, 's');
+    const realUnlink = RNFS.unlink;
+    let call = 0;
+    jest
+      .spyOn(RNFS, 'unlink')
+      .mockImplementation((p) =>
+        call++ === failing ? Promise.reject(new Error('EBUSY')) : realUnlink(p),
+      );
+    await service().removeBackupRecordings(`${docs}/b`, `${docs}/s`);
+    expect(warnings()).toEqual([
+      expect.objectContaining({
+        level: LogLevel.Warning,
+        messageTemplate: template,
+        arguments: [`${docs}/${name}`],
+        error: expect.objectContaining({ message: 'EBUSY' }),
+      }),
+    ]);
   });
 
   it('hands the numbering to the repository', () => {

@@ -249,13 +249,19 @@ export class RecordingService {
   }
 
   private async withdrawRecord(id: string, fullPath: string): Promise<void> {
+    let withdrawn = false;
+    let failure: unknown;
     try {
-      await RecordingRepository.markRecordingDeletedById(id);
+      withdrawn = await RecordingRepository.markRecordingDeletedById(id);
     } catch (error) {
+      failure = error;
+    }
+    // A refused mark leaves a listed record without audio: that must not pass unnoticed.
+    if (!withdrawn) {
       this.logger.error(
         'Recording {recordingId} was saved but its audio could not be moved to {path}',
         [id, fullPath],
-        error,
+        failure,
       );
     }
   }

@@ -8,6 +8,7 @@ describe('StringUtil', () => {
     [`"#%'*+,/:;<>?[\\]|`, '_________________'],
     ['keep !$&()-.=^_@`{}~ these', 'keep_!$&()-.=^_@`{}~_these'],
     ['../../etc/passwd', '.._.._etc_passwd'],
+    ['ctl\u0001\u001f\u007f kept', 'ctl\u0001\u001f\u007f_kept'],
   ])('makes %j safe for a file name as %j', (text, expected) => {
     expect(StringUtil.replaceUnsafeFileSystemCharacters(text)).toBe(expected);
     expect(StringUtil.hasUnsafeFileSystemCharacters(expected)).toBe(false);

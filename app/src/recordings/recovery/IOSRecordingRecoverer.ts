@@ -38,12 +38,13 @@ export class IOSRecordingRecoverer extends RecordingRecoverer {
 
   /**
    * Puts the transcoded file at the recording path, replacing what the recorder left there.
-   * When nothing lies there the file simply moves in, so the save that follows finds it.
+   * The move waits for that deletion: when there is nothing to delete the transcoded file stays
+   * where it is, and the failure is only logged.
    */
   protected override async moveTranscodedFile(): Promise<void> {
     const recordingPath = AudioRecorder.tempRecordingFilePath();
     try {
-      if (await RNFS.exists(recordingPath)) await RNFS.unlink(recordingPath);
+      await RNFS.unlink(recordingPath);
       await RNFS.moveFile(this.recoveryFilePath, recordingPath);
     } catch (error) {
       this.logger.error('Error moving transcoded file', [], error);

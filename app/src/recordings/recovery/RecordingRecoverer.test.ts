@@ -72,6 +72,23 @@ describe('AndroidRecordingRecoverer', () => {
     expect(started).not.toHaveBeenCalled();
     expect(above([LogLevel.Warning, LogLevel.Error])).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
+    // The duration is asked for even when there is no file.
+    expect(audio.called('NativeAudioDuration.getDuration')).toHaveLength(1);
+  });
+
+  it('tells the user when the recording file has no duration', async () => {
+    await writeFakeAudio(audio.recoveryPath, 2);
+    await writeFakeAudio(audio.recordingPath, 0);
+    const started = jest.fn();
+    expect(await recoverer().recoverRecording(started)).toBeUndefined();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', 'Unable to recover audio.');
+    expect(above([LogLevel.Warning])[0]).toMatchObject({
+      logger: 'AndroidFileRecoverer',
+      messageTemplate: 'Error recovering audio file',
+      error: expect.objectContaining({ message: 'No duration discovered for recovery file.' }),
+    });
+    expect(repository.records.size).toBe(0);
   });
 
   it('saves the audio as the next recovered recording and tells the user', async () => {
@@ -178,10 +195,14 @@ describe('IOSRecordingRecoverer', () => {
     expect(await RNFS.exists(instance.recoveryFilePath)).toBe(false);
   });
 
-  it('moves the transcoded file in when the recorder left no recording file', async () => {
+  it('leaves the transcoded file where it is when the recorder left no recording file', async () => {
     await writeFakeAudio(audio.recoveryPath, 3, 'r');
-    const id = await recoverer().recoverRecording(() => undefined);
-    expect(repository.records.get(id!)!.lengthSeconds).toBe(3);
+    const instance = recoverer();
+    await expect(instance.recoverRecording(() => undefined)).rejects.toThrow();
+    expect(above([LogLevel.Error])[0].messageTemplate).toBe('Error moving transcoded file');
+    expect(await readFakeAudio(instance.recoveryFilePath)).toBe('r'.repeat(300));
+    expect(repository.records.size).toBe(0);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('gives up with a warning when the transcoding fails', async () => {
