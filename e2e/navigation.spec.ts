@@ -101,6 +101,58 @@ test.describe('navigation in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  // The two-factor screen sits in four stacks; each of the three modal ones must show its own.
+  const TWO_FACTOR_HOSTS: { operation: string; args: unknown[]; stack: string }[] = [
+    { operation: 'navigateToCheckout', args: [{ objectId: 'r1' }], stack: 'Checkout' },
+    { operation: 'navigateToTranscriptView', args: [{ objectId: 'r1' }], stack: 'TranscriptView' },
+    { operation: 'navigateToUnauthorizedUser', args: [], stack: 'UnauthorizedUser' },
+  ];
+
+  test('opens the two-factor screen inside each modal stack that holds it', async ({
+    page,
+    app,
+  }) => {
+    await app.open(page);
+    for (const { operation, args, stack } of TWO_FACTOR_HOSTS) {
+      await navigation(page, 'navigate', ['Home']);
+      await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+      await navigation(page, operation, args);
+      await expect.poll(() => focusedRoutes(page)).toContain(stack);
+      await navigation(page, 'navigate', ['TwoFactorAuthentication']);
+      await expect
+        .poll(() => focusedRoutes(page), stack)
+        .toEqual([stack, 'TwoFactorAuthentication']);
+      await expect(page.getByTestId('screen-TwoFactorAuthentication').last()).toBeVisible();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('the browser back leaves the screen and the loading overlay alone while it shows', async ({
+    page,
+    app,
+  }) => {
+    await app.open(page);
+    await navigation(page, 'navigate', ['Settings']);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    const appUrl = page.url();
+    await page.evaluate(() => (window as any).mivo.showLoading('Saving'));
+    await expect(page.getByTestId('loading-view')).toBeVisible();
+
+    await page.evaluate(() => window.history.back());
+    // The back navigation lands asynchronously; give it time to reach the page and be answered.
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appUrl);
+    expect(await focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    await expect(page.getByTestId('loading-view')).toBeVisible();
+    await expect(page.getByTestId('loading-text')).toHaveText('Saving');
+
+    // The overlay still answers its own hide afterwards.
+    await page.evaluate(() => (window as any).mivo.hideLoading());
+    await expect(page.getByTestId('loading-view')).toHaveCount(0);
+    expect(await focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('the dismiss button closes a modal stack', async ({ page, app }) => {
     await app.open(page);
     await navigation(page, 'navigateToCheckout', [{ objectId: 'r1' }]);

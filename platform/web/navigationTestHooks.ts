@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
 import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
+import { getMountedUtilityOperations } from '../../app/src/ui/utility/UtilityProvider';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -15,7 +16,18 @@ export type NavigationTestHooks = {
   focusedParams: () => unknown;
   dispatch: (action: { type: string; payload?: unknown }) => void;
   dialog: () => { type: number | null; props: unknown };
+  /** Shows the app's loading overlay with `text` as its caption, as a screen at work would. */
+  showLoading: (text: string) => void;
+  /** Ends the loading overlay's show (it still waits out its minimum display). */
+  hideLoading: () => void;
 };
+
+function utilityOperations() {
+  const operations = getMountedUtilityOperations();
+  // A silent no-op would let a test pass without the overlay ever showing.
+  if (!operations) throw new Error('The utility provider is not mounted');
+  return operations;
+}
 
 export function navigationTestHooks(): NavigationTestHooks {
   const focusedLeaf = (): { names: string[]; params?: object } => {
@@ -48,5 +60,7 @@ export function navigationTestHooks(): NavigationTestHooks {
       const { type, props } = DependencyContainerManager.store.getState().dialog;
       return { type, props: props === null ? null : JSON.parse(JSON.stringify(props)) };
     },
+    showLoading: (text) => utilityOperations().showLoading(text),
+    hideLoading: () => utilityOperations().hideLoading(),
   };
 }

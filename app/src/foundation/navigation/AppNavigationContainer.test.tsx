@@ -165,6 +165,20 @@ describe('the navigate rule', () => {
     expect(focusedParams()).toEqual({ recording, fromCard: true });
   });
 
+  it.each([
+    [Stack.CreateRecording, Screen.MakeRecording],
+    [Stack.SaveRecording, Stack.SaveRecording],
+    [Stack.Checkout, Screen.OrderSummary],
+  ])(
+    'starts the stack route %s, opened by its own name, at %s with the parameters',
+    (name, first) => {
+      go(() => service.navigate(name, { given: 1 }));
+      expect(focusedPath()).toEqual([name, first]);
+      expect(stackOf(name)).toEqual([first]);
+      expect(focusedParams()).toEqual({ given: 1 });
+    },
+  );
+
   it('pushes a screen that its stack registers but does not show', () => {
     go(() => service.navigate(Screen.Settings));
     go(() => service.navigate(Screen.AutoLock));

@@ -62,6 +62,12 @@ const panelOffset = () => {
   return style.find((s: any) => s?.transform)?.transform[0].translateY;
 };
 
+const OVERLAY_ALPHA = 0.7;
+const veilOpacity = () => {
+  const style = [screen.getByTestId('dialog-overlay').props.style].flat(Infinity);
+  return style.find((s: any) => s && 'opacity' in s)?.opacity;
+};
+
 const timing = Animated.timing;
 
 beforeEach(() => {
@@ -208,6 +214,30 @@ describe('DialogCoordinator', () => {
     expect(panelOffset()).toBe(windowHeight);
     advance(ANIMATION_DURATION_MILLISECONDS);
     expect(panelOffset()).toBe(0);
+  });
+});
+
+describe('the animations midway', () => {
+  // Halfway through, the linear veil is at half its way; the panel is where its own curve puts
+  // it for the fraction of time the veil shows has passed.
+  it.each([
+    ['opening', false, (f: number) => windowHeight * (1 - openingCurve(f))],
+    ['closing', true, (f: number) => windowHeight * Math.pow(2, 10 * (f - 1))],
+  ] as const)('%s: veil linear, panel on its curve', (_name, closing, expectedOffset) => {
+    dispatch(openTimestampInfoDialog());
+    if (closing) {
+      advance(ANIMATION_DURATION_MILLISECONDS);
+      pressBack();
+    }
+    advance(ANIMATION_DURATION_MILLISECONDS / 2);
+    const opacity = veilOpacity() as number;
+    expect(opacity).toBeGreaterThan(0.25);
+    expect(opacity).toBeLessThan(0.45);
+    const fraction = closing ? 1 - opacity / OVERLAY_ALPHA : opacity / OVERLAY_ALPHA;
+    expect(panelOffset() / windowHeight).toBeCloseTo(expectedOffset(fraction) / windowHeight, 2);
+    advance(ANIMATION_DURATION_MILLISECONDS);
+    if (closing) expect(hostShown()).toBe(false);
+    else expect(veilOpacity()).toBe(OVERLAY_ALPHA);
   });
 });
 

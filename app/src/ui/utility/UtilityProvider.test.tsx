@@ -7,7 +7,7 @@ import { DropdownLevel } from './DropdownLevel';
 import { buildSuccessDropdown } from './dropdownMessageBuilders';
 import { LOADING_FADE_MILLISECONDS } from './LoadingView';
 import { UtilityContext, type UtilityOperations } from './UtilityContext';
-import { UtilityProvider } from './UtilityProvider';
+import { getMountedUtilityOperations, UtilityProvider } from './UtilityProvider';
 
 let utilities: UtilityOperations;
 
@@ -164,5 +164,13 @@ describe('dropdown banners', () => {
     expect(screen.queryByTestId('dropdown-error')).not.toBeNull();
     advance(1 + 1000);
     expect(screen.queryByTestId('dropdown-error')).toBeNull();
+  });
+});
+
+describe('the mounted provider', () => {
+  it('offers its operations outside the tree only while it is mounted', () => {
+    expect(getMountedUtilityOperations()).toBe(utilities);
+    screen.unmount();
+    expect(getMountedUtilityOperations()).toBeUndefined();
   });
 });

@@ -12,6 +12,16 @@ export const MINIMUM_MILLISECONDS_TO_SHOW_LOADING = 500;
 
 export type UtilityProviderProps = { children: React.ReactElement };
 
+let mountedOperations: UtilityOperations | undefined;
+
+/**
+ * The operations of the provider now mounted, for code outside the component tree that has no
+ * context to read them from (the browser test hooks); absent while no provider is mounted.
+ */
+export function getMountedUtilityOperations(): UtilityOperations | undefined {
+  return mountedOperations;
+}
+
 type UtilityProviderState = {
   loadingViewVisible: boolean;
   loadingPercentage: string | null;
@@ -45,6 +55,7 @@ export class UtilityProvider extends React.Component<UtilityProviderProps, Utili
   };
 
   componentDidMount(): void {
+    mountedOperations = this.operations;
     // Mounted after the navigator beneath, so this is asked before the navigator goes back.
     this.backPressSubscription = BackHandler.addEventListener(
       'hardwareBackPress',
@@ -53,6 +64,7 @@ export class UtilityProvider extends React.Component<UtilityProviderProps, Utili
   }
 
   componentWillUnmount(): void {
+    if (mountedOperations === this.operations) mountedOperations = undefined;
     this.backPressSubscription?.remove();
     this.cancelPendingHide();
   }

@@ -28,3 +28,18 @@ describe('dropdown message builders', () => {
     });
   });
 });
+
+describe('dropdown vocabulary', () => {
+  // The levels are the banner's own alert kinds and the durations are milliseconds, so the
+  // literal values matter to whoever reads them, not only the member names.
+  it.each([
+    [DropdownLevel.Info, 'info'],
+    [DropdownLevel.Error, 'error'],
+    [DropdownLevel.Warn, 'warn'],
+    [DropdownLevel.Success, 'success'],
+    [DropdownDuration.Short, 3000],
+    [DropdownDuration.Long, 6000],
+  ])('%p has the value %p', (member, value) => {
+    expect(member).toBe(value);
+  });
+});
