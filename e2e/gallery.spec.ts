@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 
-// One window of the Normal class (a phone) and one of the XXLarge class (a large tablet).
+// One window of the Small class (the smallest phone) and one of the XXLarge class (a large tablet).
 const WINDOWS = [
-  { name: 'small', width: 375, height: 667, sizeClass: 'Normal' },
+  { name: 'small', width: 320, height: 568, sizeClass: 'Small' },
   { name: 'large', width: 1280, height: 1400, sizeClass: 'XXLarge' },
 ];
 

@@ -41,10 +41,10 @@ describe('alerts and store links', () => {
       (DeviceInfo.getModel as jest.Mock).mockReturnValue('Simulator');
       openAppStore('123', true);
       expect(openURL).not.toHaveBeenCalled();
-      expect(alert.mock.calls[0].slice(0, 2)).toEqual([
-        'Cannot open App Store links on a simulator',
-        'Try this action on a hardware device.',
-      ]);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('Cannot open App Store links on a simulator');
+      expect(alert.mock.calls[0][1]).toBe('Try this action on a hardware device.');
+      expect(alert.mock.calls[0][2]).toBeUndefined();
     });
 
     it.each([true, false])('on Android opens the bundle details page (review %p)', (review) => {

@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { AlertButtonStyle } from './AlertButtonStyle';
 import { APPLE_APP_STORE_HOST, GOOGLE_PLAY_STORE_HOST } from './storeHosts';
 import { storePlatform } from './storePlatform';
 import { systemAlert } from './systemAlert';
@@ -30,10 +29,10 @@ export function appStoreUrl(appleAppId: string, writeReview = false): string {
  */
 export function openAppStore(appleAppId: string, writeReview = false): void {
   if (storePlatform() === 'ios' && DeviceInfo.getModel() === 'Simulator') {
+    // No buttons given: the platform adds its own single default button.
     systemAlert(
       'Cannot open App Store links on a simulator',
       'Try this action on a hardware device.',
-      [{ text: 'OK', style: AlertButtonStyle.default }],
     );
     return;
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { textStyles } from '../theme/textStyles';
 import { AnimatedFloatingTextInput } from './AnimatedFloatingTextInput';
 
 jest.mock('../../foundation/platformName', () => {
@@ -57,6 +58,34 @@ describe('AnimatedFloatingTextInput', () => {
       expect(timing).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['ios', 9],
+      ['android', 30],
+    ] as const)(
+      'on %s lies %d points down in the h3 size, and rises to the top at size 12',
+      (os, loweredTop) => {
+        Platform.OS = os;
+        jest.useFakeTimers();
+        try {
+          render(field());
+          const label = () => StyleSheet.flatten(screen.getByTestId('name-label').props.style);
+          expect(label()).toMatchObject({
+            position: 'absolute',
+            left: 0,
+            top: loweredTop,
+            fontSize: textStyles.h3.fontSize,
+            color: '#9da7af',
+            fontFamily: 'Proxima Nova',
+          });
+          fireEvent(input(), 'focus');
+          act(() => jest.advanceTimersByTime(300));
+          expect(label()).toMatchObject({ top: 0, fontSize: 12 });
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+
     it('starts lowered even over a starting text', () => {
       render(field({ defaultValue: 'Recording 3' }));
       const label = screen.getByTestId('name-label');
@@ -107,6 +136,27 @@ describe('AnimatedFloatingTextInput', () => {
       render(field({ onSubmit }));
       fireEvent(input(), 'submitEditing');
       expect(onSubmit).toHaveBeenCalled();
+    });
+  });
+
+  describe('the text line', () => {
+    it('is in the input style and dark, with a bottom padding of 4, under the caller style', () => {
+      render(field({ inputStyles: { paddingBottom: 9 } }));
+      expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+        fontSize: textStyles.input.fontSize,
+        fontWeight: textStyles.input.fontWeight,
+        color: '#233239',
+        width: '100%',
+        paddingBottom: 9,
+      });
+    });
+
+    it('pads its container by 18 at the top, then the caller style', () => {
+      render(field({ containerStyles: { marginTop: 3 } }));
+      expect(StyleSheet.flatten(screen.getByTestId('name').props.style)).toEqual({
+        paddingTop: 18,
+        marginTop: 3,
+      });
     });
   });
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { componentColors } from '../theme/componentColors';
 import { fontWeight } from '../theme/fontWeight';
 import { textStyles } from '../theme/textStyles';
@@ -67,7 +66,8 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: colors.blackTransparent,
+    // Colours come from the role tables, like every control's; this dims like the preview overlay.
+    backgroundColor: componentColors.previewRecordingOverlay,
     padding: 24,
   },
   card: {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { color: colors.dark, marginBottom: 8 },
+  title: { color: componentColors.animatedInputText, marginBottom: 8 },
   message: { color: componentColors.secondaryTextColor, marginBottom: 12 },
   input: {
     color: componentColors.animatedInputText,

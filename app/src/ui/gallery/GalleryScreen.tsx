@@ -73,7 +73,9 @@ export function GalleryScreen(): React.JSX.Element {
   const [played, setPlayed] = useState<0 | 1>(0);
   const [switchOn, setSwitchOn] = useState(true);
   const [checked, setChecked] = useState('5 minutes');
-  const [name, setName] = useState('Recording 12');
+  // Empty at first: a field created with text shows its label lowered over that text until it
+  // is first focused, and focusing it here would scroll the gallery away from its top.
+  const [name, setName] = useState('');
   const [promptResult, setPromptResult] = useState('');
   const navigation = { dispatch: () => undefined };
   const sizeClass = ScreenSizeClass[getScreenSizeClass()];
@@ -120,7 +122,8 @@ export function GalleryScreen(): React.JSX.Element {
                 >
                   <Image source={source} />
                 </View>
-                <Text style={styles.swatchLabel}>{pictureName}</Text>
+                {/* A break after each group's dot keeps long names inside their cell. */}
+                <Text style={styles.pictureLabel}>{pictureName.replace(/\./g, '.\u200b')}</Text>
               </View>
             ))}
             {pictureEntries(packageImages).map(([pictureName, source]) => (
@@ -128,7 +131,7 @@ export function GalleryScreen(): React.JSX.Element {
                 <View style={styles.pictureBox}>
                   <Image source={source} />
                 </View>
-                <Text style={styles.swatchLabel}>package {pictureName}</Text>
+                <Text style={styles.pictureLabel}>package {pictureName}</Text>
               </View>
             ))}
           </View>
@@ -183,7 +186,6 @@ export function GalleryScreen(): React.JSX.Element {
           />
           <AnimatedFloatingTextInput
             labelText="Coupon code"
-            defaultValue="SPRING"
             onValueChanged={() => undefined}
             labelStyles={{ color: componentColors.errorMessageText }}
           />
@@ -285,6 +287,7 @@ const styles = StyleSheet.create({
     borderColor: colors.coolGrey,
   },
   swatchLabel: { fontSize: 10, color: colors.battleshipGrey, marginTop: 2 },
+  pictureLabel: { fontSize: 10, color: colors.battleshipGrey, marginTop: 2, textAlign: 'center' },
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   picture: { width: 120, margin: 4, alignItems: 'center' },
   pictureBox: {
