@@ -153,6 +153,28 @@ test.describe('navigation in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('the browser back goes back one screen, and leaves the app from its first screen', async ({
+    page,
+    app,
+  }) => {
+    await app.open(page);
+    await navigation(page, 'navigate', ['Settings']);
+    await navigation(page, 'navigate', ['AutoLock']);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'AutoLock']);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    await navigation(page, 'navigateToCheckout', [{ objectId: 'r1' }]);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Checkout', 'OrderSummary']);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    // Nothing left to go back to: the app closes, as an Android app does.
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByText('Mivo Voice Recorder has been closed.')).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('the dismiss button closes a modal stack', async ({ page, app }) => {
     await app.open(page);
     await navigation(page, 'navigateToCheckout', [{ objectId: 'r1' }]);

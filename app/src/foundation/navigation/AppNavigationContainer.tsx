@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { componentColors, screenColors } from '../../ui/theme';
 import { headerlessRouteOptions, headerRouteOptions } from './headerOptions';
@@ -283,8 +283,23 @@ export type AppNavigationContainerProps = {
 
 /** The whole navigator tree; its state lives here and nothing of it is stored. */
 export function AppNavigationContainer({ ref }: AppNavigationContainerProps): React.JSX.Element {
+  const current = React.useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  // A back press that no screen or overlay took goes back one screen while there is one to go
+  // back to, as the navigator does by itself for the phone's back button; the runtimes where it
+  // does not (the browser) get the same rule. Registered in the layout phase, before the
+  // utility provider above mounts, so that the provider's overlay is asked first.
+  React.useLayoutEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const container = current.current;
+      if (!container?.canGoBack()) return false;
+      container.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
   const attach = React.useCallback(
     (container: NavigationContainerRef<ParamListBase> | null) => {
+      current.current = container;
       setTreeStateReader(container ? () => container.getRootState() : undefined);
       if (typeof ref === 'function') ref(container);
       else if (ref) ref.current = container;
