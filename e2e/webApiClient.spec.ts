@@ -1,16 +1,8 @@
+import type { ApiTestHooks } from '../platform/web/apiTestHooks';
 import { expect, test } from './fixtures';
 
-type MivoWindow = {
-  mivo: {
-    api: {
-      getMobileConfig: () => Promise<{
-        actions: unknown;
-        errorType: number | null;
-        errorDescription: string | null;
-      }>;
-    };
-  };
-};
+// The page's hooks, typed as the app declares them.
+type MivoWindow = { mivo: ApiTestHooks };
 
 test('the browser build calls the maker API with its headers and reads refusals', async ({
   app,

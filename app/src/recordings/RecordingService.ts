@@ -179,24 +179,14 @@ export class RecordingService {
   }
 
   async removeBackupRecordings(backupPath: string, snippetPath: string): Promise<void> {
-    try {
-      if (await RNFS.exists(backupPath)) await RNFS.unlink(backupPath);
-    } catch (error) {
-      this.logger.warning(
-        'Failed to remove backup recording at {recordingBackupFilePath}',
-        [backupPath],
-        error,
-      );
-    }
-    try {
-      if (await RNFS.exists(snippetPath)) await RNFS.unlink(snippetPath);
-    } catch (error) {
-      this.logger.warning(
-        'Failed to remove recording snippet for append at {snippetFilePath}',
-        [snippetPath],
-        error,
-      );
-    }
+    await this.removeIfPresent(
+      backupPath,
+      'Failed to remove backup recording at {recordingBackupFilePath}',
+    );
+    await this.removeIfPresent(
+      snippetPath,
+      'Failed to remove recording snippet for append at {snippetFilePath}',
+    );
   }
 
   async restoreRecordingFromBackup(backupPath: string, audioPath: string): Promise<void> {

@@ -116,20 +116,20 @@ export class BrowserAlert {
     dialog.setAttribute('data-testid', 'system-alert');
     dialog.tabIndex = -1;
 
+    const addText = (tag: 'h2' | 'p', part: 'title' | 'message', text: string): HTMLElement => {
+      const element = doc.createElement(tag);
+      element.className = `mivo-alert-${part}`;
+      element.id = `${id}-${part}`;
+      element.textContent = text;
+      dialog.appendChild(element);
+      return element;
+    };
     if (request.title) {
-      const title = doc.createElement('h2');
-      title.className = 'mivo-alert-title';
-      title.id = `${id}-title`;
-      title.textContent = request.title;
-      dialog.appendChild(title);
+      const title = addText('h2', 'title', request.title);
       dialog.setAttribute('aria-labelledby', title.id);
     }
     if (request.message) {
-      const message = doc.createElement('p');
-      message.className = 'mivo-alert-message';
-      message.id = `${id}-message`;
-      message.textContent = request.message;
-      dialog.appendChild(message);
+      const message = addText('p', 'message', request.message);
       dialog.setAttribute('aria-describedby', message.id);
       // Android shows a message alone when the title is empty; it then names the dialog too.
       if (!request.title) dialog.setAttribute('aria-labelledby', message.id);

@@ -1,14 +1,3 @@
-/** The fields a `User` may be copied from; any subset of them. */
-export type UserFields = {
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  ccLastFew?: string | null;
-  apiKey?: string;
-  canPayWithInvoicing?: boolean;
-  dollarCreditBalance?: number;
-};
-
 const USER_FIELDS = [
   'email',
   'firstName',
@@ -18,6 +7,9 @@ const USER_FIELDS = [
   'canPayWithInvoicing',
   'dollarCreditBalance',
 ] as const;
+
+/** The fields a `User` may be copied from; any subset of them. */
+export type UserFields = Pick<User, (typeof USER_FIELDS)[number]>;
 
 /** The signed-in user. The store only ever holds instances, so added methods always answer. */
 export class User {

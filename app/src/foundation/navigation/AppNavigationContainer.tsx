@@ -3,14 +3,14 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { componentColors, screenColors } from '../../ui/theme';
-import { headerlessRouteOptions, headerRouteOptions } from './headerOptions';
+import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from './headerOptions';
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
-import { RootRoute } from './navigatorTree';
+import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
   AddCouponCodeScreen,
   AutoLockScreen,
@@ -58,224 +58,126 @@ function screenLayout({
   );
 }
 
-const twoFactorOptions = headerRouteOptions(
-  TwoFactorAuthScreen,
-  'back',
-  componentColors.twoFactorAuthenticationHeaderBackgroundColor,
-);
+type ScreenComponent = Parameters<typeof headerRouteOptions>[0];
 
-function MainStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Screen.Home}
-        component={RecordingListScreen}
-        options={headerlessRouteOptions(RecordingListScreen)}
-      />
-      <InnerNavigator.Screen
-        name={Screen.Settings}
-        component={SettingsScreen}
-        options={headerRouteOptions(SettingsScreen, 'back', componentColors.headerBackgroundColor)}
-      />
-      <InnerNavigator.Screen
-        name={Screen.AutoLock}
-        component={AutoLockScreen}
-        options={headerRouteOptions(AutoLockScreen, 'back', componentColors.headerBackgroundColor)}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TimestampsPreference}
-        component={TimestampsScreen}
-        options={headerRouteOptions(
-          TimestampsScreen,
-          'back',
-          componentColors.headerBackgroundColor,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.SettingsAuthentication}
-        component={SettingsAuthenticationScreen}
-        options={headerRouteOptions(
-          SettingsAuthenticationScreen,
-          'back',
-          componentColors.authenticationHeaderBackgroundColor,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TwoFactorAuthentication}
-        component={TwoFactorAuthScreen}
-        options={twoFactorOptions}
-      />
-      <InnerNavigator.Screen
-        name={Screen.SettingsAddCreditCard}
-        component={SettingsAddCreditCardScreen}
-        options={headerRouteOptions(
-          SettingsAddCreditCardScreen,
-          'back',
-          screenColors.addCreditCard.background,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.SettingsAddCouponCode}
-        component={AddCouponCodeScreen}
-        options={headerRouteOptions(
-          AddCouponCodeScreen,
-          'back',
-          screenColors.addCouponCode.background,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.AutoUpload}
-        component={AutoUploadScreen}
-        options={headerRouteOptions(
-          AutoUploadScreen,
-          'back',
-          componentColors.headerBackgroundColor,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.DropboxDefaultFolder}
-        component={DropboxDefaultFolderScreen}
-        options={headerRouteOptions(
-          DropboxDefaultFolderScreen,
-          'back',
-          screenColors.dropboxDefaultFolder.background,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.PurchaseCredits}
-        component={PurchaseCreditsScreen}
-        options={headerRouteOptions(
-          PurchaseCreditsScreen,
-          'back',
-          screenColors.purchaseCredits.background,
-        )}
-      />
-    </InnerNavigator.Navigator>
-  );
+type ScreenDefinition = {
+  component: ScreenComponent;
+  options: ReturnType<typeof headerlessRouteOptions>;
+};
+
+function withHeader(
+  component: ScreenComponent,
+  left: HeaderLeftKind,
+  headerBackgroundColor?: string,
+): ScreenDefinition {
+  return { component, options: headerRouteOptions(component, left, headerBackgroundColor) };
 }
 
-function CheckoutStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Screen.OrderSummary}
-        component={OrderSummaryScreen}
-        options={headerRouteOptions(OrderSummaryScreen, 'dismiss')}
-      />
-      <InnerNavigator.Screen
-        name={Screen.CheckoutAuthentication}
-        component={CheckoutAuthenticationScreen}
-        options={headerRouteOptions(CheckoutAuthenticationScreen, 'back')}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TwoFactorAuthentication}
-        component={TwoFactorAuthScreen}
-        options={twoFactorOptions}
-      />
-      <InnerNavigator.Screen
-        name={Screen.CheckoutAddCreditCard}
-        component={CheckoutAddCreditCard}
-        options={headerRouteOptions(
-          CheckoutAddCreditCard,
-          'back',
-          screenColors.addCreditCard.background,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.CheckoutPurchaseCredits}
-        component={CheckoutPurchaseCredits}
-        options={headerRouteOptions(
-          CheckoutPurchaseCredits,
-          'back',
-          screenColors.purchaseCredits.background,
-        )}
-      />
-    </InnerNavigator.Navigator>
-  );
+function headerless(component: ScreenComponent): ScreenDefinition {
+  return { component, options: headerlessRouteOptions(component) };
 }
 
-function CreateRecordingStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator
-      UNSTABLE_router={innerStackRouter}
-      screenLayout={screenLayout}
-      screenOptions={{ headerShown: false }}
-    >
-      <InnerNavigator.Screen
-        name={Screen.MakeRecording}
-        component={MakeNewRecordingScreen}
-        options={headerlessRouteOptions(MakeNewRecordingScreen)}
-      />
-    </InnerNavigator.Navigator>
-  );
+// What each screen of a stack shows. A screen found in several stacks (two-factor
+// authentication) looks the same in each.
+const stackScreens: Readonly<Record<string, ScreenDefinition>> = {
+  [Screen.Home]: headerless(RecordingListScreen),
+  [Screen.Settings]: withHeader(SettingsScreen, 'back', componentColors.headerBackgroundColor),
+  [Screen.AutoLock]: withHeader(AutoLockScreen, 'back', componentColors.headerBackgroundColor),
+  [Screen.TimestampsPreference]: withHeader(
+    TimestampsScreen,
+    'back',
+    componentColors.headerBackgroundColor,
+  ),
+  [Screen.SettingsAuthentication]: withHeader(
+    SettingsAuthenticationScreen,
+    'back',
+    componentColors.authenticationHeaderBackgroundColor,
+  ),
+  [Screen.TwoFactorAuthentication]: withHeader(
+    TwoFactorAuthScreen,
+    'back',
+    componentColors.twoFactorAuthenticationHeaderBackgroundColor,
+  ),
+  [Screen.SettingsAddCreditCard]: withHeader(
+    SettingsAddCreditCardScreen,
+    'back',
+    screenColors.addCreditCard.background,
+  ),
+  [Screen.SettingsAddCouponCode]: withHeader(
+    AddCouponCodeScreen,
+    'back',
+    screenColors.addCouponCode.background,
+  ),
+  [Screen.AutoUpload]: withHeader(AutoUploadScreen, 'back', componentColors.headerBackgroundColor),
+  [Screen.DropboxDefaultFolder]: withHeader(
+    DropboxDefaultFolderScreen,
+    'back',
+    screenColors.dropboxDefaultFolder.background,
+  ),
+  [Screen.PurchaseCredits]: withHeader(
+    PurchaseCreditsScreen,
+    'back',
+    screenColors.purchaseCredits.background,
+  ),
+  [Screen.OrderSummary]: withHeader(OrderSummaryScreen, 'dismiss'),
+  [Screen.CheckoutAuthentication]: withHeader(CheckoutAuthenticationScreen, 'back'),
+  [Screen.CheckoutAddCreditCard]: withHeader(
+    CheckoutAddCreditCard,
+    'back',
+    screenColors.addCreditCard.background,
+  ),
+  [Screen.CheckoutPurchaseCredits]: withHeader(
+    CheckoutPurchaseCredits,
+    'back',
+    screenColors.purchaseCredits.background,
+  ),
+  [Screen.MakeRecording]: headerless(MakeNewRecordingScreen),
+  [Stack.SaveRecording]: withHeader(SaveRecordingScreen, 'dismiss'),
+  [Screen.TranscriptView]: withHeader(TranscriptViewScreen, 'dismiss'),
+  [Screen.TranscriptViewAuthentication]: withHeader(TranscriptViewAuthenticationScreen, 'back'),
+  [Stack.DropboxCreateFolder]: withHeader(DropboxCreateFolderScreen, 'dismiss'),
+  [Screen.UnauthorizedUserAuthentication]: withHeader(
+    UnauthorizedUserScreen,
+    'dismiss',
+    componentColors.authenticationHeaderBackgroundColor,
+  ),
+};
+
+// The stack of one root route, its screens taken from the route table in its order. Built once
+// at module level, so each root route keeps the same component between renders and React never
+// remounts a stack.
+function innerStack(
+  rootRoute: string,
+  screenOptions?: StackNavigationOptions,
+): () => React.JSX.Element {
+  const screens = stackScreenNames[rootRoute].map((name) => {
+    const definition = stackScreens[name];
+    if (!definition) throw new Error(`The screen ${name} of ${rootRoute} has no definition`);
+    return { name, ...definition };
+  });
+  function InnerStack(): React.JSX.Element {
+    return (
+      <InnerNavigator.Navigator
+        UNSTABLE_router={innerStackRouter}
+        screenLayout={screenLayout}
+        screenOptions={screenOptions}
+      >
+        {screens.map(({ name, component, options }) => (
+          <InnerNavigator.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </InnerNavigator.Navigator>
+    );
+  }
+  return InnerStack;
 }
 
-function SaveRecordingStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Stack.SaveRecording}
-        component={SaveRecordingScreen}
-        options={headerRouteOptions(SaveRecordingScreen, 'dismiss')}
-      />
-    </InnerNavigator.Navigator>
-  );
-}
-
-function TranscriptViewStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Screen.TranscriptView}
-        component={TranscriptViewScreen}
-        options={headerRouteOptions(TranscriptViewScreen, 'dismiss')}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TranscriptViewAuthentication}
-        component={TranscriptViewAuthenticationScreen}
-        options={headerRouteOptions(TranscriptViewAuthenticationScreen, 'back')}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TwoFactorAuthentication}
-        component={TwoFactorAuthScreen}
-        options={twoFactorOptions}
-      />
-    </InnerNavigator.Navigator>
-  );
-}
-
-function CreateFolderStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Stack.DropboxCreateFolder}
-        component={DropboxCreateFolderScreen}
-        options={headerRouteOptions(DropboxCreateFolderScreen, 'dismiss')}
-      />
-    </InnerNavigator.Navigator>
-  );
-}
-
-function UnauthorizedUserStack(): React.JSX.Element {
-  return (
-    <InnerNavigator.Navigator UNSTABLE_router={innerStackRouter} screenLayout={screenLayout}>
-      <InnerNavigator.Screen
-        name={Screen.UnauthorizedUserAuthentication}
-        component={UnauthorizedUserScreen}
-        options={headerRouteOptions(
-          UnauthorizedUserScreen,
-          'dismiss',
-          componentColors.authenticationHeaderBackgroundColor,
-        )}
-      />
-      <InnerNavigator.Screen
-        name={Screen.TwoFactorAuthentication}
-        component={TwoFactorAuthScreen}
-        options={twoFactorOptions}
-      />
-    </InnerNavigator.Navigator>
-  );
-}
+const MainStack = innerStack(RootRoute.Main);
+const CheckoutStack = innerStack(RootRoute.Checkout);
+const CreateRecordingStack = innerStack(RootRoute.CreateRecording, { headerShown: false });
+const SaveRecordingStack = innerStack(RootRoute.SaveRecording);
+const TranscriptViewStack = innerStack(RootRoute.TranscriptView);
+const CreateFolderStack = innerStack(RootRoute.CreateFolder);
+const UnauthorizedUserStack = innerStack(RootRoute.UnauthorizedUser);
 
 export type AppNavigationContainerProps = {
   ref?: React.Ref<NavigationContainerRef<ParamListBase>>;

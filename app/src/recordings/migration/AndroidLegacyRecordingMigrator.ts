@@ -3,17 +3,9 @@ import RNFS from 'react-native-fs';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { RecordingData } from '../models/RecordingData';
 import { documentsFolder } from '../models/recordingPaths';
-import { LegacyRecordingMigrator } from './LegacyRecordingMigrator';
+import { type LegacyColumns, LegacyRecordingMigrator } from './LegacyRecordingMigrator';
 import type { LegacyRow } from './LegacySqliteReader';
-import {
-  lastPathComponent,
-  mapTranscriptionStatusNumberToTranscriptionStatus,
-  optionalNumber,
-  optionalText,
-  requiredId,
-  requiredNumber,
-  requiredText,
-} from './legacyValues';
+import { optionalNumber } from './legacyValues';
 import { setMigrationFlag } from './migrationFlag';
 
 function legacyDate(value: unknown): Date {
@@ -28,6 +20,19 @@ function legacyDate(value: unknown): Date {
     throw new Error('column recordingdate holds no date');
   return date;
 }
+
+const columns: LegacyColumns = {
+  objectId: '_id',
+  name: 'name',
+  lengthSeconds: 'length',
+  recordingFilePath: 'filepath',
+  location: 'location',
+  orderUri: 'orderuri',
+  transcriptionStatus: 'transcriptionstatus',
+  transcriptUrl: 'transcriptContentUri',
+  transcriptLocalCopyPath: 'transcriptLocalCopyPath',
+  dropboxPath: 'dropboxPath',
+};
 
 /** The legacy database of the earlier Android app: "databases/mivotape.db" beside the documents folder. */
 export class AndroidLegacyRecordingMigrator extends LegacyRecordingMigrator {
@@ -54,26 +59,15 @@ export class AndroidLegacyRecordingMigrator extends LegacyRecordingMigrator {
   }
 
   buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
-    const dropboxPath = optionalText(row, 'dropboxPath');
+    const common = this.commonFields(row, columns);
     const status = optionalNumber(row, 'dropboxStatus');
     return {
-      objectId: requiredId(row, '_id'),
-      name: requiredText(row, 'name'),
-      lengthSeconds: requiredNumber(row, 'length'),
-      recordingFilePath: requiredText(row, 'filepath'),
+      ...common,
       createdOn: legacyDate(row.recordingdate),
-      location: optionalText(row, 'location'),
-      orderNumber: lastPathComponent(optionalText(row, 'orderuri')),
-      transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
-        row.transcriptionstatus,
-      ),
-      transcriptUrl: optionalText(row, 'transcriptContentUri'),
-      transcriptLocalCopyPath: optionalText(row, 'transcriptLocalCopyPath'),
-      dropboxPath,
       dropboxUploadChunkOffset: 0,
       dropboxChunkUploadId: undefined,
       dropboxShadowCopyFilePath: undefined,
-      dropboxStatus: status && dropboxPath ? status : undefined,
+      dropboxStatus: status && common.dropboxPath ? status : undefined,
       recordingFilePathIsAbsolute: true,
     };
   }

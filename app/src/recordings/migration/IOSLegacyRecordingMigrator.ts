@@ -2,17 +2,22 @@ import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { DropboxStatus } from '../models/DropboxStatus';
 import type { RecordingData } from '../models/RecordingData';
 import { libraryFolder } from '../models/recordingPaths';
-import { LegacyRecordingMigrator } from './LegacyRecordingMigrator';
+import { type LegacyColumns, LegacyRecordingMigrator } from './LegacyRecordingMigrator';
 import type { LegacyRow } from './LegacySqliteReader';
-import {
-  lastPathComponent,
-  mapTranscriptionStatusNumberToTranscriptionStatus,
-  optionalNumber,
-  optionalText,
-  requiredId,
-  requiredNumber,
-  requiredText,
-} from './legacyValues';
+import { optionalNumber, optionalText, requiredNumber } from './legacyValues';
+
+const columns: LegacyColumns = {
+  objectId: 'Z_PK',
+  name: 'ZNAME',
+  lengthSeconds: 'ZLENGTH',
+  recordingFilePath: 'ZFILEPATH',
+  location: 'ZLOCATION',
+  orderUri: 'ZORDERURI',
+  transcriptionStatus: 'ZTRANSCRIPTIONSTATUS',
+  transcriptUrl: 'ZTRANSCRIPTCONTENTURI',
+  transcriptLocalCopyPath: 'ZTRANSCRIPTLOCALCOPYPATH',
+  dropboxPath: 'ZDROPBOXPATH',
+};
 
 /** The legacy Core Data store of the earlier iOS app, under the library folder. */
 export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
@@ -34,19 +39,8 @@ export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
   buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
     const seconds = requiredNumber(row, 'ZDATE');
     return {
-      objectId: requiredId(row, 'Z_PK'),
-      name: requiredText(row, 'ZNAME'),
-      lengthSeconds: requiredNumber(row, 'ZLENGTH'),
-      recordingFilePath: requiredText(row, 'ZFILEPATH'),
+      ...this.commonFields(row, columns),
       createdOn: new Date((seconds + IOSLegacyRecordingMigrator.UTC_TO_DATE_OFFSET) * 1000),
-      location: optionalText(row, 'ZLOCATION'),
-      orderNumber: lastPathComponent(optionalText(row, 'ZORDERURI')),
-      transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
-        row.ZTRANSCRIPTIONSTATUS,
-      ),
-      transcriptUrl: optionalText(row, 'ZTRANSCRIPTCONTENTURI'),
-      transcriptLocalCopyPath: optionalText(row, 'ZTRANSCRIPTLOCALCOPYPATH'),
-      dropboxPath: optionalText(row, 'ZDROPBOXPATH'),
       dropboxUploadChunkOffset: undefined,
       dropboxChunkUploadId: undefined,
       dropboxShadowCopyFilePath: optionalText(row, 'ZDROPBOXSHADOWCOPYFILEPATH'),

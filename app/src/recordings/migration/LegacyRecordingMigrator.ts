@@ -4,8 +4,44 @@ import type { Logger } from '../../foundation/logging/Logger';
 import type { RecordingData } from '../models/RecordingData';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { LegacySqliteReader, type LegacyRow } from './LegacySqliteReader';
+import {
+  lastPathComponent,
+  mapTranscriptionStatusNumberToTranscriptionStatus,
+  optionalText,
+  requiredId,
+  requiredNumber,
+  requiredText,
+} from './legacyValues';
 import { isMigrationFlagSet, setMigrationFlag } from './migrationFlag';
 import { normaliseUploadFields } from './normaliseUploadFields';
+
+/** The columns, in one generation's table, of the fields that both generations store alike. */
+export type LegacyColumns = {
+  objectId: string;
+  name: string;
+  lengthSeconds: string;
+  recordingFilePath: string;
+  location: string;
+  orderUri: string;
+  transcriptionStatus: string;
+  transcriptUrl: string;
+  transcriptLocalCopyPath: string;
+  dropboxPath: string;
+};
+
+type CommonFields = { objectId: string } & Pick<
+  RecordingData,
+  | 'objectId'
+  | 'name'
+  | 'lengthSeconds'
+  | 'recordingFilePath'
+  | 'location'
+  | 'orderNumber'
+  | 'transcriptionStatus'
+  | 'transcriptUrl'
+  | 'transcriptLocalCopyPath'
+  | 'dropboxPath'
+>;
 
 /**
  * Copies the recordings of an earlier app generation's SQLite database into the recordings
@@ -18,6 +54,24 @@ export abstract class LegacyRecordingMigrator {
   abstract buildRecordingObjectFromSQL(row: LegacyRow): RecordingData;
   abstract getLegacyDatabasePath(): string;
   abstract getTableName(): string;
+
+  /** Reads the fields both generations store alike; a required column that is unfit throws. */
+  protected commonFields(row: LegacyRow, columns: LegacyColumns): CommonFields {
+    return {
+      objectId: requiredId(row, columns.objectId),
+      name: requiredText(row, columns.name),
+      lengthSeconds: requiredNumber(row, columns.lengthSeconds),
+      recordingFilePath: requiredText(row, columns.recordingFilePath),
+      location: optionalText(row, columns.location),
+      orderNumber: lastPathComponent(optionalText(row, columns.orderUri)),
+      transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
+        row[columns.transcriptionStatus],
+      ),
+      transcriptUrl: optionalText(row, columns.transcriptUrl),
+      transcriptLocalCopyPath: optionalText(row, columns.transcriptLocalCopyPath),
+      dropboxPath: optionalText(row, columns.dropboxPath),
+    };
+  }
 
   hasSQLToRealmMigrationCompleted(): Promise<boolean> {
     return isMigrationFlagSet();

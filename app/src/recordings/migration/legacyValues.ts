@@ -16,14 +16,17 @@ export function optionalText(row: Record<string, unknown>, column: string): stri
   return undefined;
 }
 
+/** A number, or a string of one, as a number; NaN for anything else. */
+function numberOf(value: unknown): number {
+  return typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+}
+
 export function requiredNumber(row: Record<string, unknown>, column: string): number {
-  const value = row[column];
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(row[column]);
   if (!Number.isFinite(n)) throw new Error(`column ${column} holds no number`);
   return n;
 }
@@ -52,12 +55,7 @@ export function lastPathComponent(uri: string | undefined): string | undefined {
 export function mapTranscriptionStatusNumberToTranscriptionStatus(
   value: unknown,
 ): 'InProgress' | 'Complete' | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   if (n === 1) return 'InProgress';
   if (n === 2) return 'Complete';
   return undefined;

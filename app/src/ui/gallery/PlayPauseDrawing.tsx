@@ -2,6 +2,9 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+// The left edges of the pause sign's two bars.
+const PAUSE_BAR_XS = [16, 27] as const;
+
 /** A small vector animation from play (0) to pause (1), to show the animated buttons at work. */
 export function PlayPauseDrawing({ progress }: { progress: Animated.Value }): React.JSX.Element {
   const play = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -18,24 +21,18 @@ export function PlayPauseDrawing({ progress }: { progress: Animated.Value }): Re
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Svg width="100%" height="100%" viewBox="0 0 48 48">
-          <Rect
-            x={16}
-            y={14}
-            width={5}
-            height={20}
-            rx={1}
-            fill="#FFFFFF"
-            transform="rotate(-90 24 24)"
-          />
-          <Rect
-            x={27}
-            y={14}
-            width={5}
-            height={20}
-            rx={1}
-            fill="#FFFFFF"
-            transform="rotate(-90 24 24)"
-          />
+          {PAUSE_BAR_XS.map((x) => (
+            <Rect
+              key={x}
+              x={x}
+              y={14}
+              width={5}
+              height={20}
+              rx={1}
+              fill="#FFFFFF"
+              transform="rotate(-90 24 24)"
+            />
+          ))}
         </Svg>
       </Animated.View>
     </Animated.View>

@@ -1,26 +1,12 @@
-import {
-  FakeMivoApi,
-  fakeMivoAnswers,
-  refusal,
-} from '../../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers, refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { AccountApiError } from '../errors/AccountApiError';
 import { ErrorType } from '../errors/ErrorType';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { AccountManager } from './AccountManager';
 import { PaymentInfoResponse } from './PaymentInfoResponse';
 
-const api = new FakeMivoApi();
-let hooks: ReturnType<typeof configureMivoApiForTests>;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(() => {
-  api.reset();
-  api.http.requests.length = 0;
-  hooks = configureMivoApiForTests(api.baseURL);
-});
-afterAll(() => MivoApiConfig.resetConfiguration());
+const fake = setUpFakeMivoApi();
+const { api } = fake;
 
 describe('AccountManager requests', () => {
   const register = {
@@ -210,12 +196,12 @@ describe('AccountManager refusals', () => {
     api.refuse('POST', 'account/login', 401);
     const result = await new AccountManager().login({ email: 'a@b.test', password: 'wrong' });
     expect(result.error?.errorType()).toBe(ErrorType.UnauthorizedError);
-    expect(hooks.errorHandler).not.toHaveBeenCalled();
+    expect(fake.hooks.errorHandler).not.toHaveBeenCalled();
   });
 
   it('signs out on 401 from the payment options', async () => {
     api.refuse('GET', 'account/payment_options', 401);
     await new AccountManager().getPaymentInfo();
-    expect(hooks.errorHandler).toHaveBeenCalledWith('account/payment_options');
+    expect(fake.hooks.errorHandler).toHaveBeenCalledWith('account/payment_options');
   });
 });

@@ -1,20 +1,9 @@
-import { FakeMivoApi, refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { CouponApiError } from '../errors/CouponApiError';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { CouponApiManager } from './CouponApiManager';
 
-const api = new FakeMivoApi();
-
-beforeAll(() => api.start());
-afterAll(async () => {
-  await api.stop();
-  MivoApiConfig.resetConfiguration();
-});
-beforeEach(() => {
-  api.reset();
-  configureMivoApiForTests(api.baseURL);
-});
+const { api } = setUpFakeMivoApi();
 
 describe('CouponApiManager.getCoupon', () => {
   it('asks for the code and hands back the coupon fields', async () => {

@@ -1,21 +1,10 @@
-import { FakeMivoApi, refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { CreditApiError } from '../errors/CreditApiError';
 import { ErrorType } from '../errors/ErrorType';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { CreditApiManager } from './CreditApiManager';
 
-const api = new FakeMivoApi();
-
-beforeAll(() => api.start());
-afterAll(async () => {
-  await api.stop();
-  MivoApiConfig.resetConfiguration();
-});
-beforeEach(() => {
-  api.reset();
-  configureMivoApiForTests(api.baseURL);
-});
+const { api } = setUpFakeMivoApi();
 
 describe('CreditApiManager', () => {
   it('posts the app-store receipt with its three fields', async () => {

@@ -1,22 +1,9 @@
-import { FakeMivoApi } from '../../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
 import { MivoApiError } from '../errors/MivoApiError';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { MobileBundleApiManager } from './MobileBundleApiManager';
 import { MobileConfigManager } from './MobileConfigManager';
 
-const api = new FakeMivoApi();
-
-beforeAll(() => api.start());
-afterAll(async () => {
-  await api.stop();
-  MivoApiConfig.resetConfiguration();
-});
-beforeEach(() => {
-  api.reset();
-  api.http.requests.length = 0;
-  configureMivoApiForTests(api.baseURL);
-});
+const { api } = setUpFakeMivoApi();
 
 describe('MobileConfigManager', () => {
   it('reads the list of actions', async () => {

@@ -1,26 +1,11 @@
-import {
-  FakeMivoApi,
-  fakeMivoAnswers,
-} from '../../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { OrderApiError } from '../errors/OrderApiError';
 import { HttpRequestErrorName } from '../HttpRequestError';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { OrderManager } from './OrderManager';
 
-const api = new FakeMivoApi();
-let hooks: ReturnType<typeof configureMivoApiForTests>;
-
-beforeAll(() => api.start());
-afterAll(async () => {
-  await api.stop();
-  MivoApiConfig.resetConfiguration();
-});
-beforeEach(() => {
-  api.reset();
-  api.http.requests.length = 0;
-  hooks = configureMivoApiForTests(api.baseURL);
-});
+const fake = setUpFakeMivoApi();
+const { api } = fake;
 
 const order = (body: unknown) => ({ toApiFormat: () => body });
 
@@ -63,7 +48,7 @@ describe('OrderManager.placeOrder', () => {
     api.refuse('POST', 'orders', 401);
     const result = await new OrderManager().placeOrder(order({}));
     expect(result.error?.httpStatusCode).toBe(401);
-    expect(hooks.errorHandler).not.toHaveBeenCalled();
+    expect(fake.hooks.errorHandler).not.toHaveBeenCalled();
   });
 
   it('gives an error result when the order cannot be put into its API form', async () => {
@@ -120,6 +105,6 @@ describe('OrderManager order status and share URL', () => {
   ])('%s of a TC order passes a 401 to the sign-out handler', async (_name, call, endpoint) => {
     api.refuse('GET', endpoint, 401);
     await call(new OrderManager());
-    expect(hooks.errorHandler).toHaveBeenCalledWith(endpoint);
+    expect(fake.hooks.errorHandler).toHaveBeenCalledWith(endpoint);
   });
 });

@@ -1,13 +1,12 @@
 import type { FakeResponse } from '../../../../../test-support/fake-services/FakeHttpService';
 import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
-import { FakeMivoApi } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
 import type { ApiResult } from '../ApiResult';
 import { ErrorType } from '../errors/ErrorType';
 import { MivoApiError } from '../errors/MivoApiError';
 import { HttpClient } from '../HttpClient';
 import { HttpRequestErrorMessages } from '../HttpRequestError';
-import { MivoApiConfig } from '../MivoApiConfig';
 import { AccountManager } from './AccountManager';
 import { CouponApiManager } from './CouponApiManager';
 import { CreditApiManager } from './CreditApiManager';
@@ -101,18 +100,8 @@ const WRONG_TYPES = {
   actions: 'none',
 };
 
-const api = new FakeMivoApi();
-
-beforeAll(() => api.start());
-afterAll(async () => {
-  await api.stop();
-  MivoApiConfig.resetConfiguration();
-  HttpClient.setDefaultTimeout(undefined);
-});
-beforeEach(() => {
-  api.reset();
-  configureMivoApiForTests(api.baseURL);
-});
+const { api } = setUpFakeMivoApi();
+afterAll(() => HttpClient.setDefaultTimeout(undefined));
 
 async function expectClassified(
   operation: Operation,
