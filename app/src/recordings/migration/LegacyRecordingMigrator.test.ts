@@ -226,8 +226,8 @@ describe('Android', () => {
 
 describe('iOS', () => {
   const migrator = () => new IOSLegacyRecordingMigrator();
-  const row = (pk: number, date: number, rest: string) =>
-    `INSERT INTO ZRECORDING VALUES (${pk}, 'Memo ${pk}', 2.0, 'memo${pk}.m4a', ${date}, NULL, ${rest})`;
+  const row = (pk: number, date: number, rest: string, location = 'NULL') =>
+    `INSERT INTO ZRECORDING VALUES (${pk}, 'Memo ${pk}', 2.0, 'memo${pk}.m4a', ${date}, ${location}, ${rest})`;
 
   it('maps rows, dates counted from 2001 and NULL columns', async () => {
     mockFiles.set(
@@ -235,7 +235,12 @@ describe('iOS', () => {
       await sqliteFile(
         IOS_TABLE,
         row(1, 600_000_000, 'NULL, 2, NULL, NULL, NULL, NULL, NULL'),
-        row(2, 600_000_060, "'https://x/orders/9', 1, NULL, NULL, '/Apps/m.m4a', NULL, '1'"),
+        row(
+          2,
+          600_000_060,
+          "'https://x/orders/9', 1, NULL, NULL, '/Apps/m.m4a', NULL, '1'",
+          "'Kitchen'",
+        ),
       ),
     );
     await migrator().migrateRecordings();
@@ -252,6 +257,7 @@ describe('iOS', () => {
       a.recordingFilePathIsAbsolute,
     ]).toEqual([null, null, 'Complete', false]);
     expect([b.orderNumber, b.dropboxStatus]).toEqual(['9', DropboxStatus.Uploaded]);
+    expect([a.location, b.location]).toEqual([null, 'Kitchen']);
     expect(a.absoluteRecordingFilePath()).toBe('/data/app/files/memo1.m4a');
     expect(await flag()).toBe('true');
   });
