@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { Mivotape } from '../../app/src/foundation/Mivotape';
 import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
+import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
@@ -17,6 +18,15 @@ export async function startBrowserApp(): Promise<void> {
     installBrowserAlertAndExit();
     AppRegistry.registerComponent('gallery', () => GalleryScreen);
     AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
+    return;
+  }
+  // Development only: `?nativeViews` shows the two native waveform views over the browser's
+  // recorder and player, which they need installed, in place of the app.
+  if (new URLSearchParams(window.location.search).has('nativeViews')) {
+    await installNativeAudio();
+    installBrowserAlertAndExit();
+    AppRegistry.registerComponent('nativeViews', () => NativeViewsScreen);
+    AppRegistry.runApplication('nativeViews', { rootTag: document.getElementById('root') });
     return;
   }
   const environmentVariables = await loadSettings();
