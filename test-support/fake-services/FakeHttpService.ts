@@ -9,6 +9,9 @@ export type RecordedRequest = {
   path: string;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
+  /** The body exactly as received: uploads are binary. */
+  bytes: Buffer;
+  /** The body read as UTF-8 text, for JSON and form bodies. */
   body: string;
   json: () => unknown;
 };
@@ -16,7 +19,7 @@ export type RecordedRequest = {
 export type FakeResponse = {
   status?: number;
   headers?: Record<string, string>;
-  /** An object is sent as JSON; a text as it is. */
+  /** An object is sent as JSON; a text or a Buffer as it is. */
   body?: unknown;
   /** Waits this long before answering. */
   delayMs?: number;
@@ -119,12 +122,14 @@ export class FakeHttpService {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const url = new URL(req.url ?? '/', 'http://fake');
-    const body = Buffer.concat(chunks).toString('utf8');
+    const bytes = Buffer.concat(chunks);
+    const body = bytes.toString('utf8');
     const recorded: RecordedRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
+      bytes,
       body,
       json: () => JSON.parse(body),
     };
@@ -138,12 +143,12 @@ export class FakeHttpService {
       req.socket.destroy();
       return;
     }
-    const isText = typeof answer.body === 'string';
+    const isText = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
     const payload =
       answer.body === undefined
         ? ''
         : isText
-          ? (answer.body as string)
+          ? (answer.body as string | Buffer)
           : JSON.stringify(answer.body);
     res.writeHead(answer.status ?? 200, {
       ...cors,
