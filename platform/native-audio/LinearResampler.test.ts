@@ -1,3 +1,4 @@
+import { zeroCrossingFrequency } from '../../test-support/native-audio/signal';
 import { LinearResampler } from './LinearResampler';
 
 const TONE = 440;
@@ -24,22 +25,13 @@ function resampledTone(rate: number, seconds: number, blockSize = 128): Float32A
   return out;
 }
 
-/** Frequency by counting sign changes: two per period. */
-function frequencyOf(samples: Float32Array, rate: number): number {
-  let crossings = 0;
-  for (let i = 1; i < samples.length; i++) {
-    if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
-  }
-  return crossings / 2 / (samples.length / rate);
-}
-
 describe('LinearResampler', () => {
   it.each([48000, 44100, 22050])(
     'keeps the length and the pitch of 5 s of a tone from %d Hz',
     (rate) => {
       const out = resampledTone(rate, 5);
       expect(Math.abs(out.length - 5 * TARGET)).toBeLessThanOrEqual(0.01 * TARGET);
-      expect(frequencyOf(out, TARGET)).toBeCloseTo(TONE, 0);
+      expect(zeroCrossingFrequency(out, TARGET)).toBeCloseTo(TONE, 0);
     },
   );
 

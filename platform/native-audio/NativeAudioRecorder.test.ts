@@ -2,6 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { RecordingState } from '../../app/src/recordings/native/RecordingState';
 import { FakeMicrophone } from '../../test-support/native-audio/FakeMicrophone';
+import { longestZeroRun } from '../../test-support/native-audio/signal';
 import { memoryFileSystem } from '../react-native-fs/memory';
 import { fs } from './audioFiles';
 import { BrowserAudioRecorder, RECORDING_PATH, RECOVERY_PATH } from './NativeAudioRecorder';
@@ -52,16 +53,6 @@ async function samplesOf(path: string): Promise<Int16Array> {
   const info = parseWav(bytes, bytes.length);
   if (!info) throw new Error(`${path} is not a WAV file`);
   return new Int16Array(bytes.buffer, bytes.byteOffset + info.dataOffset, info.dataSize / 2);
-}
-
-function longestZeroRun(samples: Int16Array): number {
-  let longest = 0;
-  let run = 0;
-  for (const s of samples) {
-    run = s === 0 ? run + 1 : 0;
-    longest = Math.max(longest, run);
-  }
-  return longest;
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
