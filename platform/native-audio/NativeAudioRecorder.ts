@@ -114,6 +114,11 @@ export class BrowserAudioRecorder {
       this.fail('STORAGE_FAILED');
       return;
     }
+    if (!this.capture) {
+      // The microphone went away while the recording was being set up.
+      this.fail('RECORDING_FAILED');
+      return;
+    }
     this.storageBroken = false;
     this.storing = true;
     this.flushTimer = setInterval(() => void this.flush(), FLUSH_MS);
