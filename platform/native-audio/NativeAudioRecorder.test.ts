@@ -104,6 +104,24 @@ describe('BrowserAudioRecorder', () => {
     expect(longestZeroRun(await samplesOf(RECORDING_PATH))).toBeLessThanOrEqual(RATE * 0.002);
   });
 
+  it('pauses with what it heard when the microphone goes away while recording', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(0.8);
+    mic.unplug();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(failures).toEqual(['RECORDING_FAILED']);
+    expect(states).toEqual([RecordingState.Recording, RecordingState.Paused]);
+    expect(await recorder.currentLengthSeconds()).toBe(0.8);
+    expect((await samplesOf(RECOVERY_PATH)).length).toBe(0.8 * RATE);
+    // Resuming opens the microphone again and goes on.
+    await recorder.record();
+    await hear(0.5);
+    await recorder.pause();
+    expect(mic.streams).toHaveLength(2);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(1.3 * RATE);
+  });
+
   it('writes nothing when the microphone is refused', async () => {
     mic.refuseWith = Object.assign(new Error('denied'), { name: 'NotAllowedError' });
     const recorder = new BrowserAudioRecorder(mic.source);
