@@ -440,7 +440,8 @@ describe('record update listeners', () => {
     const a = await save('a');
     const b = await save('b');
     const heard: string[] = [];
-    const listener = (results: Realm.Results<Recording>) => heard.push(results[0]?.name ?? 'none');
+    const listener = (results: Realm.OrderedCollection<Recording>) =>
+      heard.push(results[0]?.name ?? 'none');
     await RecordingRepository.addRecordingUpdateListener({ objectId: a }, listener);
     await RecordingRepository.addRecordingUpdateListener({ objectId: b }, listener);
     await tick();
