@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-app/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
