@@ -1,4 +1,5 @@
 export { Raygun } from './raygun/Raygun';
+export type { RaygunHost } from './raygun/Raygun';
 export {
   RaygunCommandClient,
   raygunCommandClient,
