@@ -5,7 +5,7 @@ import type { RecordingData } from '../models/RecordingData';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { LegacySqliteReader, type LegacyRow } from './LegacySqliteReader';
 import {
-  lastPathComponent,
+  lastUriSegment,
   mapTranscriptionStatusNumberToTranscriptionStatus,
   optionalText,
   requiredId,
@@ -63,7 +63,7 @@ export abstract class LegacyRecordingMigrator {
       lengthSeconds: requiredNumber(row, columns.lengthSeconds),
       recordingFilePath: requiredText(row, columns.recordingFilePath),
       location: optionalText(row, columns.location),
-      orderNumber: lastPathComponent(optionalText(row, columns.orderUri)),
+      orderNumber: lastUriSegment(optionalText(row, columns.orderUri)),
       transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
         row[columns.transcriptionStatus],
       ),
