@@ -27,8 +27,8 @@ const TYPES = {
 /**
  * `settings`, when given, hands out the environment variables at each request (the browser tests
  * do this). Otherwise the settings file is read anew at each request, so an edit shows at the
- * next reload without a restart, and each new set of problems of the file goes once to
- * `reportProblems` (by default the terminal).
+ * next reload without a restart; its problems go to `reportProblems` (by default the terminal)
+ * at once, and again whenever an edit changes them.
  */
 function createServer({
   distDir = path.join(ROOT, 'dist'),
@@ -47,6 +47,7 @@ function createServer({
         reported = text;
         return read;
       };
+  if (!settings) load();
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/mivo-settings.json') {

@@ -16,7 +16,7 @@ ensureInstalled();
 
 const { exportWeb, DEV_DIST, APP_DIST } = require('./exportWeb');
 const { createServer } = require('./serve');
-const { SETTINGS_FILE, EXAMPLE_SETTINGS_FILE, readSettings } = require('./settings');
+const { SETTINGS_FILE, EXAMPLE_SETTINGS_FILE } = require('./settings');
 
 async function main() {
   const devTools =
@@ -27,10 +27,17 @@ async function main() {
       `Made ${SETTINGS_FILE} from the example; edit it to point the app at its services.`,
     );
   }
-  for (const problem of readSettings(SETTINGS_FILE).problems) console.error(`Settings: ${problem}`);
   // Taken before the build, so a busy port fails at once; requests wait until the build is done.
   const distDir = devTools ? DEV_DIST : APP_DIST;
-  const server = createServer({ distDir, settingsFile: SETTINGS_FILE });
+  // Problems of the settings file are told after the build's output, beside the address, where
+  // they are seen; later ones (after an edit) at once.
+  let held = [];
+  const printProblems = (lines) => console.error(lines.map((l) => `Settings: ${l}`).join('\n'));
+  const server = createServer({
+    distDir,
+    settingsFile: SETTINGS_FILE,
+    reportProblems: (lines) => (held ? (held = lines) : printProblems(lines)),
+  });
   let served;
   try {
     served = await listen(server, port);
@@ -42,6 +49,8 @@ async function main() {
     `\nMivo Voice Recorder${devTools ? ' (development build)' : ''}: http://localhost:${served}/` +
       `  (settings: ${SETTINGS_FILE})`,
   );
+  if (held.length > 0) printProblems(held);
+  held = undefined;
   if (devTools) {
     console.log(
       `Development pages: http://localhost:${served}/?gallery  http://localhost:${served}/?nativeViews`,
