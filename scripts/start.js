@@ -49,6 +49,10 @@ async function main() {
     `\nMivo Voice Recorder${devTools ? ' (development build)' : ''}: http://localhost:${served}/` +
       `  (settings: ${SETTINGS_FILE})`,
   );
+  console.log(
+    'The browser keeps the recordings per address, this port included; README.md, "Where the ' +
+      'browser keeps its data", says how to start from nothing.',
+  );
   if (held.length > 0) printProblems(held);
   held = undefined;
   if (devTools) {
