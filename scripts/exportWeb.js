@@ -13,11 +13,18 @@ const ROOT = path.resolve(__dirname, '..');
 const DEV_DIST = path.join(ROOT, 'dist');
 const APP_DIST = path.join(ROOT, 'dist-app');
 
-/** Builds into `outputDir` (by default dist/ with the tools, dist-app/ without) and returns it. */
-function exportWeb({ devTools = true, outputDir = devTools ? DEV_DIST : APP_DIST } = {}) {
+/**
+ * Builds into `outputDir` (by default dist/ with the tools, dist-app/ without) and returns it.
+ * `quiet` keeps the bundler's output back unless the build fails.
+ */
+function exportWeb({
+  devTools = true,
+  outputDir = devTools ? DEV_DIST : APP_DIST,
+  quiet = false,
+} = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
