@@ -56,8 +56,11 @@ function kindOf(value) {
  * not parse gives no settings at all; a key of the wrong type is left out, never turned into
  * text. `null` leaves a key unset without a problem, like an empty value.
  */
-function parseSettings(text, file = SETTINGS_FILE) {
+function parseSettings(written, file = SETTINGS_FILE) {
   const name = displayName(file);
+  // Editors on Windows may start the file with a byte-order mark; it is no part of the JSON and
+  // takes no column.
+  const text = written.replace(/^\uFEFF/, '');
   const at = (offset) => {
     const { line, column } = lineAndColumn(text, offset);
     return `${name}:${line}:${column}`;

@@ -57,6 +57,11 @@ describe('parseSettings', () => {
     expect(problems[0]).toContain(kind);
   });
 
+  it('reads a file that starts with a byte-order mark, and counts columns without it', () => {
+    expect(parse('\uFEFF{ "ENV": "prod" }').settings).toEqual({ ENV: 'prod' });
+    expect(parse('\uFEFF{ "ENV": 1 }').problems[0]).toContain('mivo.settings.json:1:3:');
+  });
+
   it.each([
     // A missing comma after a long comment: the position counts the comment's lines.
     [
