@@ -67,7 +67,39 @@ function go(action: () => void): void {
   act(() => action());
 }
 
+// React Navigation's development checks warn about two things this navigator does by design:
+// root routes that share their name with the screen inside ("SaveRecording", "TranscriptView"),
+// and callbacks handed to screens as parameters, which is safe because the navigation state is
+// never stored. Each warning must name one of these places and nothing else; any other warning
+// fails the test.
+const NESTED_NAMES = new Set([
+  'SaveRecording, SaveRecording > SaveRecording',
+  'TranscriptView, TranscriptView > TranscriptView',
+]);
+const CALLBACK_PARAMS = new Set([
+  'Checkout > CheckoutAuthentication > params.handlePlaceOrder (Function)',
+  'Checkout > CheckoutAddCreditCard > params.handlePlaceOrder (Function)',
+  'TranscriptView > TranscriptViewAuthentication > params.successCallback (Function)',
+  'Main > Settings > params.onBackPressed (Function)',
+]);
+
+/** The places a navigator warning names, or undefined for any other warning. */
+function designedPlaces(message: string): string[] | undefined {
+  const [heading, places = ''] = message.split('\n\n');
+  if (heading === 'Found screens with the same name nested inside one another. Check:') {
+    const names = places.split(',\n').map((place) => place.trim());
+    return names.every((name) => NESTED_NAMES.has(name)) ? names : undefined;
+  }
+  if (heading === 'Non-serializable values were found in the navigation state. Check:') {
+    return CALLBACK_PARAMS.has(places.trim()) ? [places.trim()] : undefined;
+  }
+  return undefined;
+}
+
+let warnings: jest.SpyInstance;
+
 beforeEach(() => {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
   renderTree();
 });
@@ -75,6 +107,11 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  const unexpected = warnings.mock.calls
+    .map((args) => args.map(String).join(' '))
+    .filter((message) => designedPlaces(message) === undefined);
+  warnings.mockRestore();
+  expect(unexpected).toEqual([]);
 });
 
 describe('the navigator tree', () => {

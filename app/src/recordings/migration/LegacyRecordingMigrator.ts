@@ -8,7 +8,7 @@ import { AudioDuration } from '../native/AudioDuration';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { LegacySqliteReader, type LegacyRow } from './LegacySqliteReader';
 import {
-  lastPathComponent,
+  lastUriSegment,
   mapTranscriptionStatusNumberToTranscriptionStatus,
   optionalNumber,
   optionalText,
@@ -82,7 +82,7 @@ export abstract class LegacyRecordingMigrator {
       lengthSeconds: optionalNumber(row, columns.lengthSeconds) ?? 0,
       recordingFilePath,
       location: optionalText(row, columns.location),
-      orderNumber: lastPathComponent(optionalText(row, columns.orderUri)),
+      orderNumber: lastUriSegment(optionalText(row, columns.orderUri)),
       transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
         row[columns.transcriptionStatus],
       ),
