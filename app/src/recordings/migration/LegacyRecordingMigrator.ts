@@ -1,9 +1,9 @@
 import RNFS from 'react-native-fs';
 
 import type { Logger } from '../../foundation/logging/Logger';
-import { baseNameWithoutExtension, lastPathComponent as fileNameOf } from '../filePaths';
+import { baseNameWithoutExtension, lastPathComponent as fileNameOf, joinPath } from '../filePaths';
 import type { RecordingData } from '../models/RecordingData';
-import { documentsFolder, joinPath } from '../models/recordingPaths';
+import { documentsFolder } from '../models/recordingPaths';
 import { AudioDuration } from '../native/AudioDuration';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { LegacySqliteReader, type LegacyRow } from './LegacySqliteReader';
