@@ -21,7 +21,6 @@ import {
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
   MakeAppendableRecordingScreen,
-  MakeNewRecordingScreen,
   OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
@@ -36,6 +35,7 @@ import {
   TwoFactorAuthScreen,
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
+import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 
