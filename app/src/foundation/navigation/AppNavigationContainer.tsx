@@ -25,7 +25,6 @@ import {
   PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
-  SaveRecordingScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
   SettingsScreen,
@@ -36,6 +35,7 @@ import {
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
+import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -35,7 +35,6 @@ export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
 export const MakeAppendableRecordingScreen = placeholderScreen('MakeAppendableRecordingScreen');
-export const SaveRecordingScreen = placeholderScreen('SaveRecordingScreen');
 export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
 export const TranscriptViewAuthenticationScreen = placeholderScreen(
   'TranscriptViewAuthenticationScreen',
