@@ -4,6 +4,8 @@ import { Alert, BackHandler, NativeModules, type AlertButton } from 'react-nativ
 import RNFS from 'react-native-fs';
 import { Provider } from 'react-redux';
 
+import { failNthCall, type Operation } from '../../../../test-support/faults/failNthCall';
+import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
 import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
 import {
   FakeNativeAudio,
@@ -37,11 +39,8 @@ let target: FakeRecording;
 let order: string[];
 let backPress: (() => boolean | null | undefined) | undefined;
 
-beforeEach(async () => {
-  memoryFileSystem.reset();
-  repository.records.clear();
-  repository.databaseOpen = true;
-  audio = new FakeNativeAudio().install();
+// "Interview", 5 s of "o", with a 2 s snippet of "s" waiting at the recorder.
+async function seedLibrary(): Promise<void> {
   target = repository.add({
     name: 'Interview',
     recordingFilePath: 'Interview.wav',
@@ -50,6 +49,14 @@ beforeEach(async () => {
   });
   await writeFakeAudio(`${docs}/Interview.wav`, 5, 'o');
   await writeFakeAudio(audio.recordingPath, 2, 's');
+}
+
+beforeEach(async () => {
+  memoryFileSystem.reset();
+  repository.records.clear();
+  repository.databaseOpen = true;
+  audio = new FakeNativeAudio().install();
+  await seedLibrary();
   audio.recorderLengthSeconds = 2;
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
@@ -293,5 +300,120 @@ describe('MakeAppendableRecordingContainer', () => {
       message: 'We experienced an error attempting to save the recording. Please try again.',
     });
     expect(await RNFS.exists(audio.recordingPath)).toBe(true);
+  });
+});
+
+// Every file-system call of an append, and every write of one on a full device, failing in turn:
+// afterwards the recording holds either its old or its new audio, its record agrees with that
+// audio, and the snippet is somewhere the user still has it.
+describe('an append failing at any step', () => {
+  const OLD = 'o'.repeat(500);
+  const NEW = OLD + 's'.repeat(200);
+  const SNIPPET = 's'.repeat(200);
+  const FILE_SYSTEM = Object.keys(RNFS).filter(
+    (k) => typeof (RNFS as unknown as Record<string, unknown>)[k] === 'function',
+  );
+  const fileSystemCalls = (): Operation[] => FILE_SYSTEM.map((m) => [RNFS, m]);
+  const writes = (): Operation[] => [
+    ...writesOfDevice(repository.api),
+    [NativeModules.NativeAudioCombiner, 'combine'],
+  ];
+
+  // A fresh library and recorder screen, as the beforeEach makes them.
+  async function startAgain(): Promise<void> {
+    screen.unmount();
+    memoryFileSystem.reset();
+    repository.records.clear();
+    await seedLibrary();
+    alerts.length = 0;
+    await openAppend();
+  }
+
+  async function countCalls(operations: () => Operation[]): Promise<number> {
+    await openAppend();
+    await tapSave();
+    const counter = failNthCall(operations(), Infinity, () => undefined);
+    pressAlertButton("Append to 'Interview'", 'Append');
+    await flush();
+    counter.restore();
+    return counter.count();
+  }
+
+  async function checkOutcome(): Promise<string> {
+    const record = repository.records.get(target.objectId)!;
+    const audioNow = await readFakeAudio(record.absoluteRecordingFilePath());
+    expect([OLD, NEW]).toContain(audioNow);
+    if (audioNow === NEW) {
+      expect(record).toMatchObject({ lengthSeconds: 7, dropboxStatus: undefined });
+      expect(record.appendedOn).toBeInstanceOf(Date);
+      return 'appended';
+    }
+    expect(record).toMatchObject({ lengthSeconds: 5, dropboxStatus: DropboxStatus.UploadFailed });
+    expect(record.appendedOn).toBeUndefined();
+    const separate = repository.listed().filter((r) => r.name === 'Append - Interview');
+    if (separate.length > 0) {
+      expect(separate).toHaveLength(1);
+      expect(await readFakeAudio(separate[0].absoluteRecordingFilePath())).toBe(SNIPPET);
+      expect(separate[0].lengthSeconds).toBe(2);
+      return 'saved separately';
+    }
+    expect(await readFakeAudio(audio.recordingPath)).toBe(SNIPPET);
+    return 'kept at the recorder';
+  }
+
+  // No listed record without audio, no audio in the library without a listed record.
+  async function checkLibrary(): Promise<void> {
+    const listedPaths = repository.listed().map((r) => r.absoluteRecordingFilePath());
+    for (const path of listedPaths) expect(await RNFS.exists(path)).toBe(true);
+    const files = (await RNFS.readDir(docs)).filter((f) => f.isFile()).map((f) => f.path);
+    for (const file of files) expect(listedPaths).toContain(file);
+  }
+
+  it('keeps the recording whole and the snippet whatever file-system call fails', async () => {
+    const total = await countCalls(fileSystemCalls);
+    expect(total).toBeGreaterThan(5);
+    const outcomes = new Set<string>();
+    for (let n = 1; n <= total; n++) {
+      await startAgain();
+      await tapSave();
+      const fault = failNthCall(fileSystemCalls(), n, (m) => new Error(`EIO: ${m} failed`));
+      pressAlertButton("Append to 'Interview'", 'Append');
+      await flush();
+      fault.restore();
+      try {
+        outcomes.add(await checkOutcome());
+      } catch (error) {
+        throw new Error(`failing call ${n} (${fault.trace().at(-1)}): ${String(error)}`);
+      }
+    }
+    expect([...outcomes].sort()).toEqual(['appended', 'saved separately']);
+  });
+
+  it('shows a clear message and leaves no record without audio on a full device', async () => {
+    const total = await countCalls(writes);
+    expect(total).toBeGreaterThan(2);
+    for (let n = 1; n <= total; n++) {
+      await startAgain();
+      await tapSave();
+      const fault = failNthCall(writes(), n, noSpaceFailure, { andAfter: true });
+      pressAlertButton("Append to 'Interview'", 'Append');
+      alerts.shift();
+      await flush();
+      fault.restore();
+      const where = `full device from write ${n} (${fault.trace().join(', ')})`;
+      try {
+        const outcome = await checkOutcome();
+        await checkLibrary();
+        if (outcome !== 'appended') {
+          expect(alerts.map((a) => a.title)).toEqual(
+            expect.arrayContaining([
+              expect.stringMatching(/^(Append Failed|Error saving recording)$/),
+            ]),
+          );
+        }
+      } catch (error) {
+        throw new Error(`${where}: ${String(error)}`);
+      }
+    }
   });
 });
