@@ -141,6 +141,31 @@ test('a refused microphone asks the user to allow it in the settings', async ({ 
   expect(await recorderCall(page, 'isRecording')).toBe(false);
 });
 
+test('deleting the recording in progress, from the trash or the back button, leaves nothing', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  await openRecorder(page);
+  await page.waitForTimeout(1000);
+  // The back button asks first, and "Keep" goes on recording.
+  await page.goBack();
+  await expect(alertBox(page)).toContainText('Delete Recording');
+  await pressAlertButton(page, 'Keep');
+  await expect(page.getByTestId('recording-title')).toHaveText('Recording');
+  await page.getByTestId('recording-trash').click();
+  await expect(alertBox(page)).toContainText('Are you sure you want to delete this recording?');
+  await pressAlertButton(page, 'Delete');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.focusedRoutes()))
+    .toEqual(['Main', 'Home']);
+  await expect.poll(() => recorderCall(page, 'isRecording')).toBe(false);
+  await page.reload();
+  await expect(page.getByTestId('mivo-app')).toBeAttached();
+  await page.evaluate(() => (window as unknown as HookWindow).mivo.audio.recover());
+  expect(await details(page)).toEqual([]);
+});
+
 // A page closed or reloaded at any point of a session keeps all but the last second: either as
 // the saved recording or, at the next start, as a recovered one.
 type Step =
