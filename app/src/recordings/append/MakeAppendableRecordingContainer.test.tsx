@@ -23,7 +23,10 @@ import { DropboxStatus } from '../models/DropboxStatus';
 import type { Recording } from '../models/Recording';
 import { RecordingState } from '../native/RecordingState';
 import { NoSpaceError } from '../repository/NoSpaceError';
-import { MakeAppendableRecordingContainer } from './MakeAppendableRecordingContainer';
+import {
+  MakeAppendableRecordingContainer,
+  MakeAppendableRecordingScreen,
+} from './MakeAppendableRecordingContainer';
 
 jest.mock('../repository/RecordingRepository', () =>
   jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
@@ -145,6 +148,13 @@ describe('MakeAppendableRecordingContainer', () => {
   it('names the recording in the subtitle and asks before appending', async () => {
     await openAppend();
     expect(screen.getByText('Appending to Interview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recording-trash'));
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Delete',
+      message: "Are you sure you want to delete this snippet? This will not delete 'Interview'",
+    });
+    expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['No', 'Delete']);
+    pressAlertButton('Delete', 'No');
     await tapSave();
     expect(alerts.at(-1)).toMatchObject({
       title: "Append to 'Interview'",
@@ -161,6 +171,17 @@ describe('MakeAppendableRecordingContainer', () => {
     // The user may ask again after cancelling.
     await tapSave();
     expect(alerts.filter((a) => a.title === "Append to 'Interview'")).toHaveLength(2);
+  });
+
+  it('records nothing when opened without a recording to append to', async () => {
+    const Route = MakeAppendableRecordingScreen as React.ComponentType<{
+      navigation: object;
+      route: object;
+    }>;
+    render(<Route navigation={{ addListener: () => () => undefined }} route={{}} />);
+    await flush();
+    expect(screen.getByTestId('append-without-recording')).toBeTruthy();
+    expect(audio.called('NativeAudioRecorder.record')).toHaveLength(0);
   });
 
   it('combines the snippet with the recording, resets the player and goes home', async () => {

@@ -1,6 +1,7 @@
 import { systemAlert } from 'app-utilities/alerts/systemAlert';
 import type { Container } from 'inversify';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type {
@@ -311,10 +312,40 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
 
 const mapStateToProps = (state: AppState) => ({ dropboxConfig: state.dropboxConfig });
 
+const ConnectedAppendContainer = connect(mapStateToProps)(
+  connectUtilities(MakeAppendableRecordingContainer),
+);
+
+type AppendRouteProps = {
+  navigation: MakeAppendableRecordingContainerProps['navigation'];
+  route: { params?: Partial<AppendRecordingParams> };
+};
+
+const routeLogger = getLogger('MakeAppendableRecordingContainer');
+
+/**
+ * The route's screen. Opened without a recording to append to (a link or a caller that lost
+ * it), it records nothing and shows an empty screen rather than failing.
+ */
+function AppendRecordingRoute({ navigation, route }: AppendRouteProps): React.JSX.Element {
+  const recording = route.params?.recordingToAppendTo;
+  React.useEffect(() => {
+    if (!recording) routeLogger.warning('The append screen was opened without a recording');
+  }, [recording]);
+  if (!recording) return <View style={styles.empty} testID="append-without-recording" />;
+  return (
+    <ConnectedAppendContainer
+      navigation={navigation}
+      route={{ params: { recordingToAppendTo: recording, resetPlayer: route.params?.resetPlayer } }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ empty: { flex: 1 } });
+
 /**
  * The append screen, with the loading overlay and the store's Dropbox settings. The navigator
  * hands it `navigation` and `route`, which its props type names but the navigator's does not.
  */
-export const MakeAppendableRecordingScreen = connect(mapStateToProps)(
-  connectUtilities(MakeAppendableRecordingContainer),
-) as unknown as React.ComponentType<object>;
+export const MakeAppendableRecordingScreen =
+  AppendRecordingRoute as unknown as React.ComponentType<object>;
