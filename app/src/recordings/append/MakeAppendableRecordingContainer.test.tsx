@@ -186,8 +186,13 @@ describe('MakeAppendableRecordingContainer', () => {
 
   it('combines the snippet with the recording, resets the player and goes home', async () => {
     const resetPlayer = jest.fn(async () => void order.push('reset'));
+    const get = jest.spyOn(container(), 'get');
     const { dispatch } = await openAppend({ resetPlayer });
     await appendNow();
+    // Auto-upload is off: nothing of the Dropbox backup is even made.
+    const resolved = get.mock.calls.map(([key]) => key);
+    expect(resolved).not.toContain(Utilities.DropboxUpload);
+    expect(resolved).not.toContain('DropboxFileUploadService');
     expect(await readFakeAudio(`${docs}/Interview.wav`)).toBe('o'.repeat(500) + 's'.repeat(200));
     expect(repository.records.get(target.objectId)).toMatchObject({
       lengthSeconds: 7,
