@@ -9,6 +9,7 @@ import { MobileConfigManager } from '../../services/api/managers/MobileConfigMan
 import { OrderManager } from '../../services/api/managers/OrderManager';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
 import { FileUtility } from '../../recordings/FileUtility';
+import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
 import { RecordingService } from '../../recordings/RecordingService';
 import { RecordingSubscriptionManager } from '../../recordings/repository/RecordingSubscriptionManager';
 import { AndroidRecordingRecoverer } from '../../recordings/recovery/AndroidRecordingRecoverer';
@@ -137,6 +138,7 @@ export class DependencyContainerManager {
       .to(RecordingSubscriptionManager)
       .inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
+    this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
   }
 
   private bindHelpers(): void {}
