@@ -19,7 +19,24 @@ import {
 } from './schema';
 
 type Key = string | number;
-type Entry = { values: Row; version: number };
+/**
+ * One stored object. `id` is its identity: an object deleted and made again with the same
+ * primary key is another object, and what was read of the first one stays invalid. `version`
+ * grows at every assignment to a property, `stamps` holds the version of each property's last
+ * assignment.
+ */
+type Entry = { values: Row; version: number; id: number; stamps: Record<string, number> };
+
+let clock = 0;
+
+function newEntry(values: Row): Entry {
+  const version = ++clock;
+  return { values, version, id: version, stamps: {} };
+}
+
+function copyEntry(entry: Entry): Entry {
+  return { ...entry, values: { ...entry.values }, stamps: { ...entry.stamps } };
+}
 
 const INTERNAL = Symbol('realm.internal');
 
@@ -90,13 +107,15 @@ class Table {
   }
 }
 
+/** `last...` hold what the listener was last told of, first the state at registration. */
 type CollectionListener = {
   kind: 'collection';
   realm: Realm;
   results: Results<unknown>;
   callback: CollectionChangeCallback<unknown>;
-  lastKeys: Key[] | null;
-  lastVersions: Map<Key, number>;
+  lastIds: number[];
+  lastVersions: Map<number, number>;
+  initialDelivered: boolean;
 };
 
 type ObjectListener = {
@@ -104,7 +123,7 @@ type ObjectListener = {
   realm: Realm;
   object: RealmObject;
   callback: ObjectChangeCallback<RealmObject>;
-  lastValues: Row | null;
+  lastVersion: number;
   initialDelivered: boolean;
 };
 
@@ -183,7 +202,7 @@ function fileFromStorage(path: string, stored: StoredFile): FileState {
           values[p.name] = coerceValue(table.schema, p, raw[p.name]);
         const pk = table.schema.primaryKey;
         if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
-        table.rows.set(key, { values, version: 0 });
+        table.rows.set(key, newEntry(values));
         if (typeof key === 'number' && key >= table.nextRowId) table.nextRowId = key + 1;
       } catch (error) {
         damaged.push(`${type} '${String(key)}': ${(error as Error).message}`);
@@ -290,14 +309,14 @@ function longestIncreasing(seq: number[]): Set<number> {
 }
 
 function diffCollections(
-  oldKeys: Key[],
-  oldVersions: Map<Key, number>,
-  newKeys: Key[],
-  newVersions: Map<Key, number>,
+  oldKeys: number[],
+  oldVersions: Map<number, number>,
+  newKeys: number[],
+  newVersions: Map<number, number>,
 ): CollectionChangeSet {
-  const oldIndex = new Map<Key, number>();
+  const oldIndex = new Map<number, number>();
   oldKeys.forEach((k, i) => oldIndex.set(k, i));
-  const common: { i: number; j: number; key: Key }[] = [];
+  const common: { i: number; j: number; key: number }[] = [];
   newKeys.forEach((key, j) => {
     const i = oldIndex.get(key);
     if (i !== undefined) common.push({ i, j, key });
@@ -328,74 +347,87 @@ function diffCollections(
   return changes;
 }
 
-function versionsOf(table: Table, keys: Key[]): Map<Key, number> {
-  const versions = new Map<Key, number>();
-  for (const k of keys) versions.set(k, table.rows.get(k)?.version ?? -1);
-  return versions;
-}
-
-function callSafely(run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    // One failing listener must not keep the others from hearing of the change.
-    console.error('Exception in a Realm change listener', error);
+/** The identities and versions of the objects a result set lists now. */
+function listedNow(results: Results<unknown>): { ids: number[]; versions: Map<number, number> } {
+  const { table, keys } = resultsInternal(results);
+  const ids: number[] = [];
+  const versions = new Map<number, number>();
+  for (const key of keys()) {
+    const entry = table.rows.get(key);
+    if (!entry) continue;
+    ids.push(entry.id);
+    versions.set(entry.id, entry.version);
   }
+  return { ids, versions };
 }
 
-function deliverNotifications(file: FileState): void {
+/** The object's stored entry while it is the object that was read, else undefined. */
+function liveEntry(internal: ObjectInternal): Entry | undefined {
+  const entry = internal.table.rows.get(internal.key);
+  return entry && entry.id === internal.entryId ? entry : undefined;
+}
+
+/**
+ * Tells each listener (of one realm, or of all) what changed since it was last told. A
+ * listener that throws does not keep the others from hearing of the change; its error is
+ * thrown again on a task of its own, where it is not lost (a test fails, the browser reports
+ * it).
+ */
+function deliverNotifications(file: FileState, onlyFor?: Realm): void {
+  const failures: unknown[] = [];
+  const call = (run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
   for (const record of [...file.listeners]) {
     if (!file.listeners.has(record)) continue;
+    if (onlyFor && record.realm !== onlyFor) continue;
     if (record.realm.isClosed) {
       file.listeners.delete(record);
       continue;
     }
     if (record.kind === 'collection') {
-      const internal = resultsInternal(record.results);
-      const keys = internal.keys();
-      const versions = versionsOf(internal.table, keys);
-      if (record.lastKeys === null) {
-        record.lastKeys = keys;
-        record.lastVersions = versions;
-        callSafely(() => record.callback(record.results, emptyChanges()));
-        continue;
-      }
-      const changes = diffCollections(record.lastKeys, record.lastVersions, keys, versions);
-      record.lastKeys = keys;
+      const { ids, versions } = listedNow(record.results);
+      const changes = diffCollections(record.lastIds, record.lastVersions, ids, versions);
+      record.lastIds = ids;
       record.lastVersions = versions;
+      const initial = !record.initialDelivered;
+      record.initialDelivered = true;
       if (
+        initial ||
         changes.insertions.length ||
         changes.deletions.length ||
         changes.newModifications.length
       ) {
-        callSafely(() => record.callback(record.results, changes));
+        call(() => record.callback(record.results, changes));
       }
     } else {
-      const { table, key } = objectInternal(record.object);
-      const entry = table.rows.get(key);
+      const internal = objectInternal(record.object);
+      const entry = liveEntry(internal);
       if (!entry) {
         file.listeners.delete(record);
-        callSafely(() => record.callback(record.object, { deleted: true, changedProperties: [] }));
+        call(() => record.callback(record.object, { deleted: true, changedProperties: [] }));
         continue;
       }
-      const current: Row = { ...entry.values };
-      if (!record.initialDelivered || record.lastValues === null) {
-        record.initialDelivered = true;
-        record.lastValues = current;
-        callSafely(() => record.callback(record.object, { deleted: false, changedProperties: [] }));
-        continue;
-      }
-      const last = record.lastValues;
-      const changed = table.schema.properties
+      const since = record.lastVersion;
+      const changed = internal.table.schema.properties
         .map((p) => p.name)
-        .filter((name) => !sameValue(last[name], current[name]));
-      record.lastValues = current;
-      if (changed.length) {
-        callSafely(() =>
-          record.callback(record.object, { deleted: false, changedProperties: changed }),
-        );
+        .filter((name) => (entry.stamps[name] ?? 0) > since);
+      record.lastVersion = entry.version;
+      const initial = !record.initialDelivered;
+      record.initialDelivered = true;
+      if (initial || changed.length) {
+        call(() => record.callback(record.object, { deleted: false, changedProperties: changed }));
       }
     }
+  }
+  for (const error of failures) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
   }
 }
 
@@ -406,6 +438,8 @@ type ObjectInternal = {
   realm: Realm;
   table: Table;
   key: Key;
+  /** The identity of the stored object this was read from. */
+  entryId: number;
   /** The object's stored entry as last looked up, valid while `structureVersion` is `seen`. */
   entry: Entry | undefined;
   seen: number;
@@ -418,7 +452,7 @@ export class RealmObject<T = unknown> {
   /** True while the object exists in an open database. */
   isValid(): boolean {
     const internal = objectInternal(this);
-    return !!internal && !internal.realm.isClosed && internal.table.rows.has(internal.key);
+    return !!internal && !internal.realm.isClosed && liveEntry(internal) !== undefined;
   }
 
   objectSchema(): ObjectSchema {
@@ -451,12 +485,14 @@ export class RealmObject<T = unknown> {
     const internal = objectInternal(this);
     const file = fileOf(internal.realm);
     if (file.writer) throw new Error('Cannot register a listener inside a write transaction');
+    const entry = liveEntry(internal);
+    if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
     file.listeners.add({
       kind: 'object',
       realm: internal.realm,
       object: this,
       callback: callback as ObjectChangeCallback<RealmObject>,
-      lastValues: null,
+      lastVersion: entry.version,
       initialDelivered: false,
     });
     file.scheduleNotify();
@@ -693,7 +729,12 @@ export class Results<T> implements Iterable<T> {
   filtered(query: string, ...args: unknown[]): Results<T> {
     const { realm, table, query: base, fixed } = resultsInternal(this);
     const reads = new Set(base.reads);
-    const predicate = compileQuery(query, args, (name) => table.schema.byName.has(name), reads);
+    const predicate = compileQuery(
+      query,
+      args,
+      (name) => table.schema.byName.get(name)?.type,
+      reads,
+    );
     const argsText = signatureOfArgs(args);
     const next: Query = {
       filters: [...base.filters, predicate],
@@ -801,7 +842,7 @@ export class Results<T> implements Iterable<T> {
 
   indexOf(object: T): number {
     const internal = object ? objectInternal(object as unknown as RealmObject) : undefined;
-    if (!internal) return -1;
+    if (!internal || !liveEntry(internal)) return -1;
     return resultsInternal(this).keys().indexOf(internal.key);
   }
 
@@ -815,13 +856,17 @@ export class Results<T> implements Iterable<T> {
     const file = fileOf(realm);
     if (file.writer)
       throw new Error('Cannot create asynchronous query while in a write transaction');
+    // What the listener is told of is measured from now: a write committed before its first
+    // call is reported in that call.
+    const { ids, versions } = listedNow(this as Results<unknown>);
     file.listeners.add({
       kind: 'collection',
       realm,
       results: this as Results<unknown>,
       callback: callback as CollectionChangeCallback<unknown>,
-      lastKeys: null,
-      lastVersions: new Map(),
+      lastIds: ids,
+      lastVersions: versions,
+      initialDelivered: false,
     });
     file.scheduleNotify();
   }
@@ -886,7 +931,6 @@ class Realm {
 
   private readonly classes = new Map<string, ObjectClass>();
   private readonly prototypes = new Map<Table, object>();
-  private readonly wrappers = new Map<Table, Map<Key, RealmObject>>();
   private closed = false;
   private readonly readOnly: boolean;
   private undo: UndoLog | undefined;
@@ -1017,7 +1061,7 @@ class Realm {
                 ? defaultValue(p)
                 : zeroValue(p);
           }
-          table.rows.set(key, { values, version: 0 });
+          table.rows.set(key, newEntry(values));
         }
       }
       tables.set(schema.name, table);
@@ -1109,35 +1153,35 @@ class Realm {
     if (!forTable) undo.set(table, (forTable = new Map()));
     if (forTable.has(key)) return;
     const entry = table.rows.get(key);
-    forTable.set(key, entry ? { values: { ...entry.values }, version: entry.version } : null);
+    forTable.set(key, entry ? copyEntry(entry) : null);
   }
 
+  /**
+   * A new object for the stored one at the key, as every read of realm gives: two reads of
+   * one record are never the same JavaScript object.
+   */
   [WRAP](table: Table, key: Key): RealmObject {
-    let cache = this.wrappers.get(table);
-    if (!cache) this.wrappers.set(table, (cache = new Map()));
-    return cache.get(key) ?? this.newWrapper(cache, table, key);
-  }
-
-  /** The objects for the keys, in order (one object per key, as `WRAP` gives). */
-  [WRAP_ALL](table: Table, keys: Key[]): RealmObject[] {
-    let cache = this.wrappers.get(table);
-    if (!cache) this.wrappers.set(table, (cache = new Map()));
-    const out = new Array<RealmObject>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      out[i] = cache.get(key) ?? this.newWrapper(cache, table, key);
-    }
-    return out;
-  }
-
-  private newWrapper(cache: Map<Key, RealmObject>, table: Table, key: Key): RealmObject {
+    const entry = table.rows.get(key)!;
     const object = Object.create(this.prototypeFor(table)) as RealmObject;
     Object.defineProperty(object, INTERNAL, {
-      value: { realm: this, table, key, entry: undefined, seen: -1 } satisfies ObjectInternal,
+      value: {
+        realm: this,
+        table,
+        key,
+        entryId: entry.id,
+        entry,
+        seen: table.structureVersion,
+      } satisfies ObjectInternal,
       enumerable: false,
     });
-    cache.set(key, object);
     return object;
+  }
+
+  /** New objects for the keys, in order. */
+  [WRAP_ALL](table: Table, keys: Key[]): RealmObject[] {
+    const out = new Array<RealmObject>(keys.length);
+    for (let i = 0; i < keys.length; i++) out[i] = this[WRAP](table, keys[i]);
+    return out;
   }
 
   private prototypeFor(table: Table): object {
@@ -1163,26 +1207,28 @@ class Realm {
           // property change updates the entry in place, so the one looked up last still holds.
           let entry = internal.entry;
           if (internal.seen !== table.structureVersion) {
-            entry = internal.entry = table.rows.get(internal.key);
+            entry = internal.entry = liveEntry(internal);
             internal.seen = table.structureVersion;
           }
           if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
           const value = entry.values[name];
           return isDate && value instanceof Date ? new Date(value.getTime()) : value;
         },
+        // Every assignment counts as a change, also of an equal value, as in realm.
         set(this: RealmObject, value: unknown) {
-          const { realm, key } = objectInternal(this);
+          const internal = objectInternal(this);
+          const { realm, key } = internal;
           realm.assertInWrite();
-          const entry = table.rows.get(key);
+          const entry = liveEntry(internal);
           if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
           const stored = coerceValue(table.schema, property, value);
           if (property.name === table.schema.primaryKey && stored !== entry.values[property.name]) {
             throw new Error(`Cannot change the primary key of '${table.schema.name}'`);
           }
-          if (sameValue(stored, entry.values[property.name])) return;
           realm.remember(table, key);
           entry.values[property.name] = stored;
-          entry.version += 1;
+          entry.version = ++clock;
+          entry.stamps[name] = entry.version;
           table.propertyChanged(name);
           file.stateVersion += 1;
         },
@@ -1214,6 +1260,9 @@ class Realm {
     this.undo = new Map();
     let result: T;
     try {
+      // As realm does, what listeners have not yet been told is told now, inside the
+      // transaction and before its work: a listener that writes fails here as on a phone.
+      if (file.notifyTimer !== undefined) deliverNotifications(file, this);
       result = work();
     } catch (error) {
       this.cancelWrite();
@@ -1283,9 +1332,16 @@ class Realm {
             `Attempting to create an object of type '${schema.name}' with an existing primary key value '${String(key)}'.`,
           );
         }
+        // 'all' assigns every given value, which counts as a change even where it is equal;
+        // 'modified' leaves the equal ones alone.
         const object = this[WRAP](table, key) as unknown as Row;
         for (const p of schema.properties) {
           if (p.name === schema.primaryKey || !(p.name in given) || given[p.name] === undefined)
+            continue;
+          if (
+            updateMode === UpdateMode.Modified &&
+            sameValue(coerceValue(schema, p, given[p.name]), existing.values[p.name])
+          )
             continue;
           object[p.name] = given[p.name];
         }
@@ -1305,7 +1361,7 @@ class Realm {
       row[p.name] = coerceValue(schema, p, v);
     }
     this.remember(table, key);
-    table.rows.set(key, { values: row, version: 0 });
+    table.rows.set(key, newEntry(row));
     table.structureChanged();
     fileOf(this).stateVersion += 1;
     return this[WRAP](table, key) as unknown as T;
@@ -1321,8 +1377,13 @@ class Realm {
           ? subject
           : (subject as Results<RealmObject>).toArray();
     for (const object of objects) {
-      const { table, key } = objectInternal(object);
-      if (!table.rows.has(key)) continue;
+      const internal = objectInternal(object);
+      const { table, key } = internal;
+      if (!liveEntry(internal)) {
+        throw new Error(
+          'Object is invalid. Either it has been previously deleted or the Realm it belongs to has been closed.',
+        );
+      }
       this.remember(table, key);
       table.rows.delete(key);
       table.structureChanged();
