@@ -127,6 +127,8 @@ type ObjectListener = {
   initialDelivered: boolean;
 };
 
+type UndoLog = Map<Table, Map<Key, Entry | null>>;
+
 /** The shared, loaded state of one database file; every Realm opened on the path uses it. */
 class FileState {
   stateVersion = 0;
@@ -134,6 +136,11 @@ class FileState {
   readonly listeners = new Set<CollectionListener | ObjectListener>();
   readonly openRealms = new Set<Realm>();
   notifyTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The writes the storage has not yet stored, oldest first, each with what undoes it. While
+   * there are any, listeners wait: a write that fails to be stored is undone unseen.
+   */
+  readonly unstored: { undo: UndoLog }[] = [];
 
   constructor(
     readonly path: string,
@@ -153,7 +160,7 @@ class FileState {
     if (this.notifyTimer !== undefined) return;
     this.notifyTimer = setTimeout(() => {
       this.notifyTimer = undefined;
-      deliverNotifications(this);
+      if (this.unstored.length === 0) deliverNotifications(this);
     }, 0);
   }
 }
@@ -238,6 +245,51 @@ async function getFileState(path: string): Promise<FileState | undefined> {
     loadingFiles.set(path, loading);
   }
   return loading;
+}
+
+/** Puts back what the undo log holds: the state before its write. */
+function undoWrite(file: FileState, undo: UndoLog): void {
+  for (const [table, keys] of undo) {
+    for (const [key, original] of keys) {
+      if (original) table.rows.set(key, original);
+      else table.rows.delete(key);
+    }
+    table.structureChanged();
+  }
+  file.stateVersion += 1;
+}
+
+/**
+ * Follows a write the storage stores later. Should storing fail, that write and every later
+ * one of the file (made on top of it, and failed with it) are undone, newest first; listeners,
+ * who waited, hear nothing of them, and the failure is logged where the browser shows it.
+ */
+function followStoring(file: FileState, undo: UndoLog, stored: Promise<void>): void {
+  const write = { undo };
+  file.unstored.push(write);
+  stored.then(
+    () => {
+      const at = file.unstored.indexOf(write);
+      if (at >= 0) file.unstored.splice(at, 1);
+      if (file.unstored.length === 0) file.scheduleNotify();
+    },
+    (error: unknown) => {
+      const at = file.unstored.indexOf(write);
+      if (at < 0) return; // undone with an earlier write that failed
+      const failed = file.unstored.splice(at);
+      for (const w of failed.reverse()) undoWrite(file, w.undo);
+      console.error(
+        `Realm file '${file.path}': ${failed.length} write(s) could not be stored and were undone`,
+        error,
+      );
+      if (file.unstored.length === 0) file.scheduleNotify();
+    },
+  );
+}
+
+/** Stores the whole file (made or migrated on opening), failing when it cannot be stored. */
+async function storeWholeFile(file: FileState): Promise<void> {
+  await theStorage().commit(file.path, wholeFileChange(file));
 }
 
 function wholeFileChange(file: FileState): StoredChange {
@@ -920,8 +972,6 @@ const WRAP_ALL = Symbol('realm.wrapAll');
 const ASSERT_OPEN = Symbol('realm.assertOpen');
 const CONSTRUCTING = Symbol('realm.constructing');
 
-type UndoLog = Map<Table, Map<Key, Entry | null>>;
-
 let defaultPath = 'default.realm';
 
 class Realm {
@@ -1006,15 +1056,29 @@ class Realm {
     }
     if (!file) {
       const tables = new Map(schemas.map((s) => [s.name, new Table(s)]));
-      file = new FileState(path, version, schemas, tables);
-      loadedFiles.set(path, file);
-      theStorage().commit(path, wholeFileChange(file));
+      const made = new FileState(path, version, schemas, tables);
+      file = made;
+      loadedFiles.set(path, made);
+      try {
+        await storeWholeFile(made);
+      } catch (error) {
+        if (loadedFiles.get(path) === made) loadedFiles.delete(path);
+        throw error;
+      }
     } else if (file.schemaVersion > version) {
       throw new Error(
         `Provided schema version ${version} is less than last set version ${file.schemaVersion}.`,
       );
     } else if (file.schemaVersion < version) {
+      const old = file;
       file = Realm.migrateFile(file, schemas, entries, version, config.onMigration);
+      try {
+        await storeWholeFile(file);
+      } catch (error) {
+        // The file stays as it was stored, at its old version.
+        if (loadedFiles.get(path) === file) loadedFiles.set(path, old);
+        throw error;
+      }
     } else {
       const problems = schemaDifferences(file.storedSchema(), schemas);
       if (problems.length) {
@@ -1024,9 +1088,16 @@ class Realm {
       }
       const added = schemas.filter((s) => !file!.tables.has(s.name));
       if (added.length) {
+        const before = file.schemas;
         for (const s of added) file.tables.set(s.name, new Table(s));
         file.schemas = [...file.schemas, ...added];
-        theStorage().commit(path, wholeFileChange(file));
+        try {
+          await storeWholeFile(file);
+        } catch (error) {
+          for (const s of added) file.tables.delete(s.name);
+          file.schemas = before;
+          throw error;
+        }
       }
     }
     return new Realm(CONSTRUCTING, file, entries, !!config.readOnly);
@@ -1080,9 +1151,8 @@ class Realm {
         newRealm.close();
       }
     }
-    // Commit only after the conversion succeeded: a failed migration leaves the file as it was.
+    // Stored only after the conversion succeeded: a failed migration leaves the file as it was.
     loadedFiles.set(old.path, next);
-    theStorage().commit(old.path, wholeFileChange(next));
     return next;
   }
 
@@ -1262,7 +1332,8 @@ class Realm {
     try {
       // As realm does, what listeners have not yet been told is told now, inside the
       // transaction and before its work: a listener that writes fails here as on a phone.
-      if (file.notifyTimer !== undefined) deliverNotifications(file, this);
+      if (file.notifyTimer !== undefined && file.unstored.length === 0)
+        deliverNotifications(file, this);
       result = work();
     } catch (error) {
       this.cancelWrite();
@@ -1286,8 +1357,16 @@ class Realm {
       }
     }
     if (change.puts.length || change.deletes.length) {
-      theStorage().commit(file.path, change);
-      file.scheduleNotify();
+      let stored: Promise<void> | void;
+      try {
+        stored = theStorage().commit(file.path, change);
+      } catch (error) {
+        // The storage refused it (a full disk): nothing of the write stays.
+        undoWrite(file, undo);
+        throw error;
+      }
+      if (stored) followStoring(file, undo, stored);
+      else file.scheduleNotify();
     }
     return result;
   }
@@ -1297,15 +1376,7 @@ class Realm {
     const undo = this.undo;
     this.undo = undefined;
     file.writer = undefined;
-    if (!undo) return;
-    for (const [table, keys] of undo) {
-      for (const [key, original] of keys) {
-        if (original) table.rows.set(key, original);
-        else table.rows.delete(key);
-      }
-      table.structureChanged();
-    }
-    file.stateVersion += 1;
+    if (undo) undoWrite(file, undo);
   }
 
   create<T = RealmObject>(

@@ -2,7 +2,11 @@
 import { browserTextStore, IndexedDbStorage } from './IndexedDbStorage';
 import { setRealmStorage } from './Realm';
 
-setRealmStorage(new IndexedDbStorage(indexedDB, browserTextStore()));
+setRealmStorage(
+  new IndexedDbStorage(indexedDB, browserTextStore(), undefined, async () =>
+    navigator.storage?.estimate?.(),
+  ),
+);
 
 export { default } from './realmExports';
 export * from './realmExports';
