@@ -211,6 +211,11 @@ describe('a full site storage', () => {
     expect(heard).toEqual([[]]);
     expect(String(logged.mock.calls[0]?.[1])).toMatch(/No space left on device/);
     logged.mockRestore();
+    // Having learnt how little room there is, it refuses at once what cannot fit.
+    expect(() => realm.write(() => realm.create('Item', item(1)))).toThrow(
+      /No space left on device/,
+    );
+    expect(realm.objects('Item').length).toBe(1);
 
     space.setQuota(QUOTA);
     restartOver(space.estimate);

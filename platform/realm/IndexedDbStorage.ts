@@ -1,4 +1,5 @@
 import {
+  NO_SPACE_TEXT,
   asStorageError,
   noSpaceError,
   openDatabase,
@@ -22,6 +23,10 @@ type Budget = { usage: number; quota: number };
 
 const FILES = 'files';
 const OBJECTS = 'objects';
+
+function isNoSpace(error: unknown): boolean {
+  return String((error as Error | undefined)?.message).includes(NO_SPACE_TEXT);
+}
 
 function cloneRow(row: Row): Row {
   const out: Row = {};
@@ -74,6 +79,11 @@ export class IndexedDbStorage implements RealmStorage {
   private budget: Budget | undefined;
   /** Bytes of the writes stored or waiting since the budget was last measured. */
   private unmeasured = 0;
+  /**
+   * The most the site may store, as learnt from a write the browser refused for want of room:
+   * browsers can report a larger quota than they keep to.
+   */
+  private ceiling = Infinity;
 
   constructor(
     private readonly factory: IDBFactory,
@@ -95,9 +105,13 @@ export class IndexedDbStorage implements RealmStorage {
       .catch(() => undefined);
   }
 
+  private usage(): number {
+    return (this.budget?.usage ?? 0) + this.unmeasured;
+  }
+
   private refuseWhenFull(path: string, bytes: number): void {
-    if (!this.budget || bytes === 0) return;
-    if (this.budget.usage + this.unmeasured + bytes > this.budget.quota) {
+    if (bytes === 0) return;
+    if (this.usage() + bytes > Math.min(this.budget?.quota ?? Infinity, this.ceiling)) {
       throw noSpaceError(`Could not store a write to the Realm file '${path}'`);
     }
   }
@@ -255,10 +269,9 @@ export class IndexedDbStorage implements RealmStorage {
         void this.measure();
       },
       (error: unknown) => {
-        // Until new figures come, a refused write means the storage is full.
-        if (this.budget && /No space left on device/.test(String((error as Error)?.message)))
-          this.budget = { usage: this.budget.quota, quota: this.budget.quota };
         this.unmeasured = Math.max(0, this.unmeasured - bytes);
+        // What was stored and this write were more than the site may hold.
+        if (isNoSpace(error)) this.ceiling = Math.min(this.ceiling, this.usage() + bytes - 1);
         void this.measure();
         throw error;
       },
