@@ -3,7 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
 import { IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
-import Realm, { forgetLoadedFiles, setRealmStorage, whenPersisted } from './Realm';
+import Realm, { forgetLoadedFiles, whenPersisted } from './Realm';
+import { setRealmStorage } from './storedState';
 
 const schema = [
   {
