@@ -27,13 +27,21 @@ function log(message) {
 function engineLoads() {
   if (!fs.existsSync(path.join(PACKAGE, 'package.json'))) return false;
   const probe = `
-    const Realm = require(${JSON.stringify(PACKAGE)});
-    const realm = new Realm({ inMemory: true, path: 'probe-' + process.pid + '.realm',
-      schema: [{ name: 'P', properties: { n: 'int' } }] });
-    realm.write(() => realm.create('P', { n: 1 }));
-    if (realm.objects('P').length !== 1) process.exit(2);
-    realm.close();
-    process.exit(0);`;
+    const fs = require('node:fs');
+    const path = require('node:path');
+    const dir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'mivo-realm-probe-'));
+    let status = 2;
+    try {
+      const Realm = require(${JSON.stringify(PACKAGE)});
+      const realm = new Realm({ path: path.join(dir, 'probe.realm'),
+        schema: [{ name: 'P', properties: { n: 'int' } }] });
+      realm.write(() => realm.create('P', { n: 1 }));
+      if (realm.objects('P').length === 1) status = 0;
+      realm.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    process.exit(status);`;
   const result = spawnSync(process.execPath, ['-e', probe], {
     cwd: os.tmpdir(),
     stdio: 'ignore',

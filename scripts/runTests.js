@@ -40,7 +40,12 @@ function realmEngineStage() {
   const name = 'realm engine';
   console.log(`\n=== ${name}: building or finding the engine`);
   const { ensureRealmEngine } = require('./ensureRealmEngine');
-  const engine = ensureRealmEngine();
+  let engine;
+  try {
+    engine = ensureRealmEngine();
+  } catch (error) {
+    console.error(error);
+  }
   if (!engine) {
     console.log(`=== ${name} FAILED: no realm engine could be built for the conformance table`);
     return { name, passed: 0, failed: 1 };

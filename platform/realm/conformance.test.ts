@@ -38,9 +38,12 @@ const folder = onEngine ? fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-conformanc
 let opened: StandIn[] = [];
 let files = 0;
 
-async function open(): Promise<StandIn> {
+function newPath(): string {
   files += 1;
-  const file = onEngine ? path.join(folder, `row-${files}.realm`) : `conformance-${files}.realm`;
+  return onEngine ? path.join(folder, `row-${files}.realm`) : `conformance-${files}.realm`;
+}
+
+async function open(file = newPath()): Promise<StandIn> {
   const realm = await Realm.open({ path: file, schema: [NoteSchema], schemaVersion: 0 });
   opened.push(realm);
   return realm;
@@ -143,7 +146,178 @@ async function queryFixture(): Promise<StandIn> {
   return realm;
 }
 
+const ids = (list: Iterable<Note>) => [...list].map((n) => n.id);
+
 const rows: Row[] = [
+  {
+    name: 'a not-equal query lists the objects whose property is unset',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'a', { tag: 'Uploaded' }));
+        realm.create('Note', note('2', 'b', { tag: null }));
+        realm.create('Note', note('3', 'c', { tag: 'Pending' }));
+      });
+      expect(ids(realm.objects<Note>('Note').filtered('tag != $0', 'Uploaded'))).toEqual([
+        '2',
+        '3',
+      ]);
+      expect(ids(realm.objects<Note>('Note').filtered('tag = null AND title != $0', 'x'))).toEqual([
+        '2',
+      ]);
+    },
+  },
+  {
+    name: 'a query argument is taken as a value, never as query text',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'a')));
+      expect(realm.objects('Note').filtered('title == $0', "x' OR title != 'x").length).toBe(0);
+      expect(
+        realm.objects('Note').filtered('title CONTAINS[c] $0', '" OR TRUEPREDICATE').length,
+      ).toBe(0);
+    },
+  },
+  {
+    name: 'sorting puts unset values first, and last when reversed',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'a', { size: 5 }));
+        realm.create('Note', note('2', 'b', { size: null }));
+        realm.create('Note', note('3', 'c', { size: 1 }));
+      });
+      expect(ids(realm.objects<Note>('Note').sorted('size'))).toEqual(['2', '3', '1']);
+      expect(ids(realm.objects<Note>('Note').sorted('size', true))).toEqual(['1', '3', '2']);
+      expect(ids(realm.objects<Note>('Note').sorted('createdOn', true))).toEqual(['3', '2', '1']);
+    },
+  },
+  {
+    name: 'a result set is live, a snapshot is not',
+    run: async () => {
+      const realm = await open();
+      const all = realm.objects<Note>('Note');
+      realm.write(() => realm.create('Note', note('1')));
+      const frozen = all.snapshot();
+      realm.write(() => realm.create('Note', note('2')));
+      expect([all.length, frozen.length]).toEqual([2, 1]);
+      realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '1')));
+      expect(ids(all)).toEqual(['2']);
+    },
+  },
+  {
+    name: "create(..., 'modified') of a key no object has makes the object",
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('7', 'new'), StandIn.UpdateMode.Modified));
+      expect(realm.objectForPrimaryKey<Note>('Note', '7')?.title).toBe('new');
+      expect(() => realm.write(() => realm.create('Note', note('7', 'again')))).toThrow(
+        /existing primary key/,
+      );
+    },
+  },
+  {
+    name: 'a write inside a write fails, and a failed write keeps nothing and is not heard of',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'kept')));
+      const calls: ReturnType<typeof shape>[] = [];
+      realm.objects('Note').addListener((_all, changes) => calls.push(shape(changes)));
+      await until(() => calls.length === 1);
+      expect(() => realm.write(() => realm.write(() => undefined))).toThrow(
+        /already in a write transaction/,
+      );
+      expect(() =>
+        realm.write(() => {
+          realm.create('Note', note('2'));
+          realm.objectForPrimaryKey<Note>('Note', '1')!.title = 'changed';
+          throw new Error('cancel');
+        }),
+      ).toThrow('cancel');
+      await settle();
+      expect(calls.length).toBe(1);
+      expect(ids(realm.objects<Note>('Note'))).toEqual(['1']);
+      expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('kept');
+    },
+  },
+  {
+    name: 'the positions reported for an object that moves turn the old list into the new one',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => ['1', '2', '3', '4'].forEach((id) => realm.create('Note', note(id))));
+      const sorted = realm.objects<Note>('Note').sorted('createdOn');
+      const calls: CollectionChangeSet[] = [];
+      sorted.addListener((_all, changes) => calls.push(changes));
+      await until(() => calls.length === 1);
+      const before = ids(sorted);
+      realm.write(() => {
+        realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn = new Date(2030, 0, 1);
+        realm.objectForPrimaryKey<Note>('Note', '3')!.title = 'renamed';
+      });
+      await until(() => calls.length === 2);
+      const after = ids(sorted);
+      const changes = calls[1];
+      const applied = before.filter((_, i) => !changes.deletions.includes(i));
+      for (const j of changes.insertions) applied.splice(j, 0, after[j]);
+      expect(after).toEqual(['2', '3', '4', '1']);
+      expect(applied).toEqual(after);
+      expect(changes.newModifications.map((j) => after[j])).toContain('3');
+    },
+  },
+  {
+    name: 'an object listener hears the changed properties, then the deletion',
+    run: async () => {
+      const realm = await open();
+      const object = realm.write(() => realm.create<Note>('Note', note('1')));
+      const heard: { deleted: boolean; changedProperties: string[] }[] = [];
+      (object as unknown as StandIn.Object).addListener((_o, c) =>
+        heard.push({ deleted: c.deleted, changedProperties: [...c.changedProperties] }),
+      );
+      await until(() => heard.length === 1);
+      realm.write(() => {
+        object.title = 'new';
+        object.size = 9;
+      });
+      await until(() => heard.length === 2);
+      realm.write(() => realm.delete(object as unknown as StandIn.Object));
+      await until(() => heard.length === 3);
+      expect(heard).toEqual([
+        { deleted: false, changedProperties: [] },
+        { deleted: false, changedProperties: ['title', 'size'] },
+        { deleted: true, changedProperties: [] },
+      ]);
+    },
+  },
+  {
+    name: 'opening at a higher schema version keeps the objects and runs the migration',
+    run: async () => {
+      const file = newPath();
+      const first = await open(file);
+      first.write(() => first.create('Note', note('1', 'kept')));
+      first.close();
+      const seen: number[] = [];
+      const migrate = (oldRealm: StandIn, newRealm: StandIn) =>
+        seen.push(oldRealm.schemaVersion, newRealm.schemaVersion);
+      const next = await Realm.open({
+        path: file,
+        schemaVersion: 1,
+        schema: [{ ...NoteSchema, properties: { ...NoteSchema.properties, seenOn: 'date?' } }],
+        onMigration: migrate,
+        // realm 10 names it `migration`.
+        ...({ migration: migrate } as object),
+      });
+      opened.push(next);
+      expect(seen).toEqual([0, 1]);
+      expect(
+        next.objects<Note & { seenOn: Date | null }>('Note').map((n) => [n.title, n.seenOn]),
+      ).toEqual([['kept', null]]);
+      next.close();
+      // Awaited as the app awaits it (realm 10 throws at once, realm 20 rejects).
+      await expect(
+        (async () => Realm.open({ path: file, schema: [NoteSchema], schemaVersion: 0 }))(),
+      ).rejects.toThrow(/Provided schema version 0 is less than last set version 1/);
+    },
+  },
   {
     name: 'a write committed right after addListener is reported to the listener',
     run: async () => {
