@@ -355,7 +355,6 @@ class Realm {
     proto = Object.create(
       cls ? (cls as unknown as { prototype: object }).prototype : RealmObject.prototype,
     ) as object;
-    const file = fileOf(this);
     for (const property of table.schema.properties) {
       const name = property.name;
       const isDate = property.type === 'date';
@@ -394,7 +393,6 @@ class Realm {
           entry.version = nextVersion();
           entry.stamps[name] = entry.version;
           table.propertyChanged(name);
-          file.stateVersion += 1;
         },
       });
     }
@@ -528,7 +526,6 @@ class Realm {
     this.remember(table, key);
     table.rows.set(key, newEntry(row));
     table.structureChanged();
-    fileOf(this).stateVersion += 1;
     return this[WRAP](table, key) as unknown as T;
   }
 
@@ -552,7 +549,6 @@ class Realm {
       this.remember(table, key);
       table.rows.delete(key);
       table.structureChanged();
-      fileOf(this).stateVersion += 1;
     }
   }
 
@@ -565,7 +561,6 @@ class Realm {
       }
       table.structureChanged();
     }
-    fileOf(this).stateVersion += 1;
   }
 }
 

@@ -95,7 +95,6 @@ export class Table {
 
 /** The shared, loaded state of one database file; every Realm opened on the path uses it. */
 export class FileState {
-  stateVersion = 0;
   writer: Realm | undefined;
   readonly listeners = new Set<CollectionListener | ObjectListener>();
   readonly openRealms = new Set<Realm>();
@@ -205,7 +204,6 @@ export function undoWrite(file: FileState, undo: UndoLog): void {
     }
     table.structureChanged();
   }
-  file.stateVersion += 1;
 }
 
 /**
