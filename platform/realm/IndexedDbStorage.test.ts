@@ -181,9 +181,17 @@ describe('a full site storage', () => {
     expect(heard.flat().length).toBe(2 * stored);
     expect(space.usage()).toBeLessThanOrEqual(QUOTA);
 
+    // What does not grow the stored data is still taken: a same-sized change, a deletion.
+    realm.write(() => {
+      realm.objectForPrimaryKey<Item>('Item', 'item-0')!.label = 'y'.repeat(100);
+    });
+    realm.write(() => realm.delete(realm.objectForPrimaryKey('Item', 'twin-0')));
+    await whenPersisted();
+
     restartOver(space.estimate);
     const reopened = await Realm.open(config);
-    expect(reopened.objects('Item').length).toBe(2 * stored);
+    expect(reopened.objects('Item').length).toBe(2 * stored - 1);
+    expect(reopened.objectForPrimaryKey<Item>('Item', 'item-0')?.label).toBe('y'.repeat(100));
   });
 
   it('undoes a write that IndexedDB refuses later, and every write made on top of it', async () => {

@@ -100,17 +100,18 @@ export class IndexedDbStorage implements RealmStorage {
       .then((estimate) => {
         if (typeof estimate?.quota !== 'number' || estimate.quota <= 0) return;
         this.budget = { usage: estimate.usage ?? 0, quota: estimate.quota };
-        this.unmeasured = Math.max(0, this.unmeasured - startedAt);
+        this.unmeasured -= startedAt;
       })
       .catch(() => undefined);
   }
 
   private usage(): number {
-    return (this.budget?.usage ?? 0) + this.unmeasured;
+    return Math.max(0, (this.budget?.usage ?? 0) + this.unmeasured);
   }
 
+  /** Refuses a write that would grow the stored data beyond the room the site has. */
   private refuseWhenFull(path: string, bytes: number): void {
-    if (bytes === 0) return;
+    if (bytes <= 0) return;
     if (this.usage() + bytes > Math.min(this.budget?.quota ?? Infinity, this.ceiling)) {
       throw noSpaceError(`Could not store a write to the Realm file '${path}'`);
     }
@@ -238,7 +239,15 @@ export class IndexedDbStorage implements RealmStorage {
       schema: change.schema,
     };
     const putSizes = puts.map((p) => sizeOf(p.values));
-    const bytes = putSizes.reduce((n, size) => n + size, 0);
+    // How much the stored data grows: a rewritten object only by what it grew, and a file
+    // rewritten whole (a migration) only by what it grew as a whole.
+    const known = this.sizes.get(path);
+    let bytes = putSizes.reduce((n, size) => n + size, 0);
+    if (known && change.replaceAll) for (const size of known.values()) bytes -= size;
+    else if (known) {
+      for (const p of puts) bytes -= known.get(`${p.type}\u0000${String(p.key)}`) ?? 0;
+      for (const d of deletes) bytes -= known.get(`${d.type}\u0000${String(d.key)}`) ?? 0;
+    }
     this.refuseWhenFull(path, bytes);
     this.unmeasured += bytes;
 
@@ -269,9 +278,10 @@ export class IndexedDbStorage implements RealmStorage {
         void this.measure();
       },
       (error: unknown) => {
-        this.unmeasured = Math.max(0, this.unmeasured - bytes);
+        this.unmeasured -= bytes;
         // What was stored and this write were more than the site may hold.
-        if (isNoSpace(error)) this.ceiling = Math.min(this.ceiling, this.usage() + bytes - 1);
+        if (isNoSpace(error) && bytes > 0)
+          this.ceiling = Math.min(this.ceiling, this.usage() + bytes - 1);
         void this.measure();
         throw error;
       },
