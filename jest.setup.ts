@@ -1,4 +1,5 @@
 import 'reflect-metadata';
+
 // The stack navigator draws gesture-handler views; its own test set-up stands in for the native module.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -18,3 +19,7 @@ const timing = globalThis.performance as Performance & { markResourceTiming?: ()
 if (timing && typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => {};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
+
+// The AWS SDK's Node build announces that its releases after early January 2027 need Node 22;
+// the pinned release runs here, and the phone and browser builds do not run on Node at all.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';

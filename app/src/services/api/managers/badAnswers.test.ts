@@ -134,11 +134,13 @@ describe('failures without a response', () => {
     '$name: an answer slower than the time-out is a network error',
     async (operation) => {
       HttpClient.setDefaultTimeout(150);
+      OrderManager.setPlacementTimeout(150);
       try {
         api.answerEverything({ delayMs: 600, status: 200, body: {} });
         await expectClassified(operation, ErrorType.NetworkError, HttpRequestErrorMessages.timeout);
       } finally {
         HttpClient.setDefaultTimeout(undefined);
+        OrderManager.setPlacementTimeout(undefined);
       }
     },
   );
