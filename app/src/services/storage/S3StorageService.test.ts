@@ -1,41 +1,12 @@
 import RNFS from 'react-native-fs';
 
-import { FakeAws } from '../../../../test-support/fake-services/FakeAws';
-import { installReactNativeNetworking } from '../../../../test-support/network/NodeXMLHttpRequest';
+import { FAKE_BUCKET, setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { S3StorageService, type UploadableRecording } from './S3StorageService';
 import { UPLOAD_FAILED_TEXT } from './S3UploadError';
 
-const aws = new FakeAws();
-const POOL = 'us-east-1:0c4e1f2a-pool';
-const BUCKET = 'mivo-uploads';
-let restoreNetworking: () => void;
-
-beforeAll(async () => {
-  await aws.start();
-  restoreNetworking = installReactNativeNetworking();
-});
-afterAll(async () => {
-  restoreNetworking();
-  await aws.stop();
-});
-beforeEach(() => {
-  aws.identityPools.clear();
-  aws.identityPools.add(POOL);
-  aws.buckets.clear();
-  aws.buckets.add(BUCKET);
-  aws.objects.clear();
-  aws.http.requests.length = 0;
-  aws.s3Override = undefined;
-  EnvironmentVariables.set({
-    ENV: 'test',
-    AWS_REGION: 'us-east-1',
-    AWS_S3_BUCKET: BUCKET,
-    COGNITO_CONFIG_TOKEN: POOL,
-    AWS_S3_ENDPOINT: aws.endpoint,
-    AWS_COGNITO_ENDPOINT: aws.endpoint,
-  });
-});
+const aws = setUpFakeAws();
+const BUCKET = FAKE_BUCKET;
 
 async function recordingWithFile(
   name: string,
