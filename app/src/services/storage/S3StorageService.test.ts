@@ -106,6 +106,14 @@ describe('uploading a recording', () => {
     expect(aws.http.requests).toHaveLength(0);
   });
 
+  it('fails an upload cleanly when no region is set', async () => {
+    EnvironmentVariables.set({ ...EnvironmentVariables.all(), AWS_REGION: '' });
+    const recording = await recordingWithFile('A', 'a.m4a', Buffer.from('abc'));
+    const result = await new S3StorageService().uploadRecordingToS3(recording, () => {});
+    expect(result.error?.userFriendlyMessage).toBe(UPLOAD_FAILED_TEXT);
+    expect(aws.http.requests).toHaveLength(0);
+  });
+
   it.each([
     ['a server error', { status: 500, body: '<Error><Code>InternalError</Code></Error>' }, 500],
     ['a redirect without a location', { status: 307 }, 307],

@@ -73,7 +73,8 @@ function jsonOf(value: unknown): string {
 /** Uploads recordings to object storage by a presigned POST form. */
 @injectable()
 export class S3StorageService {
-  private readonly s3: S3Client;
+  /** None when the settings give no usable region: every upload then fails cleanly. */
+  private readonly s3: S3Client | undefined;
 
   constructor() {
     const region = getEnvironmentVariable(EnvironmentVariableKey.AWS_REGION);
@@ -84,11 +85,17 @@ export class S3StorageService {
       identityPoolId: getEnvironmentVariable(EnvironmentVariableKey.COGNITO_CONFIG_TOKEN),
       clientConfig: { region, ...(cognitoEndpoint ? { endpoint: cognitoEndpoint } : {}) },
     });
-    this.s3 = new S3Client({
-      region,
-      credentials: currentCredentials,
-      ...(s3Endpoint ? { endpoint: s3Endpoint, forcePathStyle: true } : {}),
-    });
+    let client: S3Client | undefined;
+    try {
+      client = new S3Client({
+        region,
+        credentials: currentCredentials,
+        ...(s3Endpoint ? { endpoint: s3Endpoint, forcePathStyle: true } : {}),
+      });
+    } catch (error) {
+      logger.warning('Object storage is not configured', undefined, error);
+    }
+    this.s3 = client;
   }
 
   getKey(recording: UploadableRecording, now: Date = new Date()): string {
@@ -108,12 +115,13 @@ export class S3StorageService {
     // The URN names the object this upload writes: the bucket and the key computed here.
     const urn = createS3UrnFromBucketKey(bucket, key);
     if (!urn) return this.buildUploadError('Object storage bucket is not configured');
+    if (!this.s3) return this.buildUploadError('Object storage region is not configured');
 
     let url: string;
     let fields: Record<string, string>;
     try {
       await currentCredentials();
-      ({ url, fields } = await createPresignedPost(this.s3, {
+      ({ url, fields } = await createPresignedPost(this.s3 as S3Client, {
         Bucket: bucket,
         Key: key,
         Conditions: [['starts-with', '$Content-Type', 'audio/']],
