@@ -27,4 +27,3 @@ HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
 // The AWS SDK's Node build announces that its releases after early January 2027 need Node 22;
 // the pinned release runs here, and the phone and browser builds do not run on Node at all.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
-
