@@ -8,7 +8,15 @@ function exportWeb() {
   execSync('npx expo export --platform web --output-dir dist', {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // One bundle, as on the phones: the split chunks of dynamic imports (the AWS SDK makes
+    // some) were required before they were loaded ("Requiring unknown module").
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_BUNDLE_SPLITTING: '1',
+    },
   });
 }
 

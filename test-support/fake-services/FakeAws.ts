@@ -65,6 +65,8 @@ export class FakeAws {
   credentialLifetimeMs = 3_600_000;
   /** Set to make the S3 side answer every upload with this instead. */
   s3Override: FakeResponse | undefined;
+  /** How long the S3 side waits before it answers an upload it stored. */
+  uploadAnswerDelayMs = 0;
 
   constructor() {
     this.http.on('POST', '/', (request) => this.cognito(request));
@@ -229,6 +231,7 @@ export class FakeAws {
     });
     return {
       status: 204,
+      delayMs: this.uploadAnswerDelayMs,
       headers: {
         ETag: `"${randomBytes(16).toString('hex')}"`,
         Location: `${this.endpoint}/${bucket}/${key}`,
