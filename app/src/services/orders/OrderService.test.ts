@@ -200,6 +200,18 @@ describe('placing an order', () => {
     }
   });
 
+  it('places one order when the same recording is ordered again while the first runs', async () => {
+    const recording = await storedRecording('Double tap', 'double.m4a');
+    const service = newService();
+    const [first, second] = await Promise.all([
+      place(service, recording, loadingView()),
+      place(newService(), recording, loadingView()),
+    ]);
+    expect([first, second]).toEqual([null, null]);
+    expect(api.requestsTo('orders')).toHaveLength(1);
+    expect(aws.uploads()).toHaveLength(1);
+  });
+
   it('reports a lost answer as an order that may have gone through', async () => {
     api.answer('POST', 'orders', { destroy: true });
     const recording = await storedRecording('Lost answer', 'lost-answer.m4a');

@@ -63,13 +63,15 @@ export function isOrderOutcomeUnknown(error: MivoServiceApiError | null | undefi
 @injectable()
 export class OrderService {
   private static readonly retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Orders being placed, by recording: a second tap joins the first instead of paying twice. */
+  private static readonly placing = new Map<string, Promise<MivoServiceApiError | null>>();
 
   constructor(
     @inject(MivoApiManagers.OrderManager) private readonly orderManager: OrderManager,
     @inject(Services.S3Storage) private readonly s3StorageService: S3StorageService,
   ) {}
 
-  async placeOrder(
+  placeOrder(
     recording: OrderableRecording,
     orderItems: OrderItems,
     speakerNames: string[],
@@ -78,6 +80,32 @@ export class OrderService {
     paymentType: PaymentType = PaymentType.CreditCard,
     couponCode?: string | null,
     promotionCode?: string | null,
+  ): Promise<MivoServiceApiError | null> {
+    const running = OrderService.placing.get(recording.objectId);
+    if (running) return running;
+    const placing = this.placeOneOrder(
+      recording,
+      orderItems,
+      speakerNames,
+      updateLoadingProgress,
+      showLoading,
+      paymentType,
+      couponCode,
+      promotionCode,
+    ).finally(() => OrderService.placing.delete(recording.objectId));
+    OrderService.placing.set(recording.objectId, placing);
+    return placing;
+  }
+
+  private async placeOneOrder(
+    recording: OrderableRecording,
+    orderItems: OrderItems,
+    speakerNames: string[],
+    updateLoadingProgress: (text: string) => void,
+    showLoading: (text: string) => void,
+    paymentType: PaymentType,
+    couponCode: string | null | undefined,
+    promotionCode: string | null | undefined,
   ): Promise<MivoServiceApiError | null> {
     const upload = await this.uploadToS3(recording, updateLoadingProgress, showLoading);
     if (upload.error || !upload.s3Urn) {
