@@ -53,10 +53,15 @@ function main() {
     passed: jest?.numPassedTests ?? 0,
     failed:
       (jest?.numFailedTests ?? 0) + (jestOk ? 0 : Math.max(1 - (jest?.numFailedTests ?? 0), 0)),
+    skipped: (jest?.numPendingTests ?? 0) + (jest?.numTodoTests ?? 0),
   });
 
   const exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
   stages.push({ name: 'web export', passed: exportOk ? 1 : 0, failed: exportOk ? 0 : 1 });
+
+  // The Android and iOS bundles must hold the real phone libraries and none of the browser's.
+  const phoneOk = run('phone bundles', 'node', ['scripts/checkPhoneBundles.js']);
+  stages.push({ name: 'phone bundles', passed: phoneOk ? 1 : 0, failed: phoneOk ? 0 : 1 });
 
   const { ensureChromium } = require('./ensureChromium');
   const chromium = exportOk ? ensureChromium() : undefined;
@@ -70,19 +75,24 @@ function main() {
       name: 'browser tests',
       passed: stats?.expected ?? 0,
       failed: failed + (e2eOk || failed > 0 ? 0 : 1),
+      skipped: stats?.skipped ?? 0,
     });
   }
 
   const passed = stages.reduce((n, s) => n + s.passed, 0);
   const failed = stages.reduce((n, s) => n + s.failed, 0);
+  const skipped = stages.reduce((n, s) => n + (s.skipped ?? 0), 0);
   fs.writeFileSync(
     path.join(RESULTS, 'summary.json'),
-    JSON.stringify({ passed, failed, stages }, null, 2),
+    JSON.stringify({ passed, failed, skipped, stages }, null, 2),
   );
+  const ofSkipped = (n) => (n > 0 ? `, ${n} skipped` : '');
   console.log('\nStages:');
   for (const s of stages)
-    console.log(`  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed`);
-  console.log(`${passed} passed, ${failed} failed`);
+    console.log(
+      `  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed${ofSkipped(s.skipped ?? 0)}`,
+    );
+  console.log(`${passed} passed, ${failed} failed${ofSkipped(skipped)}`);
   process.exit(failed === 0 ? 0 : 1);
 }
 

@@ -188,7 +188,7 @@ export class FakeMivoApi {
     });
     this.answer('GET', 'orders/*', (request) => {
       if (request.path.endsWith('/shareurl')) {
-        return { status: 200, headers: { Location: fakeMivoAnswers.transcriptPage } };
+        return { status: 302, headers: { Location: fakeMivoAnswers.transcriptPage } };
       }
       const placed = this.orders.get(request.path.slice(request.path.lastIndexOf('/') + 1));
       return ok(placed ? { status: placed.status } : fakeMivoAnswers.orderInfo);
