@@ -6,6 +6,7 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
+import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
@@ -21,7 +22,8 @@ export type MivoTestHooks = {
   ApiTestHooks &
   AudioTestHooks &
   RecordingTestHooks &
-  OrderTestHooks;
+  OrderTestHooks &
+  LinkTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -31,6 +33,7 @@ export function installTestHooks(): void {
     ...audioTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
+    ...linkTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {
