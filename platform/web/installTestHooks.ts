@@ -6,7 +6,9 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
+import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
+import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
 /**
@@ -19,7 +21,9 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
-  RecordingTestHooks;
+  RecordingTestHooks &
+  OrderTestHooks &
+  LinkTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -28,6 +32,8 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),
+    ...orderTestHooks(),
+    ...linkTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {
