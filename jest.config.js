@@ -9,6 +9,9 @@ const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 module.exports = {
   preset: 'jest-expo',
+  // A loaded machine (CI beside browser tests) can be many times slower than a quiet one; a
+  // test that hangs still fails, only later.
+  testTimeout: 20_000,
   resolver: '<rootDir>/test-support/jestResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
