@@ -1,5 +1,7 @@
 import { Container } from 'inversify';
 
+import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager';
+import { DropboxFileUploadApiManager } from '../../dropbox/api/DropboxFileUploadApiManager';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -22,6 +24,7 @@ import { createAppStore, type AppStore } from '../store/createAppStore';
 import { ServicePriceActions } from '../store/servicePrices/ServicePriceActions';
 import type { AsyncAction } from '../store/storeTypes';
 import { UserActions } from '../store/user/UserActions';
+import { ApiManagers } from './ApiManagers';
 import { BoundStoreActions } from './BoundStoreActions';
 import { MivoApiManagers } from './MivoApiManagers';
 import { Repositories } from './Repositories';
@@ -112,6 +115,12 @@ export class DependencyContainerManager {
     this.container
       .bind(MivoApiManagers.CreditApiManager)
       .toDynamicValue(() => new CreditApiManager());
+    this.container
+      .bind(ApiManagers.DropboxFilesApiManager)
+      .toDynamicValue(() => new DropboxFilesApiManager());
+    this.container
+      .bind(ApiManagers.DropboxFileUploadApiManager)
+      .toDynamicValue(() => new DropboxFileUploadApiManager());
   }
 
   private bindApiHelpers(): void {
