@@ -11,3 +11,9 @@ export enum DropboxFileUploadEndpoints {
   UploadSessionAppend = 'files/upload_session/append_v2',
   UploadSessionFinish = 'files/upload_session/finish',
 }
+
+/** Dropbox's OAuth 2 endpoints, relative to "https://" + its API host + "/". */
+export enum DropboxAuthEndpoints {
+  Token = 'oauth2/token',
+  Revoke = '2/auth/token/revoke',
+}

@@ -2,6 +2,8 @@ import { Container } from 'inversify';
 
 import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager';
 import { DropboxFileUploadApiManager } from '../../dropbox/api/DropboxFileUploadApiManager';
+import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
+import { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -133,6 +135,7 @@ export class DependencyContainerManager {
   private bindServices(): void {
     this.container.bind(Services.Navigation).to(NavigationService);
     this.container.bind(Services.Recording).to(RecordingService);
+    this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
   }
 
   private bindUtilities(): void {
@@ -154,6 +157,7 @@ export class DependencyContainerManager {
 
   private bindRepositories(): void {
     this.container.bind(Repositories.Promotion).to(PromotionRepository);
+    this.container.bind(Repositories.DropboxConfig).to(DropboxConfigRepository);
   }
 
   private bindStorage(): void {
