@@ -21,6 +21,8 @@ export type DropboxEntry = { '.tag': 'file' | 'folder' | string; name: string };
 
 export type ListFolderResponse = { entries: DropboxEntry[]; has_more: boolean; cursor: string };
 
+export type FileMetadata = { '.tag': string; path_display?: string; content_hash?: string };
+
 export type CreateFolderBody = { path: string; autorename: boolean };
 
 /** The folder calls of Dropbox's HTTP API, on its API host. */
@@ -76,6 +78,19 @@ export class DropboxFilesApiManager extends BaseApiManager<DropboxFilesApiError>
       DropboxFileEndpoints.CreateFolder,
       this.getAuthorizationHeaders(token),
       body,
+    );
+  }
+
+  /** The metadata of the file at a path, by which a finished upload is recognised. */
+  getMetadata(
+    token: string | null | undefined,
+    path: string,
+  ): Promise<ApiResult<FileMetadata, DropboxFilesApiError>> {
+    return this.makeApiRequest<FileMetadata>(
+      'post',
+      DropboxFileEndpoints.GetMetadata,
+      this.getAuthorizationHeaders(token),
+      { path },
     );
   }
 }

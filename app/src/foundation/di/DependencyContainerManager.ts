@@ -4,6 +4,7 @@ import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager
 import { DropboxFileUploadApiManager } from '../../dropbox/api/DropboxFileUploadApiManager';
 import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
 import { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
+import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -136,6 +137,7 @@ export class DependencyContainerManager {
     this.container.bind(Services.Navigation).to(NavigationService);
     this.container.bind(Services.Recording).to(RecordingService);
     this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
+    this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
   }
 
   private bindUtilities(): void {
