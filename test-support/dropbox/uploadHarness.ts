@@ -6,6 +6,9 @@ import RNFS from 'react-native-fs';
 
 import { DropboxFilesApiManager } from '../../app/src/dropbox/api/DropboxFilesApiManager';
 import { DropboxFileUploadApiManager } from '../../app/src/dropbox/api/DropboxFileUploadApiManager';
+import { DropboxUploadManager } from '../../app/src/dropbox/jobs/DropboxUploadManager';
+import { DropboxUploadWorker } from '../../app/src/dropbox/jobs/DropboxUploadWorker';
+import { JobSink } from '../../app/src/dropbox/jobs/JobSink';
 import { DropboxAuthorizationService } from '../../app/src/dropbox/settings/DropboxAuthorizationService';
 import { DropboxConfigRepository } from '../../app/src/dropbox/settings/DropboxConfigRepository';
 import { DropboxFileUploadService } from '../../app/src/dropbox/upload/DropboxFileUploadService';
@@ -16,6 +19,7 @@ import { SecureStorage } from '../../app/src/foundation/storage/SecureStorage';
 import { Recording } from '../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 import type { FakeDropbox } from '../fake-services/FakeDropbox';
+import type { ProcessKill } from './ProcessKill';
 import { HeadlessDropboxAuthorizationClient } from '../fake-services/HeadlessDropboxAuthorizationClient';
 
 export const sha256 = (bytes: Uint8Array): string =>
@@ -42,13 +46,15 @@ export function authorizationService(): DropboxAuthorizationService {
   return service;
 }
 
-/** An upload service as the container makes it. */
-export function uploadService(): DropboxFileUploadService {
+/** An upload service as the container makes it; with a kill, its Dropbox calls end there. */
+export function uploadService(kill?: ProcessKill): DropboxFileUploadService {
+  const upload = new DropboxFileUploadApiManager();
+  const files = new DropboxFilesApiManager();
   return new DropboxFileUploadService(
-    new DropboxFileUploadApiManager(),
+    kill ? kill.attach(upload) : upload,
     configRepository(),
     authorizationService(),
-    new DropboxFilesApiManager(),
+    kill ? kill.attach(files) : files,
     new DefaultsStorage(),
   );
 }
@@ -114,4 +120,15 @@ export function collectLogs(): { records: LogRecord[]; stop: () => void } {
   const records: LogRecord[] = [];
   const stop = RemoteLogger.addSink((record) => records.push(record));
   return { records, stop };
+}
+
+/** A job sink over the app's one upload worker and a fresh upload service, as the container makes it. */
+export function jobSink(kill?: ProcessKill): {
+  sink: JobSink;
+  manager: DropboxUploadManager;
+  service: DropboxFileUploadService;
+} {
+  const service = uploadService(kill);
+  const sink = new JobSink([new DropboxUploadWorker(service)]);
+  return { sink, manager: new DropboxUploadManager(sink), service };
 }

@@ -4,6 +4,10 @@ import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager
 import { DropboxFileUploadApiManager } from '../../dropbox/api/DropboxFileUploadApiManager';
 import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
 import { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
+import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
+import { DropboxUploadWorker } from '../../dropbox/jobs/DropboxUploadWorker';
+import { JOB_SINK, JobSink } from '../../dropbox/jobs/JobSink';
+import { Workers } from '../../dropbox/jobs/Workers';
 import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
@@ -151,11 +155,16 @@ export class DependencyContainerManager {
       .to(RecordingSubscriptionManager)
       .inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
+    this.container.bind(Utilities.DropboxUpload).to(DropboxUploadManager);
   }
 
   private bindHelpers(): void {}
 
-  private bindJobScheduler(): void {}
+  // One job sink for the app, holding one worker and so one upload service for as long as it runs.
+  private bindJobScheduler(): void {
+    this.container.bind(Workers.JobSinkWorkers).to(DropboxUploadWorker);
+    this.container.bind(JOB_SINK).to(JobSink).inSingletonScope();
+  }
 
   private bindRepositories(): void {
     this.container.bind(Repositories.Promotion).to(PromotionRepository);
