@@ -257,7 +257,10 @@ export class DropboxFileUploadService {
       [attempt.recording.objectId],
     );
     await this.removeFile(attempt.shadowPath);
+    const { dropboxStatus } = attempt.recording;
     await this.update(attempt.recording, {
+      // An upload in progress needs its shadow copy; this one starts over.
+      dropboxStatus: dropboxStatus === DropboxStatus.UploadInProgress ? null : dropboxStatus,
       dropboxShadowCopyFilePath: null,
       dropboxUploadChunkOffset: null,
       dropboxChunkUploadId: null,
