@@ -6,6 +6,7 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
+import { dropboxTestHooks, type DropboxTestHooks } from './dropboxTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
@@ -19,6 +20,7 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
+  DropboxTestHooks &
   RecordingTestHooks;
 
 export function installTestHooks(): void {
@@ -27,6 +29,7 @@ export function installTestHooks(): void {
     ...alertTestHooks(),
     ...apiTestHooks(),
     ...audioTestHooks(),
+    ...dropboxTestHooks(),
     ...recordingTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};

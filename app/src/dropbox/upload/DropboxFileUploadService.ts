@@ -44,6 +44,8 @@ type Attempt = {
   shadowPath: string;
 };
 
+type Read = { bytes?: Uint8Array; error?: unknown };
+
 type Sent<T> = { result: ApiResult<T, DropboxUploadApiError>; passing: boolean };
 
 type ChunkOutcome =
@@ -312,6 +314,8 @@ export class DropboxFileUploadService {
   async uploadFileChunks(attempt: Attempt, shadowSize: number): Promise<ChunkOutcome> {
     const { recording, run } = attempt;
     const fail = () => this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    // The next chunk is read while the current one travels: two chunks in memory at most.
+    let ahead: { offset: number; read: Promise<Read> } | undefined;
     for (;;) {
       if (run.cancelled) {
         await fail();
@@ -320,8 +324,15 @@ export class DropboxFileUploadService {
       const offset = recording.dropboxUploadChunkOffset ?? 0;
       // Only the offset reaching the shadow copy's size ends the upload.
       if (offset === shadowSize) return { kind: 'end' };
-      const bytes = await this.getNextBlockOfRecording(attempt, offset, shadowSize);
+      const read =
+        ahead?.offset === offset ? ahead.read : this.readBlock(attempt, offset, shadowSize);
+      const bytes = await this.getNextBlockOfRecording(attempt, read);
       if (!bytes) return { kind: 'cleared' };
+      const following = offset + bytes.length;
+      ahead =
+        following < shadowSize
+          ? { offset: following, read: this.readBlock(attempt, following, shadowSize) }
+          : undefined;
       const sessionId = recording.dropboxChunkUploadId ?? '';
       const sent = await this.send(attempt, (token) =>
         this.uploadApi.uploadFileChunk(token, sessionId, offset, bytes),
@@ -355,29 +366,35 @@ export class DropboxFileUploadService {
     }
   }
 
-  /** The chunk at the offset, or undefined after a failed read (the session is then cleared). */
-  async getNextBlockOfRecording(
-    attempt: Attempt,
-    offset: number,
-    shadowSize: number,
-  ): Promise<Uint8Array | undefined> {
+  /** Reads the chunk at the offset; a read that gives nothing before the end is a failure. */
+  private async readBlock(attempt: Attempt, offset: number, shadowSize: number): Promise<Read> {
     try {
       const length = Math.min(DropboxFileUploadService.BLOCK_SIZE_IN_BYTES, shadowSize - offset);
       const bytes = decodeBase64(await RNFS.read(attempt.shadowPath, length, offset, 'base64'));
       if (bytes.length === 0) {
         throw new Error(`The shadow copy gave no bytes at ${offset} of ${shadowSize}`);
       }
-      return bytes;
+      return { bytes };
     } catch (error) {
-      await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
-      await this.clearDropboxUploadSession(attempt);
-      this.logger.warning(
-        'Something went wrong while attempting to read from a dropbox shadow file',
-        undefined,
-        error,
-      );
-      return undefined;
+      return { error };
     }
+  }
+
+  /** The chunk read, or undefined after a failed read (the session is then cleared). */
+  async getNextBlockOfRecording(
+    attempt: Attempt,
+    read: Promise<Read>,
+  ): Promise<Uint8Array | undefined> {
+    const { bytes, error } = await read;
+    if (bytes) return bytes;
+    await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    await this.clearDropboxUploadSession(attempt);
+    this.logger.warning(
+      'Something went wrong while attempting to read from a dropbox shadow file',
+      undefined,
+      error,
+    );
+    return undefined;
   }
 
   /** Where the session stands after a chunk: undefined when the chunk was refused. */
