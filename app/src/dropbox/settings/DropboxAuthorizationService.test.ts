@@ -7,6 +7,12 @@ import { SecureStorage } from '../../foundation/storage/SecureStorage';
 import { DropboxAuthorizationService } from './DropboxAuthorizationService';
 import { DropboxConfigRepository } from './DropboxConfigRepository';
 
+const mockPlatform = { ios: true };
+jest.mock('../../foundation/platformName', () => ({
+  ...jest.requireActual('../../foundation/platformName'),
+  isIOS: () => mockPlatform.ios,
+}));
+
 const dropbox = setUpFakeDropbox();
 
 function makeService() {
@@ -26,6 +32,7 @@ function makeService() {
 }
 
 beforeEach(async () => {
+  mockPlatform.ios = true;
   await AsyncStorage.clear();
   const secure = new SecureStorage();
   await secure.clearValueForKey('dropbox_token');
@@ -104,5 +111,29 @@ describe('DropboxAuthorizationService', () => {
     await service.migrateLegacyTokenIfNeeded();
     expect(await repository.getHasAttemptedLegacyTokenMigration()).toBe(true);
     expect((await repository.getDropboxConfiguration()).token).toBeNull();
+  });
+
+  it('adopts the token the earlier app left, once, on iOS', async () => {
+    const { repository, service, client } = makeService();
+    const legacy = jest.spyOn(client, 'getLegacyAccessToken').mockResolvedValue('sl.legacy-token');
+    await service.migrateLegacyTokenIfNeeded();
+    await service.migrateLegacyTokenIfNeeded();
+    expect(legacy).toHaveBeenCalledTimes(1);
+    expect((await repository.getDropboxConfiguration()).token).toBe('sl.legacy-token');
+  });
+
+  it('asks nothing on iOS when a token is stored, and nothing at all on Android', async () => {
+    const { repository, service, client, signIn } = makeService();
+    const legacy = jest.spyOn(client, 'getLegacyAccessToken');
+    await signIn();
+    await service.migrateLegacyTokenIfNeeded();
+    expect(await repository.getHasAttemptedLegacyTokenMigration()).toBeNull();
+    mockPlatform.ios = false;
+    await repository.updateDropboxConfiguration((c) => {
+      c.token = null;
+    });
+    await service.migrateLegacyTokenIfNeeded();
+    expect(await repository.getHasAttemptedLegacyTokenMigration()).toBeNull();
+    expect(legacy).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { inject, injectable } from 'inversify';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageTypes } from '../../foundation/di/StorageTypes';
+import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import type { SecureStorage } from '../../foundation/storage/SecureStorage';
 import type { DropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
@@ -57,6 +58,8 @@ export class DropboxConfigRepository {
           uploadFolderPath: await this.getUploadFolderPath(),
         };
     const token = await this.secureStorage.getValueForKey(DropboxConfigRepository.DROPBOX_TOKEN);
+    // Whatever reaches a log record by mistake is masked there.
+    RemoteLogger.addSecret(token);
     return { token: token ? token : null, ...settings };
   }
 
@@ -64,6 +67,7 @@ export class DropboxConfigRepository {
     if (!configuration) return;
     const { token } = configuration;
     if (typeof token === 'string' && token !== '') {
+      RemoteLogger.addSecret(token);
       await this.secureStorage.setValueForKey(DropboxConfigRepository.DROPBOX_TOKEN, token);
     } else {
       // Awaited, and the refresh token goes too: a quick new sign-in must not race the removal.
@@ -89,11 +93,16 @@ export class DropboxConfigRepository {
   }
 
   async getRefreshToken(): Promise<string | null> {
-    return this.secureStorage.getValueForKey(DropboxConfigRepository.DROPBOX_REFRESH_TOKEN);
+    const token = await this.secureStorage.getValueForKey(
+      DropboxConfigRepository.DROPBOX_REFRESH_TOKEN,
+    );
+    RemoteLogger.addSecret(token);
+    return token;
   }
 
   async setRefreshToken(refreshToken: string | null | undefined): Promise<void> {
     if (refreshToken) {
+      RemoteLogger.addSecret(refreshToken);
       await this.secureStorage.setValueForKey(
         DropboxConfigRepository.DROPBOX_REFRESH_TOKEN,
         refreshToken,

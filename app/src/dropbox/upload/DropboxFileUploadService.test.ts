@@ -162,6 +162,8 @@ describe('DropboxFileUploadService', () => {
       const text = JSON.stringify(logs.records);
       expect(text).not.toContain(token);
       expect(text).not.toMatch(/Bearer/i);
+      // Nothing secret was even handed to the logger: the masking found nothing to mask.
+      expect(text).not.toContain('[redacted]');
     } finally {
       logs.stop();
     }
