@@ -10,6 +10,8 @@ import type { DropboxAuthorizationClient, DropboxTokens } from './DropboxAuthori
 WebBrowser.maybeCompleteAuthSession();
 
 const REDIRECT_PATH = 'dropbox-auth';
+// The app's own URL scheme (app.json): Dropbox sends the phone back to "mivotape://dropbox-auth".
+const SCHEME = 'mivotape';
 
 /**
  * Dropbox's OAuth 2 code flow with PKCE in the system browser, asking for offline access so that
@@ -19,7 +21,7 @@ export class ExpoDropboxAuthorizationClient implements DropboxAuthorizationClien
   async authorize(): Promise<DropboxTokens | null> {
     const appKey = dropboxAppKey();
     if (!appKey) throw new Error('Dropbox backup is not set up on this device.');
-    const redirectUri = AuthSession.makeRedirectUri({ path: REDIRECT_PATH });
+    const redirectUri = AuthSession.makeRedirectUri({ scheme: SCHEME, path: REDIRECT_PATH });
     const request = new AuthSession.AuthRequest({
       clientId: appKey,
       redirectUri,

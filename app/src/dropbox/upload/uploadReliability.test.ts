@@ -170,6 +170,38 @@ describe('an upload answered with a fault', () => {
     await expectUploadedOnce(id, AUDIO);
   });
 
+  it('counts an offset beyond the shadow copy as a broken session, and starts afresh next time', async () => {
+    dropbox.inject('append', {
+      kind: 'answer',
+      response: {
+        status: 409,
+        body: {
+          error_summary: 'incorrect_offset/..',
+          error: { '.tag': 'incorrect_offset', correct_offset: AUDIO.length + 10 },
+        },
+      },
+    });
+    const id = await saveRecording('Broken', AUDIO);
+    const recording = await recordingById(id);
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+    expect(dropbox.files.size).toBe(0);
+    await uploadService().uploadRecording(recording);
+    await expectUploadedOnce(id, AUDIO);
+  });
+
+  it('runs one upload of a recording at a time, whoever asks', async () => {
+    const id = await saveRecording('Single', AUDIO);
+    const recording = await recordingById(id);
+    await Promise.all([
+      uploadService().uploadRecording(recording),
+      uploadService().uploadRecording(recording),
+    ]);
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    await expectUploadedOnce(id, AUDIO);
+  });
+
   it('never overwrites another file at its path', async () => {
     const other = audioBytes(100, 3);
     dropbox.putFile('/Lecture.wav', other);
