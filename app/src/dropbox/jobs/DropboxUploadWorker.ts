@@ -1,6 +1,7 @@
 import { inject, injectable } from 'inversify';
 
 import { Services } from '../../foundation/di/Services';
+import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import type { DropboxFileUploadService } from '../upload/DropboxFileUploadService';
 import { JobName } from './JobName';
@@ -25,6 +26,11 @@ export class DropboxUploadWorker implements JobSinkWorker {
     const recording = await RecordingRepository.getRecordingById(recordingId);
     if (!recording) throw new Error(`No recording has the id ${recordingId}`);
     await this.uploadService.uploadRecording(recording);
+    // A failure that outlasted the upload's own waits (Dropbox down, no network) keeps the
+    // session; failing the job lets the queue resume it while the job has attempts left.
+    if (recording.dropboxStatus === DropboxStatus.UploadFailed && recording.dropboxChunkUploadId) {
+      throw new Error(`The upload of recording ${recordingId} was interrupted`);
+    }
   }
 
   async cancel(_jobId: string, payload: JobPayload): Promise<void> {

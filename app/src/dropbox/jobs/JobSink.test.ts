@@ -118,7 +118,22 @@ describe('JobSink and DropboxUploadManager', () => {
     expect(finishedPaths()).toEqual([]);
   });
 
-  it('fails a job for a recording that does not exist once, and keeps it until the next cancellation', async () => {
+  it("resumes an upload interrupted by a long outage with the job's next attempt", async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Outage', audioBytes(3 * 65_536));
+    dropbox.inject('append', { kind: 'delay', ms: 0 });
+    // One more failure than the upload waits out by itself.
+    dropbox.inject('append', { kind: 'status', status: 503 }, 2);
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+  });
+
+  it('fails a job for a recording that does not exist, and keeps it until the next cancellation', async () => {
     const { sink, manager } = jobSink();
     await sink.init();
     manager.queueRecordingForUpload('no-such-recording');
@@ -126,7 +141,9 @@ describe('JobSink and DropboxUploadManager', () => {
     await sink.whenIdle();
     const [job] = sink.getQueue()!.jobs();
     expect(job.failed).toBeInstanceOf(Date);
-    expect(job.data.errors).toEqual(['No recording has the id no-such-recording']);
+    expect(job.data.errors).toEqual(
+      Array(DropboxUploadJob.ATTEMPTS).fill('No recording has the id no-such-recording'),
+    );
     manager.cancelAllUploads();
     await new Promise((r) => setTimeout(r, 10));
     expect(sink.getQueue()!.jobs()).toEqual([]);
