@@ -6,6 +6,7 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
+import { dropboxTestHooks, type DropboxTestHooks } from './dropboxTestHooks';
 import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
@@ -21,6 +22,7 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
+  DropboxTestHooks &
   RecordingTestHooks &
   OrderTestHooks &
   LinkTestHooks;
@@ -31,6 +33,7 @@ export function installTestHooks(): void {
     ...alertTestHooks(),
     ...apiTestHooks(),
     ...audioTestHooks(),
+    ...dropboxTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
     ...linkTestHooks(),

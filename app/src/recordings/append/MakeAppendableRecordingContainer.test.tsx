@@ -17,6 +17,8 @@ import { fakeRepository as repository } from '../../../../test-support/recording
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
 import { Utilities } from '../../foundation/di/Utilities';
+import { Repositories } from '../../foundation/di/Repositories';
+import { Services } from '../../foundation/di/Services';
 import { createAppStore } from '../../foundation/store/createAppStore';
 import { initialDropboxConfiguration } from '../../foundation/store/dropboxConfig/dropboxConfigReducer';
 import { DropboxStatus } from '../models/DropboxStatus';
@@ -206,16 +208,30 @@ describe('MakeAppendableRecordingContainer', () => {
 
   it('queues exactly one upload of the target when auto-upload is on', async () => {
     const queue = jest.fn();
-    container().bind(Utilities.DropboxUpload).toConstantValue({ queueRecordingForUpload: queue });
     const cancel = jest.fn();
-    container().bind('DropboxFileUploadService').toConstantValue({ cancelUploadRecording: cancel });
+    container().snapshot();
     try {
+      // The stored Dropbox settings ask for automatic upload, as the store does.
+      container()
+        .rebindSync(Repositories.DropboxConfig)
+        .toConstantValue({
+          getDropboxConfiguration: async () => ({
+            ...createAppStore().getState().dropboxConfig,
+            autoUpload: true,
+          }),
+        });
+      container()
+        .rebindSync(Utilities.DropboxUpload)
+        .toConstantValue({ queueRecordingForUpload: queue });
+      container()
+        .rebindSync(Services.DropboxFileUpload)
+        .toConstantValue({ cancelUploadRecording: cancel });
       await openAppend({ autoUpload: true });
       expect(cancel).toHaveBeenCalledWith(target.objectId);
       await appendNow();
       expect(queue.mock.calls).toEqual([[target.objectId]]);
     } finally {
-      container().unbind('DropboxFileUploadService');
+      container().restore();
     }
   });
 

@@ -1,0 +1,54 @@
+import { createHash } from 'node:crypto';
+
+import type { DropboxTestHooks } from '../platform/web/dropboxTestHooks';
+import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
+import { expect, test } from './fixtures';
+
+type MivoWindow = { mivo: DropboxTestHooks };
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+test('links Dropbox, uploads a saved recording and leaves the same bytes in Dropbox', async ({
+  app,
+  page,
+}) => {
+  const dropbox = await new FakeDropbox().start();
+  try {
+    Object.assign(app.settings, dropbox.settings);
+    await app.open(page);
+
+    const linked = await page.evaluate(() => (window as unknown as MivoWindow).mivo.dropbox.link());
+    expect(linked).toBe(true);
+    expect(dropbox.issuedTokens).toHaveLength(1);
+    const authorize = dropbox.api.requestsTo('/oauth2/authorize')[0];
+    expect(authorize.query.get('token_access_type')).toBe('offline');
+    expect(authorize.query.get('code_challenge_method')).toBe('S256');
+
+    // Three chunks and a bit, so the state moves through the upload.
+    const audio = Buffer.alloc(3 * 65_536 + 123);
+    for (let i = 0; i < audio.length; i++) audio[i] = (i * 31 + (i >> 8)) & 0xff;
+    const id = await page.evaluate(
+      (base64) => (window as unknown as MivoWindow).mivo.dropbox.saveRecording('Standup', base64),
+      audio.toString('base64'),
+    );
+    await page.evaluate(
+      (recordingId) => (window as unknown as MivoWindow).mivo.dropbox.queueUpload(recordingId),
+      id,
+    );
+
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (recordingId) => (window as unknown as MivoWindow).mivo.dropbox.uploadState(recordingId),
+          id,
+        ),
+      )
+      .toEqual({ status: 1, percent: 1, path: '/Standup.wav' });
+    const file = dropbox.file('/Standup.wav');
+    expect(file).toBeDefined();
+    expect(sha256(file!.bytes)).toBe(sha256(audio));
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await dropbox.stop();
+  }
+});
