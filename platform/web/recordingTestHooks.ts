@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 import { forgetLoadedFiles, whenPersisted } from '../realm';
 
 import RNFS from 'react-native-fs';
-import { settingsOpenCount } from '../react-native-permissions/browser';
+import { settingsOpenCount } from '../react-native-permissions/permissionSource';
 
 import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
 import { Screen } from '../../app/src/foundation/navigation/Screen';

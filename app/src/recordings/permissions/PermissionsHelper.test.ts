@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { permissionsForTests } from '../../../../platform/react-native-permissions/memory';
+import { permissionsForTests } from '../../../../platform/react-native-permissions/permissionSource';
 import { PermissionsHelper } from './PermissionsHelper';
 import { PermissionType } from './PermissionType';
 

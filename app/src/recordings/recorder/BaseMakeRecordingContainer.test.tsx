@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, BackHandler, NativeModules, Platform, type AlertButton } from 'react-native';
 
-import { permissionsForTests } from '../../../../platform/react-native-permissions/memory';
+import { permissionsForTests } from '../../../../platform/react-native-permissions/permissionSource';
 import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
 import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';

@@ -47,3 +47,8 @@ export const permissionsForTests = {
     settingsOpened = 0;
   },
 };
+
+/** How often the app asked for its settings page. */
+export function settingsOpenCount(): number {
+  return settingsOpened;
+}
