@@ -18,3 +18,22 @@ const timing = globalThis.performance as Performance & { markResourceTiming?: ()
 if (timing && typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => {};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
+
+// React Native's test mocks report the version 1000.0.0. The stack navigator picks its code by
+// that version and, for an unknown one, reaches for the deprecated InteractionManager, which
+// warns; it is given the version that is installed.
+{
+  const { NativeModules } = jest.requireActual('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (
+    jest.requireActual('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants.bind(
+    NativeModules.PlatformConstants,
+  );
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...constants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

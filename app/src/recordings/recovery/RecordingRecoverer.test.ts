@@ -112,6 +112,17 @@ describe('AndroidRecordingRecoverer', () => {
     expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
   });
 
+  it('waits for the database to open before numbering and saving', async () => {
+    repository.add({ name: 'Recovered Recording 2', recordingFilePath: 'a' });
+    // A recovery at start-up runs before anything else has opened the database.
+    repository.databaseOpen = false;
+    await interruptedRecording(3);
+
+    const id = await recoverer().recoverRecording(() => undefined);
+
+    expect(repository.records.get(id!)!.name).toBe('Recovered Recording 3');
+  });
+
   it('names the first recovered recording 1', async () => {
     await interruptedRecording(2);
     const id = await recoverer().recoverRecording(() => undefined);

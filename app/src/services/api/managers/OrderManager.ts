@@ -18,6 +18,9 @@ export type OrderInfoResponse = { status: string };
 const hasLocation = (_body: unknown, headers: Record<string, string>): boolean =>
   isFilledText(headers.location) && lastPathSegment(headers.location) !== undefined;
 
+// These answers are read from their Location header, which the service may send on a redirect.
+const READ_LOCATION = { readRedirect: true };
+
 /** The order endpoints of the maker's web API. */
 export class OrderManager extends MivoApiManager<OrderApiError> {
   errorFromHttpError(failure: HttpRequestError): OrderApiError {
@@ -38,7 +41,13 @@ export class OrderManager extends MivoApiManager<OrderApiError> {
         ),
       );
     }
-    const result = await this.makeMivoApiRequest('post', MivoEndpoints.Orders, body);
+    const result = await this.makeMivoApiRequest(
+      'post',
+      MivoEndpoints.Orders,
+      body,
+      {},
+      READ_LOCATION,
+    );
     return this.checkAnswer(result, 'post', MivoEndpoints.Orders, hasLocation);
   }
 
@@ -56,7 +65,7 @@ export class OrderManager extends MivoApiManager<OrderApiError> {
   /** The transcript page's address comes in the answer's Location header. */
   async getTranscriptUrl(orderNumber: string): Promise<ApiResult<unknown, OrderApiError>> {
     const endpoint = `${MivoEndpoints.Orders}/${encodePathSegment(orderNumber)}/shareurl`;
-    const result = await this.makeMivoApiRequest('get', endpoint);
+    const result = await this.makeMivoApiRequest('get', endpoint, null, {}, READ_LOCATION);
     return this.checkAnswer(result, 'get', endpoint, (_body, headers) =>
       isFilledText(headers.location),
     );
