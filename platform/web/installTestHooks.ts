@@ -8,6 +8,7 @@ import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
+import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
 
 /**
  * What the browser tests read and drive from the page. Secrets stay out: only which secret
@@ -19,7 +20,8 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
-  RecordingTestHooks;
+  RecordingTestHooks &
+  TrimTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -28,6 +30,7 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),
+    ...trimTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

@@ -337,7 +337,9 @@ export class TrimmerSlider extends React.PureComponent<TrimmerSliderProps, State
         onLayout={this.onBubbleLayout}
         style={[styles.bubble, { transform: [{ translateX: left }] }]}
       >
-        <Text style={styles.bubbleText}>{this.props.timeAnnotation}</Text>
+        <Text selectable={false} style={styles.bubbleText}>
+          {this.props.timeAnnotation}
+        </Text>
       </Animated.View>
     );
   }
@@ -412,7 +414,8 @@ export class TrimmerSlider extends React.PureComponent<TrimmerSliderProps, State
 const middle = SLIDER_HEIGHT / 2;
 
 const styles = StyleSheet.create({
-  container: { height: SLIDER_HEIGHT, alignSelf: 'stretch' },
+  // A drag must not select text: a change of selection ends the gesture in the browser.
+  container: { height: SLIDER_HEIGHT, alignSelf: 'stretch', userSelect: 'none' },
   track: {
     position: 'absolute',
     left: 0,
