@@ -98,9 +98,23 @@ test.describe('trimming a recording', () => {
     expect(highest).toBeLessThan(15.6);
     await expect.poll(() => nativePlayer(page, 'currentPositionInSeconds')).toBeCloseTo(lowest, 0);
 
-    await confirmTrim(page);
-    await expect(page.getByText('Trim successfully applied')).toBeVisible();
+    // Two presses before the first alert shows (a phone's double tap) raise two alerts, which
+    // the browser shows one after the other; the second confirmation must not trim again.
+    await page.getByTestId('trim-confirm').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    for (let shown = 0; shown < 2; shown++) {
+      const alert = page.getByRole('alertdialog', { name: 'Are you sure?' });
+      await expect(alert).toHaveAccessibleDescription('This will overwrite your original copy.');
+      await alert.getByRole('button', { name: 'Trim' }).click();
+      if (shown === 0) await expect(page.getByText('Trim successfully applied')).toBeVisible();
+    }
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText('Trim Recording')).toHaveCount(0);
+    // Give an unwanted second trim the time to run before the audio is measured.
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Trimming Audio')).toHaveCount(0);
 
     const trimmed = await recordingFile(page, id);
     expect(trimmed.length).toBeGreaterThan(9.7);
