@@ -9,6 +9,10 @@ const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 module.exports = {
   preset: 'jest-expo',
+  // A loaded machine (CI beside browser tests) can be many times slower than a quiet one; a
+  // test that hangs still fails, only later.
+  testTimeout: 20_000,
+  resolver: '<rootDir>/test-support/jestResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -23,6 +27,6 @@ module.exports = {
     '^app-utilities/(.*)$': '<rootDir>/app-utilities/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js|mime))',
   ],
 };

@@ -10,7 +10,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+// The AWS SDK's packages name their Node build as "main" and their ES build, whose
+// runtime configuration the "react-native" field swaps for the phone's, as "module". The phone
+// bundles take the ES build, as the browser build already does through its conditions.
+const AWS_PACKAGE = /^@(aws-sdk|smithy|aws-crypto)\//;
+const INSIDE_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
+const beforeAws = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromAws = INSIDE_AWS_PACKAGE.test(context.originModulePath ?? '');
+  if (platform !== 'web' && (AWS_PACKAGE.test(moduleName) || fromAws)) {
+    return beforeAws(
+      {
+        ...context,
+        mainFields: ['react-native', 'browser', 'module', 'main'],
+        unstable_conditionNames: ['react-native', 'browser', 'import', 'default'],
+      },
+      moduleName,
+      platform,
+    );
+  }
+  return beforeAws(context, moduleName, platform);
+};
 // sql.js ships its engine as a .wasm file that the browser build serves as an asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The development build differs from the product build only in an inlined variable, which
+// Metro's transform cache does not see: keep the two builds' caches apart.
+config.cacheVersion = `mivo-dev-tools-${process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1' ? 1 : 0}`;
 
 module.exports = config;

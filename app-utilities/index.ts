@@ -1,5 +1,6 @@
 export { Mixpanel } from './analytics/Mixpanel';
 export { Raygun } from './raygun/Raygun';
+export type { RaygunHost } from './raygun/Raygun';
 export {
   RaygunCommandClient,
   raygunCommandClient,

@@ -2,14 +2,13 @@
 import RaygunClient, { raygunStandIn } from '../../platform/raygun4reactnative';
 import DeviceInfo from 'react-native-device-info';
 
-import type { LogRecord } from '../../app/src/foundation/logging/LogRecord';
-import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
-import { Raygun } from './Raygun';
+import { Raygun, SENSITIVE_FIELDS } from './Raygun';
 import { RaygunCommandClient, raygunCommandClient } from './RaygunCommandClient';
 
 beforeEach(() => {
   jest.restoreAllMocks();
   raygunStandIn.reset();
+  Raygun.setHost(undefined);
 });
 
 describe('Raygun.initRaygun', () => {
@@ -19,7 +18,7 @@ describe('Raygun.initRaygun', () => {
     expect(send.mock.calls).toEqual([
       ['enableCrashReporting', true],
       ['apiKey', 'raygun-key-1'],
-      ['filterSensitiveData', ['password', 'credit_card']],
+      ['filterSensitiveData', SENSITIVE_FIELDS],
       ['saveIfOffline', true],
       ['setVersion', DeviceInfo.getVersion()],
       [
@@ -38,18 +37,17 @@ describe('Raygun.initRaygun', () => {
     ]);
   });
 
-  it('never fails its caller, logs the failure once, and never logs the key', () => {
+  it('never fails its caller, and hands the host the key to keep and the failure to log once', () => {
     jest.spyOn(raygunCommandClient, 'send').mockImplementation((command) => {
-      if (command === 'boot') throw new Error('could not start with raygun-key-2');
+      if (command === 'boot') throw new Error('could not start');
     });
-    const records: LogRecord[] = [];
-    const remove = RemoteLogger.addSink((r) => records.push(r));
+    const host = { warning: jest.fn(), addSecret: jest.fn() };
+    Raygun.setHost(host);
     expect(() => Raygun.initRaygun('raygun-key-2')).not.toThrow();
-    remove();
-    expect(records.map((r) => [r.logger, r.message])).toEqual([
-      ['Raygun', 'Unable to start crash reporting'],
+    expect(host.addSecret).toHaveBeenCalledWith('raygun-key-2');
+    expect(host.warning.mock.calls).toEqual([
+      ['Unable to start crash reporting', new Error('could not start')],
     ]);
-    expect(JSON.stringify(records)).not.toContain('raygun-key-2');
   });
 
   it('setUser without an e-mail reports under the anonymous user; with one, the identified user', () => {
@@ -109,6 +107,28 @@ describe('RaygunCommandClient over the SDK', () => {
       password: '[removed by filter]',
       nested: { credit_card: '[removed by filter]', ok: 1 },
     });
+  });
+
+  it('masks the card fields of a crash report sent after start-up', async () => {
+    jest.spyOn(raygunCommandClient, 'send');
+    const client = new RaygunCommandClient();
+    jest
+      .mocked(raygunCommandClient.send)
+      .mockImplementation((command, value) => client.send(command, value));
+    Raygun.initRaygun('k1');
+    client.send('withCustomData', {
+      enteredCard: { number: '4111 1111 1111 1111', cvv: '737' },
+      card: {
+        number: '4111111111111111',
+        cvc: '737',
+        expiration_month: '09',
+        expirationYear: '2031',
+      },
+    });
+    await RaygunClient.sendError(new Error('boom'));
+    const report = JSON.stringify(raygunStandIn.sentReports[0]);
+    expect(report).not.toMatch(/4111|737|2031/);
+    expect(SENSITIVE_FIELDS).toEqual(expect.arrayContaining(['password', 'credit_card']));
   });
 
   it('stays off without a key', async () => {

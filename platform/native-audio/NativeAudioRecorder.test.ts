@@ -3,12 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { RecordingState } from '../../app/src/recordings/native/RecordingState';
 import { FakeMicrophone } from '../../test-support/native-audio/FakeMicrophone';
 import { longestZeroRun } from '../../test-support/native-audio/signal';
-import { memoryFileSystem } from '../react-native-fs/memory';
+import { memoryFileSystem } from '../react-native-fs/deviceStorage';
 import { fs } from './audioFiles';
 import { BrowserAudioRecorder, RECORDING_PATH, RECOVERY_PATH } from './NativeAudioRecorder';
 import { parseWav } from './wav';
-
-jest.mock('../react-native-fs/browser', () => jest.requireActual('../react-native-fs/memory'));
 
 const RATE = 16000;
 const ROOMY = { totalSpace: 10 ** 9, freeSpace: 10 ** 9 };

@@ -6,7 +6,9 @@ import { EnvironmentVariables } from '../../app/src/foundation/environment/Envir
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
+import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
+import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
 
@@ -21,6 +23,8 @@ export type MivoTestHooks = {
   ApiTestHooks &
   AudioTestHooks &
   RecordingTestHooks &
+  OrderTestHooks &
+  LinkTestHooks &
   TrimTestHooks;
 
 export function installTestHooks(): void {
@@ -30,6 +34,8 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),
+    ...orderTestHooks(),
+    ...linkTestHooks(),
     ...trimTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,

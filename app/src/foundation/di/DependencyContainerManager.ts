@@ -1,5 +1,6 @@
 import { Container } from 'inversify';
 
+import { AccountService } from '../../services/account/AccountService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -8,6 +9,12 @@ import { MobileBundleApiManager } from '../../services/api/managers/MobileBundle
 import { MobileConfigManager } from '../../services/api/managers/MobileConfigManager';
 import { OrderManager } from '../../services/api/managers/OrderManager';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
+import { CouponService } from '../../services/coupons/CouponService';
+import { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
+import { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
+import { OrderService } from '../../services/orders/OrderService';
+import { PromotionService } from '../../services/promotions/PromotionService';
+import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
 import { RecordingService } from '../../recordings/RecordingService';
@@ -124,7 +131,12 @@ export class DependencyContainerManager {
 
   private bindServices(): void {
     this.container.bind(Services.Navigation).to(NavigationService);
+    this.container.bind(Services.Account).to(AccountService);
     this.container.bind(Services.Recording).to(RecordingService);
+    this.container.bind(Services.Order).to(OrderService);
+    this.container.bind(Services.S3Storage).to(S3StorageService);
+    this.container.bind(Services.Promotion).to(PromotionService);
+    this.container.bind(Services.Coupon).to(CouponService);
   }
 
   private bindUtilities(): void {
@@ -133,10 +145,12 @@ export class DependencyContainerManager {
       .bind(Utilities.RecordingRecoverer)
       .to(AndroidRecordingRecoverer)
       .whenNamed('android');
+    this.container.bind(Utilities.OpenUrlUtility).to(OpenUrlUtility);
     this.container
       .bind(Utilities.RecordingSubscriptionManager)
       .to(RecordingSubscriptionManager)
       .inSingletonScope();
+    this.container.bind(Utilities.SupportEmailUtility).to(SupportEmailUtility).inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
     this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
   }

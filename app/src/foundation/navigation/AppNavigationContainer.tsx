@@ -20,7 +20,6 @@ import {
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  MakeAppendableRecordingScreen,
   OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
@@ -34,6 +33,7 @@ import {
   TwoFactorAuthScreen,
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
+import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
 import { Screen } from './Screen';

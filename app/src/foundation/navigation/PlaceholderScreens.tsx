@@ -34,7 +34,6 @@ export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthentic
 export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
-export const MakeAppendableRecordingScreen = placeholderScreen('MakeAppendableRecordingScreen');
 export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
 export const TranscriptViewAuthenticationScreen = placeholderScreen(
   'TranscriptViewAuthenticationScreen',

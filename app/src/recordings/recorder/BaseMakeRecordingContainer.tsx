@@ -48,6 +48,12 @@ export type BaseMakeRecordingContainerProps = {
    * button, recording and the preview are ignored, so nothing can take the audio away from it.
    */
   isBusy?: () => boolean;
+  /**
+   * True while the wrapper holds audio of a recording that has already ended (a snippet whose
+   * separate save failed): "Save" then goes straight to `onSave`, which tries again, and
+   * recording and the preview are ignored, so a new recording cannot replace that audio.
+   */
+  holdsEndedRecording?: () => boolean;
   userPreferences: UserPreferences;
   navigation: RecorderNavigation;
 };
@@ -140,6 +146,10 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
     return this.props.isBusy?.() === true;
   }
 
+  private holdsEndedRecording(): boolean {
+    return this.props.holdsEndedRecording?.() === true;
+  }
+
   async requestAccessAndRecord(): Promise<void> {
     const prompted = await PermissionsHelper.checkPromptedForPermission(PermissionType.Microphone);
     const allowed = await PermissionsHelper.checkPermission(PermissionType.Microphone);
@@ -181,7 +191,7 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
   }
 
   readonly toggleRecord = () => {
-    if (this.busy()) return;
+    if (this.busy() || this.holdsEndedRecording()) return;
     if (this.state.recordingState !== RecordingState.Recording) {
       void PermissionsHelper.checkPermission(PermissionType.Microphone).then((allowed) => {
         if (this.left) return;
@@ -235,7 +245,7 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
   };
 
   readonly handlePreviewRecording = async () => {
-    if (this.busy()) return;
+    if (this.busy() || this.holdsEndedRecording()) return;
     void MixpanelHelper.track(MixpanelEvents.PreviewRecording);
     try {
       await this.pauseRecorder();
@@ -253,6 +263,10 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
     this.saving = true;
     try {
       await MixpanelHelper.track(MixpanelEvents.TapSaveButtonFromRecordingScreen);
+      if (this.holdsEndedRecording()) {
+        await this.props.onSave();
+        return;
+      }
       if (this.state.currentTimeSeconds === 0) {
         systemAlert(
           'Unable to save',

@@ -1,7 +1,7 @@
 import { Alert, NativeModules } from 'react-native';
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,

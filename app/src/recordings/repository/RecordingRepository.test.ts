@@ -433,6 +433,16 @@ describe('change events', () => {
     await tick();
     expect(heard).toEqual(['Any', 'Insert', 'Any', 'Modify', 'Any', 'Insert', 'Any', 'Delete']);
   });
+
+  it('emits Insert for a recording saved at once after initializing, before any listener call', async () => {
+    const manager = new RecordingSubscriptionManager();
+    const heard: string[] = [];
+    manager.subscribe(RecordingEvent.Insert, () => heard.push('Insert'));
+    await manager.initialize();
+    await save('right away');
+    await tick();
+    expect(heard).toEqual(['Insert']);
+  });
 });
 
 describe('record update listeners', () => {
@@ -440,7 +450,8 @@ describe('record update listeners', () => {
     const a = await save('a');
     const b = await save('b');
     const heard: string[] = [];
-    const listener = (results: Realm.Results<Recording>) => heard.push(results[0]?.name ?? 'none');
+    const listener = (results: Realm.OrderedCollection<Recording>) =>
+      heard.push(results[0]?.name ?? 'none');
     await RecordingRepository.addRecordingUpdateListener({ objectId: a }, listener);
     await RecordingRepository.addRecordingUpdateListener({ objectId: b }, listener);
     await tick();

@@ -3,7 +3,9 @@ import React from 'react';
 import { Alert, NativeModules, type AlertButton } from 'react-native';
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { failNthCall } from '../../../../test-support/faults/failNthCall';
+import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   writeFakeAudio,
@@ -65,14 +67,14 @@ afterEach(() => {
 function renderSave(autoUpload = false) {
   const navigation = { navigate: jest.fn((route: string) => void order.push(`navigate ${route}`)) };
   const dispatch = jest.fn((action: { type: string }) => void order.push(action.type));
-  render(
+  const view = render(
     <SaveRecordingContainer
       dropboxConfig={{ ...initialDropboxConfiguration, autoUpload }}
       dispatch={dispatch}
       navigation={navigation}
     />,
   );
-  return { navigation, dispatch };
+  return { navigation, dispatch, view };
 }
 
 const typeName = (name: string) =>
@@ -277,5 +279,51 @@ describe('SaveRecordingContainer', () => {
     );
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(analytics).toContain('+1 Order Started Count');
+  });
+});
+
+describe('saving on a device that fills up', () => {
+  const writes = () => writesOfDevice(repository.api);
+
+  let shown: { unmount: () => void } | undefined;
+  async function saveWith(n: number) {
+    shown?.unmount();
+    memoryFileSystem.reset();
+    repository.records.clear();
+    await writeFakeAudio(audio.recordingPath, 3);
+    alerts.length = 0;
+    const { navigation, view } = renderSave();
+    shown = view;
+    const fault = failNthCall(writes(), n, noSpaceFailure, { andAfter: true });
+    await tap('save');
+    fault.restore();
+    return { navigation, fault };
+  }
+
+  it('shows a clear message and keeps record and audio together at every write', async () => {
+    const { fault: counting } = await saveWith(Infinity);
+    const total = counting.count();
+    expect(total).toBeGreaterThan(0);
+    for (let n = 1; n <= total; n++) {
+      const { navigation, fault } = await saveWith(n);
+      const where = `full device from write ${n} (${fault.trace().join(', ')})`;
+      const listed = repository.listed();
+      const listedPaths = listed.map((r) => r.absoluteRecordingFilePath());
+      for (const path of listedPaths)
+        expect({ where, audio: await RNFS.exists(path) }).toEqual({ where, audio: true });
+      const files = (await RNFS.readDir(RNFS.DocumentDirectoryPath)).filter((f) => f.isFile());
+      for (const file of files)
+        expect({ where, file: listedPaths.includes(file.path) }).toEqual({ where, file: true });
+      if (listed.length === 0) {
+        expect({ where, alerts: alerts.map((a) => a.message) }).toEqual({
+          where,
+          alerts: [
+            'Please clear some space on your device before attempting to save the recording.',
+          ],
+        });
+        expect(await RNFS.exists(audio.recordingPath)).toBe(true);
+        expect(navigation.navigate).not.toHaveBeenCalled();
+      }
+    }
   });
 });
