@@ -1,4 +1,4 @@
-import { whenPersisted } from 'realm';
+import { whenPersisted } from '../realm';
 
 import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
 import { openTrimDialog } from '../../app/src/foundation/store/dialog/DialogActions';

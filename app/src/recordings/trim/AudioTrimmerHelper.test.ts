@@ -1,6 +1,6 @@
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   BYTES_PER_SECOND,
   FakeNativeAudio,

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import RNFS from 'react-native-fs';
 import { Provider } from 'react-redux';
 
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   BYTES_PER_SECOND,
   FakeNativeAudio,
