@@ -20,7 +20,7 @@ async function call(module: string, method: string, ...args: unknown[]) {
 }
 
 /** A WAV file of a 440 Hz tone, built from one repeated second so hours cost little memory. */
-async function writeTone(path: string, seconds: number): Promise<void> {
+export async function writeTone(path: string, seconds: number): Promise<void> {
   const second = new Float32Array(APP_FORMAT.sampleRate);
   for (let i = 0; i < second.length; i++)
     second[i] = 0.3 * Math.sin((2 * Math.PI * 440 * i) / second.length);

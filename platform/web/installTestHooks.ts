@@ -11,6 +11,7 @@ import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
+import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
 
 /**
  * What the browser tests read and drive from the page. Secrets stay out: only which secret
@@ -25,7 +26,8 @@ export type MivoTestHooks = {
   DropboxTestHooks &
   RecordingTestHooks &
   OrderTestHooks &
-  LinkTestHooks;
+  LinkTestHooks &
+  TrimTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -37,6 +39,7 @@ export function installTestHooks(): void {
     ...recordingTestHooks(),
     ...orderTestHooks(),
     ...linkTestHooks(),
+    ...trimTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

@@ -30,7 +30,16 @@ jest.mock('./PlaceholderDialogs', () => {
   return {
     OrderConfirmationDialog: dialog('OrderConfirmationDialog'),
     TimestampInfoDialog: dialog('TimestampInfoDialog'),
-    TrimAudioDialog: dialog('TrimAudioDialog'),
+  };
+});
+
+jest.mock('./TrimAudioDialog', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    TrimAudioDialog: function MockDialog(props: Record<string, unknown>) {
+      received.TrimAudioDialog = props;
+      return <MockText testID="dialog-body">TrimAudioDialog</MockText>;
+    },
   };
 });
 

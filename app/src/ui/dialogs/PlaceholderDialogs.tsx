@@ -25,7 +25,6 @@ function placeholderDialog(componentName: string): React.ComponentType<Placehold
 
 export const OrderConfirmationDialog = placeholderDialog('OrderConfirmationDialog');
 export const TimestampInfoDialog = placeholderDialog('TimestampInfoDialog');
-export const TrimAudioDialog = placeholderDialog('TrimAudioDialog');
 
 const styles = StyleSheet.create({
   body: { padding: 24, minWidth: 240 },
