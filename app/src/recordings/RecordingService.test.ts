@@ -263,6 +263,27 @@ describe('appending to a recording', () => {
     });
   });
 
+  it('ends a Dropbox upload session of the old audio, and keeps it when the append fails', async () => {
+    const session = {
+      dropboxStatus: DropboxStatus.UploadInProgress,
+      dropboxUploadChunkOffset: 131072,
+      dropboxChunkUploadId: 'session-1',
+      dropboxShadowCopyFilePath: `${docs}/talk.wavdbcopy`,
+    };
+    const kept = await storedRecording(3, session);
+    audio.failNext('NativeAudioDuration.getDuration', new Error('native failure'));
+    await expect(service().appendRecording(kept.objectId, await snippet(2))).rejects.toThrow();
+    expect(kept).toMatchObject(session);
+
+    await service().appendRecording(kept.objectId, await snippet(2));
+    expect(kept).toMatchObject({
+      dropboxStatus: undefined,
+      dropboxUploadChunkOffset: undefined,
+      dropboxChunkUploadId: undefined,
+      dropboxShadowCopyFilePath: undefined,
+    });
+  });
+
   it('puts the record fields back too when a step after the update fails', async () => {
     const appendedBefore = new Date('2020-01-01T00:00:00Z');
     const record = await storedRecording(3, { appendedOn: appendedBefore });

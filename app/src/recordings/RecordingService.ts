@@ -29,7 +29,15 @@ function asideFilePath(audioPath: string): string {
   return `${audioPath}.deleting`;
 }
 
-type RecordingFields = Pick<Recording, 'lengthSeconds' | 'appendedOn' | 'dropboxStatus'>;
+type RecordingFields = Pick<
+  Recording,
+  | 'lengthSeconds'
+  | 'appendedOn'
+  | 'dropboxStatus'
+  | 'dropboxUploadChunkOffset'
+  | 'dropboxChunkUploadId'
+  | 'dropboxShadowCopyFilePath'
+>;
 
 /**
  * Owns the library's audio files: places a finished recording's file under a name made from the
@@ -89,6 +97,9 @@ export class RecordingService {
       lengthSeconds: recording.lengthSeconds,
       appendedOn: recording.appendedOn,
       dropboxStatus: recording.dropboxStatus,
+      dropboxUploadChunkOffset: recording.dropboxUploadChunkOffset,
+      dropboxChunkUploadId: recording.dropboxChunkUploadId,
+      dropboxShadowCopyFilePath: recording.dropboxShadowCopyFilePath,
     };
     let backupMade = false;
     let recordUpdated = false;
@@ -101,6 +112,11 @@ export class RecordingService {
         lengthSeconds,
         appendedOn: new Date(),
         dropboxStatus: undefined,
+        // A Dropbox upload session holds the old audio's bytes: resuming it would splice them
+        // with the new audio, so the next upload starts afresh.
+        dropboxUploadChunkOffset: undefined,
+        dropboxChunkUploadId: undefined,
+        dropboxShadowCopyFilePath: undefined,
       });
       recordUpdated = true;
       await this.deleteRecordingVisualization(recording);
