@@ -1,3 +1,8 @@
+// Tests run in a zone that is neither UTC nor a whole number of hours away from it (and keeps
+// summer time), so that a date worked out in local time where UTC is meant fails here rather
+// than only on phones abroad. Workers inherit it.
+process.env.TZ = 'America/St_Johns';
+
 const { jest: jestStandIns } = require('./platform/moduleMap');
 
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');

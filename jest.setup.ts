@@ -23,3 +23,22 @@ HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
 // The AWS SDK's Node build announces that its releases after early January 2027 need Node 22;
 // the pinned release runs here, and the phone and browser builds do not run on Node at all.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
+
+// React Native's test mocks report the version 1000.0.0. The stack navigator picks its code by
+// that version and, for an unknown one, reaches for the deprecated InteractionManager, which
+// warns; it is given the version that is installed.
+{
+  const { NativeModules } = jest.requireActual('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (
+    jest.requireActual('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants.bind(
+    NativeModules.PlatformConstants,
+  );
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...constants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -1,3 +1,4 @@
+export { Mixpanel } from './analytics/Mixpanel';
 export { Raygun } from './raygun/Raygun';
 export {
   RaygunCommandClient,

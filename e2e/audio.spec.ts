@@ -95,6 +95,28 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
   expect(app.pageErrors).toEqual([]);
 });
 
+test('a refused microphone leaves nothing behind to recover', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await app.open(page);
+  await call(page, 'NativeAudioRecorder', 'record');
+  expect(await call(page, 'NativeAudioRecorder', 'isRecording')).toBe(false);
+  const paths = [
+    await call(page, 'NativeAudioRecorder', 'tempRecordingFilePath'),
+    await call(page, 'NativeAudioRecorder', 'tempRecoveryFilePath'),
+  ] as string[];
+  const leftOver = () =>
+    page.evaluate((ps) => Promise.all(ps.map((p) => window.mivo.audio.exists(p))), paths);
+  expect(await leftOver()).toEqual([false, false]);
+  // The next start finds nothing to recover, so no "Unable to recover audio." either.
+  await page.reload();
+  await expect(page.getByTestId('mivo-app')).toBeAttached();
+  expect(await leftOver()).toEqual([false, false]);
+  expect(await page.evaluate(() => window.mivo.audio.recover())).toBeUndefined();
+});
+
 test('plays at a speed, seeks, and announces each change of state once', async ({ app, page }) => {
   await app.open(page);
   const docs = await page.evaluate(() => window.mivo.audio.documents);

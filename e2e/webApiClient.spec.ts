@@ -1,4 +1,6 @@
+import { HttpRequestErrorMessages } from '../app/src/services/api/HttpRequestError';
 import type { ApiTestHooks } from '../platform/web/apiTestHooks';
+import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
 import { expect, test } from './fixtures';
 
 // The page's hooks, typed as the app declares them.
@@ -31,4 +33,33 @@ test('the browser build calls the maker API with its headers and reads refusals'
     errorDescription: 'Mivo is unavailable right now - please try again later.',
   });
   expect(app.pageErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+});
+
+test('the browser build follows no redirect, so the key never reaches another host', async ({
+  app,
+  page,
+}) => {
+  const elsewhere = await new FakeHttpService(true).start();
+  try {
+    elsewhere.onPrefix('GET', '/', { status: 200, body: { actions: [] } });
+    app.makerApi.on('GET', '/api/v1/mobileconfig', {
+      status: 302,
+      headers: { Location: `${elsewhere.origin}/api/v1/mobileconfig` },
+    });
+    await app.open(page);
+
+    const redirected = await page.evaluate(() =>
+      (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
+    );
+    expect(redirected).toEqual({
+      actions: null,
+      // A network-type error: no answer from the maker's host could be read.
+      errorType: 4,
+      errorDescription: HttpRequestErrorMessages.redirect,
+    });
+    expect(app.makerApi.requestsTo('/api/v1/mobileconfig')).toHaveLength(1);
+    expect(elsewhere.requests).toHaveLength(0);
+  } finally {
+    await elsewhere.stop();
+  }
 });

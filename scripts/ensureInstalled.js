@@ -18,7 +18,12 @@ function ensureInstalled() {
   const hash = lockHash();
   if (fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === hash) return;
   console.log('Installing npm packages (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { cwd: ROOT, stdio: 'inherit' });
+  // realm's install step would report to its maker's analytics service: it stays off.
+  execSync('npm ci --no-audit --no-fund', {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, REALM_DISABLE_ANALYTICS: '1' },
+  });
   fs.writeFileSync(STAMP, hash);
 }
 

@@ -58,6 +58,10 @@ function main() {
   const exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
   stages.push({ name: 'web export', passed: exportOk ? 1 : 0, failed: exportOk ? 0 : 1 });
 
+  // The Android and iOS bundles must hold the real phone libraries and none of the browser's.
+  const phoneOk = run('phone bundles', 'node', ['scripts/checkPhoneBundles.js']);
+  stages.push({ name: 'phone bundles', passed: phoneOk ? 1 : 0, failed: phoneOk ? 0 : 1 });
+
   const { ensureChromium } = require('./ensureChromium');
   const chromium = exportOk ? ensureChromium() : undefined;
   if (!chromium) {

@@ -37,10 +37,22 @@ export class People {
     const record = typeof prop === 'string' ? { [prop]: by ?? 1 } : { ...prop };
     mixpanelStandIn.record(this.token, 'people.increment', [record]);
   }
+
+  union(name: string, value: unknown[]): void {
+    mixpanelStandIn.record(this.token, 'people.union', [name, [...value]]);
+  }
+
+  unset(name: string): void {
+    mixpanelStandIn.record(this.token, 'people.unset', [name]);
+  }
 }
+
+// The id the client gives a device before anyone is identified.
+const ANONYMOUS_ID = '$device:stand-in';
 
 export class Mixpanel {
   private readonly people: People;
+  private distinctId = ANONYMOUS_ID;
 
   constructor(
     private readonly token: string,
@@ -66,6 +78,7 @@ export class Mixpanel {
 
   async identify(distinctId: string): Promise<void> {
     mixpanelStandIn.record(this.token, 'identify', [distinctId]);
+    this.distinctId = distinctId;
   }
 
   track(eventName: string, properties?: Properties): void {
@@ -78,6 +91,24 @@ export class Mixpanel {
 
   getPeople(): People {
     return this.people;
+  }
+
+  alias(alias: string, distinctId: string): void {
+    mixpanelStandIn.record(this.token, 'alias', [alias, distinctId]);
+    this.distinctId = alias;
+  }
+
+  registerSuperProperties(properties: Properties): void {
+    mixpanelStandIn.record(this.token, 'registerSuperProperties', [{ ...properties }]);
+  }
+
+  reset(): void {
+    mixpanelStandIn.record(this.token, 'reset', []);
+    this.distinctId = ANONYMOUS_ID;
+  }
+
+  async getDistinctId(): Promise<string> {
+    return this.distinctId;
   }
 
   flush(): void {}

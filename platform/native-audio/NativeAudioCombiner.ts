@@ -1,3 +1,4 @@
+import type { NativeAudioCombinerModule } from '../../app/src/recordings/native/AudioCombiner';
 import { formatFor, fs, pcmOf, wavBlob } from './audioFiles';
 
 export const NativeAudioCombiner = {
@@ -11,4 +12,4 @@ export const NativeAudioCombiner = {
     for (const input of inputs) parts.push(await pcmOf(input, format));
     await fs.writeBlob(outputPath, wavBlob(format, parts));
   },
-};
+} satisfies NativeAudioCombinerModule;

@@ -1,3 +1,4 @@
+import type { NativeAudioFileTranscoderModule } from '../../app/src/recordings/native/AudioFileTranscoder';
 import { fs, pcmOf, wavBlob } from './audioFiles';
 import { eventModule, sendEvent } from './events';
 import { APP_FORMAT } from './wav';
@@ -22,4 +23,4 @@ export const NativeAudioFileTranscoder = {
     }
     await transcode(await fs.readBlob(source), destination);
   },
-};
+} satisfies NativeAudioFileTranscoderModule & typeof eventModule;

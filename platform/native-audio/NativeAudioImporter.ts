@@ -1,3 +1,4 @@
+import type { NativeAudioImporterModule } from '../../app/src/recordings/native/AudioImporter';
 import { durationOf, fs } from './audioFiles';
 import { eventModule, sendEvent } from './events';
 import { transcode } from './NativeAudioFileTranscoder';
@@ -49,7 +50,7 @@ export const NativeAudioImporter = {
   async importInProgress(): Promise<boolean> {
     return running > 0;
   },
-};
+} satisfies NativeAudioImporterModule & typeof eventModule;
 
 /** Files dropped anywhere on the page, or picked with Ctrl/Cmd+O, are imported. */
 export function listenForImports(target: Window = window): void {

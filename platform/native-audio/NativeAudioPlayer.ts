@@ -1,3 +1,4 @@
+import type { NativeAudioPlayerModule } from '../../app/src/recordings/native/AudioPlayer';
 import { durationOf, fs } from './audioFiles';
 import { eventModule, sendEvent } from './events';
 
@@ -170,22 +171,20 @@ class BrowserAudioPlayer {
 
 export const browserAudioPlayer = new BrowserAudioPlayer();
 
-const methods = [
-  'setTrack',
-  'getDuration',
-  'play',
-  'setPlaybackSpeed',
-  'pause',
-  'stop',
-  'pauseAllAudio',
-  'skipSilence',
-  'seek',
-  'currentPositionInSeconds',
-  'isPlaying',
-  'resetPlayer',
-] as const;
+const player = browserAudioPlayer;
 
 export const NativeAudioPlayer = {
   ...eventModule,
-  ...Object.fromEntries(methods.map((m) => [m, browserAudioPlayer[m].bind(browserAudioPlayer)])),
-};
+  setTrack: (path: string, title: string) => player.setTrack(path, title),
+  getDuration: () => player.getDuration(),
+  play: (speed: number) => player.play(speed),
+  setPlaybackSpeed: (speed: number) => player.setPlaybackSpeed(speed),
+  pause: () => player.pause(),
+  stop: () => player.stop(),
+  pauseAllAudio: () => player.pauseAllAudio(),
+  skipSilence: () => player.skipSilence(),
+  seek: (seconds: number) => player.seek(seconds),
+  currentPositionInSeconds: () => player.currentPositionInSeconds(),
+  isPlaying: () => player.isPlaying(),
+  resetPlayer: () => player.resetPlayer(),
+} satisfies NativeAudioPlayerModule & typeof eventModule;

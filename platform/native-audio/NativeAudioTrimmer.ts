@@ -1,3 +1,4 @@
+import type { NativeAudioTrimmerModule } from '../../app/src/recordings/native/AudioTrimmer';
 import { fs, pcmOf, readWavInfo, wavBlob } from './audioFiles';
 import { APP_FORMAT, bytesPerFrame, frameRange, WAV_HEADER_SIZE } from './wav';
 
@@ -29,4 +30,4 @@ export const NativeAudioTrimmer = {
     await fs.writeBlob(resultPath, wavBlob(info, [audio.slice(start, end)]));
     return resultPath;
   },
-};
+} satisfies NativeAudioTrimmerModule;

@@ -1,5 +1,5 @@
 // Reading and writing audio files for the browser's native modules.
-import * as fs from '../react-native-fs/browser';
+import * as fs from '../react-native-fs';
 import {
   APP_FORMAT,
   floatToPcm16,

@@ -1,4 +1,12 @@
-import { APP_FORMAT, floatToPcm16, frameRange, parseWav, wavHeader } from './wav';
+import {
+  APP_FORMAT,
+  floatToPcm16,
+  floatToPcm16Sample,
+  frameRange,
+  parseWav,
+  pcm16ToFloatSample,
+  wavHeader,
+} from './wav';
 
 function wav(samples: number[], format = APP_FORMAT): Uint8Array {
   const data = floatToPcm16([Float32Array.from(samples)]);
@@ -52,5 +60,30 @@ describe('WAV files', () => {
     const info = parseWav(file, file.length)!;
     expect(frameRange(info, 0.25, 0.75)).toEqual({ start: 44 + 8000, end: 44 + 24000 });
     expect(frameRange(info, 0.5, 9)).toEqual({ start: 44 + 16000, end: 44 + 32000 });
+  });
+});
+
+describe('16-bit conversion', () => {
+  it('gives back every 16-bit value from the float a browser decodes it to', () => {
+    const values = Int16Array.from({ length: 65536 }, (_, i) => i - 32768);
+    const floats = Float32Array.from(values, pcm16ToFloatSample);
+    const back = new Int16Array(floatToPcm16([floats]).buffer);
+    const wrong = values.filter((v, i) => back[i] !== v);
+    expect(wrong.length).toBe(0);
+  });
+
+  it.each([
+    [0.4 / 32768, 0],
+    [-0.4 / 32768, 0],
+    [0.6 / 32768, 1],
+    [-0.6 / 32768, -1],
+    [0.25, 8192],
+    [-0.25, -8192],
+    [1, 32767],
+    [-1, -32768],
+    [-3, -32768],
+    [Number.NaN, 0],
+  ])('rounds %d to the nearest step within range (%d)', (sample, value) => {
+    expect(floatToPcm16Sample(sample)).toBe(value);
   });
 });

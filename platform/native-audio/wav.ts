@@ -83,6 +83,20 @@ export function wavHeader(format: PcmFormat, dataSize: number): Uint8Array {
 export const sameFormat = (a: PcmFormat, b: PcmFormat) =>
   a.sampleRate === b.sampleRate && a.channels === b.channels && a.bitsPerSample === b.bitsPerSample;
 
+/**
+ * One float sample (-1..1) as a 16-bit PCM value: scaled by 32768 on both sides, rounded to the
+ * nearest step and clamped, so that decoding a 16-bit file (value / 32768) and converting it
+ * back gives every value unchanged.
+ */
+export function floatToPcm16Sample(sample: number): number {
+  const scaled = Math.round(sample * 0x8000);
+  if (Number.isNaN(scaled)) return 0;
+  return Math.max(-0x8000, Math.min(0x7fff, scaled)) | 0;
+}
+
+/** A 16-bit PCM value as the float sample that browsers decode it to. */
+export const pcm16ToFloatSample = (value: number) => value / 0x8000;
+
 /** Interleaved float samples (-1..1) as little-endian 16-bit PCM. */
 export function floatToPcm16(channels: Float32Array[]): Uint8Array {
   const frames = channels[0]?.length ?? 0;
@@ -90,8 +104,7 @@ export function floatToPcm16(channels: Float32Array[]): Uint8Array {
   let at = 0;
   for (let i = 0; i < frames; i++) {
     for (const channel of channels) {
-      const s = Math.max(-1, Math.min(1, channel[i]));
-      out.setInt16(at, s < 0 ? s * 0x8000 : s * 0x7fff, true);
+      out.setInt16(at, floatToPcm16Sample(channel[i]), true);
       at += 2;
     }
   }

@@ -4,27 +4,27 @@
 // "unknown" while online and "none" while offline, and reachability is only known when
 // offline. Where no navigator exists (unit tests) the device counts as connected.
 
-export enum NetInfoStateType {
-  unknown = 'unknown',
-  none = 'none',
-  cellular = 'cellular',
-  wifi = 'wifi',
-  bluetooth = 'bluetooth',
-  ethernet = 'ethernet',
-  wimax = 'wimax',
-  vpn = 'vpn',
-  other = 'other',
-}
+import type * as Library from '@react-native-community/netinfo';
 
-export type NetInfoState = {
-  type: NetInfoStateType;
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-  details: null;
-};
+export type NetInfoState = Library.NetInfoState;
+export type NetInfoChangeHandler = Library.NetInfoChangeHandler;
+export type NetInfoSubscription = Library.NetInfoSubscription;
 
-export type NetInfoChangeHandler = (state: NetInfoState) => void;
-export type NetInfoSubscription = () => void;
+type StateTypes = typeof Library.NetInfoStateType;
+
+// The library's enum of connection types, for code that reads it at run time; the compiler
+// checks that the names and values are the library's.
+export const NetInfoStateType = {
+  unknown: 'unknown',
+  none: 'none',
+  cellular: 'cellular',
+  wifi: 'wifi',
+  bluetooth: 'bluetooth',
+  ethernet: 'ethernet',
+  wimax: 'wimax',
+  vpn: 'vpn',
+  other: 'other',
+} as const satisfies { [Name in keyof StateTypes]: `${StateTypes[Name]}` } as unknown as StateTypes;
 
 type ConnectivityEnvironment = {
   navigator?: { onLine?: boolean };
@@ -40,12 +40,19 @@ export function createNetInfo(environment: () => ConnectivityEnvironment) {
   const currentState = (): NetInfoState => {
     const onLine = environment().navigator?.onLine;
     const connected = typeof onLine === 'boolean' ? onLine : true;
-    return {
-      type: connected ? NetInfoStateType.unknown : NetInfoStateType.none,
-      isConnected: connected,
-      isInternetReachable: connected ? null : false,
-      details: null,
-    };
+    return connected
+      ? {
+          type: NetInfoStateType.unknown,
+          isConnected: true,
+          isInternetReachable: null,
+          details: null,
+        }
+      : {
+          type: NetInfoStateType.none,
+          isConnected: false,
+          isInternetReachable: false,
+          details: null,
+        };
   };
 
   const notify = () => {
@@ -96,7 +103,7 @@ export function createNetInfo(environment: () => ConnectivityEnvironment) {
     };
   };
 
-  const configure = (_configuration?: unknown): void => {};
+  const configure = (_configuration?: Partial<Library.NetInfoConfiguration>): void => {};
 
   return { fetch, refresh, addEventListener, configure };
 }

@@ -2,45 +2,25 @@
 // nothing anywhere: once started with an API key it records what it was told (for tests and
 // for looking at in the browser); without a key it stays off and ignores everything.
 
-export type User = {
-  identifier: string;
-  isAnonymous?: boolean;
-  email?: string;
-  firstName?: string;
-  fullName?: string;
-  uuid?: string;
-};
+import type {
+  CrashReportPayload,
+  CustomData,
+  ManualCrashReportDetails,
+  RaygunClientOptions,
+  User,
+} from 'raygun4reactnative';
 
-type BasicType = string | number | boolean;
-export type CustomData = { [key: string]: BasicType | CustomData | BasicType[] | CustomData[] };
-
-export type CrashReportPayload = {
-  OccurredOn: Date;
-  Details: {
-    Error: { ClassName: string; Message: string; StackTrace: unknown[]; StackString: string };
-    UserCustomData: CustomData;
-    User?: User;
-    Version: string;
-    [key: string]: unknown;
-  };
-};
-
-export type BeforeSendHandler = (payload: CrashReportPayload) => CrashReportPayload | null;
-
-export type RaygunClientOptions = {
-  apiKey?: string;
-  version?: string;
-  enableCrashReporting?: boolean;
-  onBeforeSendingCrashReport?: BeforeSendHandler;
-  maxErrorReportsStoredOnDevice?: number;
-  [option: string]: unknown;
-};
+export type { CrashReportPayload, CustomData, RaygunClientOptions, User };
 
 export type RaygunCall = { method: string; args: unknown[] };
 
 let options: RaygunClientOptions | undefined;
 let user: User | null = null;
 let customData: CustomData | null = null;
+
+// Before a user is set the library reports an anonymous one named after the device.
+const ANONYMOUS_USER: User = { identifier: 'web', isAnonymous: true };
+const currentUser = (): User => ({ ...(user ?? ANONYMOUS_USER) });
 
 const active = () => Boolean(options?.apiKey);
 
@@ -80,20 +60,24 @@ function setCustomData(data: CustomData | null): void {
 }
 
 /** Builds the report a crash would produce and passes it through the app's filter. */
-async function sendError(error: Error, details?: { customData?: CustomData }): Promise<void> {
+async function sendError(error: Error, details?: ManualCrashReportDetails): Promise<void> {
   if (!active() || options?.enableCrashReporting === false) return;
   const payload: CrashReportPayload = {
     OccurredOn: new Date(),
     Details: {
       Error: {
-        ClassName: error.name,
-        Message: error.message,
+        ClassName: error.name || 'Unknown',
+        Message: error.message || 'Unknown',
         StackTrace: [],
-        StackString: error.stack ?? '',
+        StackString: error.toString(),
       },
+      Environment: { UtcOffset: new Date().getTimezoneOffset() / 60 },
+      Client: { Name: 'raygun4reactnative.web', Version: '' },
       UserCustomData: { ...(customData ?? {}), ...(details?.customData ?? {}) },
-      User: user ?? undefined,
-      Version: options?.version ?? '',
+      Tags: details?.tags,
+      User: currentUser(),
+      Version: options?.version || 'Not supplied',
+      GroupingKey: null,
     },
   };
   const filtered = options?.onBeforeSendingCrashReport
@@ -105,7 +89,7 @@ async function sendError(error: Error, details?: { customData?: CustomData }): P
 const RaygunClient = {
   init,
   setUser,
-  getUser: (): User | null => user,
+  getUser: currentUser,
   setCustomData,
   getCustomData: (): CustomData | null => customData,
   sendError,

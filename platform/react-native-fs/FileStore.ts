@@ -22,3 +22,9 @@ export interface FileStore {
 }
 
 export type SpaceFigures = { totalSpace: number; freeSpace: number };
+
+/** Where a platform keeps the files and how it finds the device's free and total space. */
+export type DeviceStorage = {
+  store: FileStore;
+  space: (usedBytes: () => Promise<number>) => Promise<SpaceFigures>;
+};

@@ -1,9 +1,8 @@
-// Browser stand-in for the item calls of react-native-sensitive-info, whose native side the
-// browser lacks. Entries live in IndexedDB sealed with a non-extractable AES-GCM key, so the
-// browser's storage never holds an API key or token in the clear.
+// The react-native-sensitive-info stand-in: its item calls, with the library's request order,
+// over the platform's vault (./vault for unit tests, ./vault.web for the browser).
 import { createSensitiveInfo } from './createSensitiveInfo';
-import { EncryptedIndexedDbVault } from './EncryptedIndexedDbVault';
+import { vault } from './vault';
 
-export const SensitiveInfo = createSensitiveInfo(new EncryptedIndexedDbVault());
+export const SensitiveInfo = createSensitiveInfo(vault);
 
 export const { setItem, getItem, hasItem, deleteItem, getAllItems, clearService } = SensitiveInfo;

@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { whenPersisted } from 'realm';
+import { whenPersisted } from '../realm';
 
 import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
 import { Services } from '../../app/src/foundation/di/Services';

@@ -1,5 +1,5 @@
 import * as SQLite from 'expo-sqlite';
-import { forgetLoadedFiles, whenPersisted } from 'realm';
+import { forgetLoadedFiles, whenPersisted } from '../realm';
 
 import { Recording } from '../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';

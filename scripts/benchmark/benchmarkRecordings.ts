@@ -9,7 +9,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import Realm, { forgetLoadedFiles } from 'realm';
+import Realm from 'realm';
+
+import { forgetLoadedFiles } from '../../platform/realm';
 
 import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
 import { brokenConstraint } from '../../app/src/recordings/models/RecordingV1';

@@ -164,7 +164,7 @@ export class FakeMivoApi {
     }));
     this.answer('GET', 'orders/*', (request) =>
       request.path.endsWith('/shareurl')
-        ? { status: 200, headers: { Location: fakeMivoAnswers.transcriptPage } }
+        ? { status: 302, headers: { Location: fakeMivoAnswers.transcriptPage } }
         : ok(fakeMivoAnswers.orderInfo),
     );
     this.answer('GET', 'mobileconfig', ok(fakeMivoAnswers.mobileConfig));

@@ -5,6 +5,14 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import RNFS from 'react-native-fs';
 
+import type { NativeAudioDurationModule } from '../../app/src/recordings/native/AudioDuration';
+import type { NativeAudioCombinerModule } from '../../app/src/recordings/native/AudioCombiner';
+import type { NativeAudioTrimmerModule } from '../../app/src/recordings/native/AudioTrimmer';
+import type { NativeAudioFileTranscoderModule } from '../../app/src/recordings/native/AudioFileTranscoder';
+import type { NativeAudioRecorderModule } from '../../app/src/recordings/native/AudioRecorder';
+import type { NativeAudioPlayerModule } from '../../app/src/recordings/native/AudioPlayer';
+import type { NativeAudioImporterModule } from '../../app/src/recordings/native/AudioImporter';
+
 export const BYTES_PER_SECOND = 100;
 
 /** Writes a fake audio file of that length (the bytes cycle through a pattern). */
@@ -50,7 +58,7 @@ export class FakeNativeAudio {
           const { size } = await RNFS.stat(path);
           return size / BYTES_PER_SECOND;
         },
-      },
+      } satisfies NativeAudioDurationModule,
       NativeAudioCombiner: {
         combine: async (inputs: string[], output: string) => {
           if (await RNFS.exists(output)) throw new Error(`${output} exists`);
@@ -58,7 +66,7 @@ export class FakeNativeAudio {
           for (const input of inputs) content += await readFakeAudio(input);
           await RNFS.writeFile(output, content, 'ascii');
         },
-      },
+      } satisfies NativeAudioCombinerModule,
       NativeAudioTrimmer: {
         trim: async (path: string, start: number, end: number) => {
           const content = await readFakeAudio(path);
@@ -67,7 +75,7 @@ export class FakeNativeAudio {
           await RNFS.writeFile(out, part, 'ascii');
           return out;
         },
-      },
+      } satisfies NativeAudioTrimmerModule,
       NativeAudioFileTranscoder: {
         ...listeners,
         convertRecording: async (source: string, destination: string) => {
@@ -75,8 +83,11 @@ export class FakeNativeAudio {
           if (await RNFS.exists(destination)) await RNFS.unlink(destination);
           await RNFS.writeFile(destination, content, 'ascii');
         },
-      },
-      NativeAudioImporter: { ...listeners, importInProgress: async () => this.importing },
+      } satisfies NativeAudioFileTranscoderModule,
+      NativeAudioImporter: {
+        ...listeners,
+        importInProgress: async () => this.importing,
+      } satisfies NativeAudioImporterModule,
       NativeAudioRecorder: {
         ...listeners,
         record: async () => {
@@ -101,7 +112,7 @@ export class FakeNativeAudio {
         tempRecordingFilePath: () => this.recordingPath,
         tempRecoveryFilePath: () => this.recoveryPath,
         currentLengthSeconds: async () => this.recorderLengthSeconds,
-      },
+      } satisfies NativeAudioRecorderModule,
       NativeAudioPlayer: {
         ...listeners,
         play: async () => undefined,
@@ -116,7 +127,7 @@ export class FakeNativeAudio {
         seek: async () => undefined,
         setPlaybackSpeed: async () => undefined,
         isPlaying: async () => false,
-      },
+      } satisfies NativeAudioPlayerModule,
     };
     for (const [name, methods] of Object.entries(modules)) {
       const scripted: Record<string, unknown> = {};

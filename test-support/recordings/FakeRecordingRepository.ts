@@ -1,12 +1,14 @@
 // An in-memory stand-in for RecordingRepository's static operations, for tests that jest.mock
 // the repository. Records behave like stored ones: their path helpers resolve against the
-// documents folder, and writes can be scripted to fail.
+// documents folder, an update checks the record's rules as the real write does, and writes can
+// be scripted to fail. Everything is forgotten before each test, scripted failures included.
 import RNFS from 'react-native-fs';
 
 import type {
   RecordingChanges,
   RecordingData,
 } from '../../app/src/recordings/models/RecordingData';
+import { brokenConstraint } from '../../app/src/recordings/models/RecordingV1';
 
 export type FakeRecording = RecordingData & {
   objectId: string;
@@ -35,6 +37,19 @@ export class FakeRecordingRepository {
   private failures: Failure[] = [];
   private nextId = 1;
   databaseOpen = true;
+
+  constructor() {
+    // Made while a test file loads, so every test starts from an empty repository.
+    beforeEach(() => this.reset());
+  }
+
+  /** Forgets every record and every scripted failure; the database counts as open. */
+  reset(): void {
+    this.records.clear();
+    this.failures = [];
+    this.nextId = 1;
+    this.databaseOpen = true;
+  }
 
   /** The next call of the operation throws the error, or answers `answer` without writing. */
   failNext(operation: string, outcome: { error?: unknown; answer?: unknown }): void {
@@ -70,12 +85,20 @@ export class FakeRecordingRepository {
     prepareDatabase: async () => {
       const failure = this.scripted('prepareDatabase');
       if (failure) throw failure.error;
+      // Opening takes a moment, as the real one does: a caller that does not wait for it
+      // finds the database still closed.
+      await Promise.resolve();
       this.databaseOpen = true;
     },
     saveNew: async (record: RecordingData): Promise<string | undefined> => {
       const failure = this.scripted('saveNew');
       if (failure?.error) throw failure.error;
       if (failure) return failure.answer as string | undefined;
+      // As the real one: nothing is written before the database is open or for a record
+      // that already has an id.
+      if (!this.databaseOpen || (record.objectId !== undefined && record.objectId !== null)) {
+        return undefined;
+      }
       const objectId = String(this.nextId++);
       record.objectId = objectId;
       this.records.set(objectId, toStored({ ...record, objectId }));
@@ -84,23 +107,30 @@ export class FakeRecordingRepository {
     getRecordingById: async (id: string) => {
       const failure = this.scripted('getRecordingById');
       if (failure) throw failure.error;
+      this.databaseOpen = true;
       return this.records.get(id);
     },
     updateRecording: async (id: string, changes: RecordingChanges) => {
       const failure = this.scripted('updateRecording');
       if (failure) throw failure.error;
+      this.databaseOpen = true;
       const record = this.records.get(id);
-      if (!record) throw new Error(`No recording with id ${id}`);
+      if (!record) throw new Error(`No recording has the id ${id}`);
+      const updated: Record<string, unknown> = { ...record };
       for (const [key, value] of Object.entries(changes)) {
-        (record as Record<string, unknown>)[key] = value ?? undefined;
+        if (key !== 'objectId') updated[key] = value ?? undefined;
       }
+      // One write: a change that breaks a rule of the record is refused whole.
+      const broken = brokenConstraint(updated as RecordingData);
+      if (broken) throw new Error(broken);
+      Object.assign(record, updated);
     },
     markRecordingDeletedById: async (id: string): Promise<boolean> => {
       const failure = this.scripted('markRecordingDeletedById');
       if (failure?.error) throw failure.error;
       if (failure) return failure.answer as boolean;
       const record = this.records.get(id);
-      if (!record) return false;
+      if (!this.databaseOpen || !record) return false;
       record.deletedOn = new Date();
       return true;
     },

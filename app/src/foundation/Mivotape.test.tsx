@@ -1,5 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
+import { PromptHost } from '../ui/forms/PromptHost';
+import { UtilityProvider } from '../ui/utility/UtilityProvider';
+import App from './App';
 
 import { DependencyContainerManager } from './di/DependencyContainerManager';
 import { EnvironmentVariables } from './environment/EnvironmentVariables';
@@ -60,6 +67,28 @@ describe('Mivotape construction', () => {
 });
 
 describe('Mivotape render', () => {
+  type Shell = React.ReactElement<{ children?: React.ReactNode; store?: unknown; style?: unknown }>;
+
+  it('nests the utility provider, the store provider and a full-screen view of the app and then the dialogs', () => {
+    const root = new Mivotape({ environmentVariables: ENVIRONMENT });
+    const utility = root.render() as Shell;
+    expect(utility.type).toBe(UtilityProvider);
+    const provider = utility.props.children as Shell;
+    expect([provider.type, provider.props.store]).toEqual([
+      Provider,
+      DependencyContainerManager.store,
+    ]);
+    const view = provider.props.children as Shell;
+    expect(view.type).toBe(View);
+    expect(StyleSheet.flatten(view.props.style as never)).toEqual({ flex: 1 });
+    // The dialog host comes after the app, so that it is drawn above it.
+    expect(React.Children.toArray(view.props.children).map((c) => (c as Shell).type)).toEqual([
+      App,
+      DialogCoordinator,
+      PromptHost,
+    ]);
+  });
+
   it('draws the main component inside the store provider', () => {
     render(<Mivotape environmentVariables={ENVIRONMENT} />);
     expect(screen.getByTestId('mivo-app')).toBeTruthy();

@@ -10,7 +10,7 @@ import { MivoApiConfig, type MivoApiConfiguration } from '../services/api/MivoAp
 import { MivoApiHelpers } from '../services/api/MivoApiHelpers';
 import { LegacyRecordingMigratorFactory } from '../recordings/migration/LegacyRecordingMigratorFactory';
 import { getRealmAndDeviceStorageSpaceProperties } from '../recordings/repository/getRealmAndDeviceStorageSpaceProperties';
-import { NoSpaceError } from '../recordings/repository/NoSpaceError';
+import { isNoSpaceError, NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
 import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
 import { MivoEndpoints } from '../services/api/MivoEndpoints';
@@ -38,7 +38,7 @@ import { deviceFields } from './deviceFields';
 import { getMobileAppApiKey } from './getMobileAppApiKey';
 import type { Logger } from './logging/Logger';
 import { RemoteLogger } from './logging/RemoteLogger';
-import { isAndroid, selectByPlatform } from './platformName';
+import { isAndroid, isIOS, selectByPlatform } from './platformName';
 import { UserRepository } from './repositories/UserRepository';
 import type { NavigationService } from './navigation/NavigationService';
 import type { AppState } from './store/createAppStore';
@@ -145,13 +145,17 @@ export class Mivotape extends React.Component<MivotapeProps> {
       const migrator = LegacyRecordingMigratorFactory.createLegacyMigrator();
       if (!migrator || (await migrator.hasSQLToRealmMigrationCompleted())) return;
       await migrator.migrateRecordings();
-      // A migration that failed is tried again at the next start; the user is asked to log in
-      // on the start that completes it, not on every retry.
-      const completed = await migrator.hasSQLToRealmMigrationCompleted();
-      if (completed && (await migrator.hasLegacyDatabase()) && isAndroid())
-        this.showUserMustLoginAlert();
+      // The user of an earlier app generation is asked to log in after each attempt: one
+      // that failed is tried again at the next start, and the user is still not logged in.
+      if ((await migrator.hasLegacyDatabase()) && isAndroid()) this.showUserMustLoginAlert();
     } catch (error) {
       if (error instanceof NoSpaceError) await this.handleNoSpaceError(error);
+      // The database's final opening hands a full device on as the database's own failure;
+      // the app cannot go on without its database either way.
+      else if (isNoSpaceError(error))
+        await this.handleNoSpaceError(
+          new NoSpaceError('Error setting up database: no space on device', { cause: error }),
+        );
       else this.logger.error('Error setting up database', [], error);
     }
   }
@@ -167,10 +171,23 @@ export class Mivotape extends React.Component<MivotapeProps> {
       };
     }
     this.logger.warning('User device out of storage space setting up database', [], error, figures);
+    this.showDeviceOutOfSpaceAlert();
+  }
+
+  /**
+   * The app cannot go on without its database. An iOS app cannot quit itself, so there "Exit"
+   * shows the alert again and the app never carries on.
+   */
+  private showDeviceOutOfSpaceAlert(): void {
     Alert.alert(
       'Device Out of Space',
       'Please clear some space on your device before returning to Mivo Voice Recorder.',
-      [{ text: 'Exit', onPress: () => BackHandler.exitApp() }],
+      [
+        {
+          text: 'Exit',
+          onPress: () => (isIOS() ? this.showDeviceOutOfSpaceAlert() : BackHandler.exitApp()),
+        },
+      ],
       { cancelable: false },
     );
   }

@@ -7,7 +7,10 @@ import DeviceInfo from 'react-native-device-info';
 // The stand-ins the SDKs' names resolve to here, read directly for what they were told.
 import { mixpanelStandIn } from '../../../platform/mixpanel-react-native';
 import { raygunStandIn } from '../../../platform/raygun4reactnative';
+import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
 import { MixpanelHelper } from './analytics/MixpanelHelper';
+import { DependencyContainerManager } from './di/DependencyContainerManager';
+import { Utilities } from './di/Utilities';
 import type { LogRecord } from './logging/LogRecord';
 import { RemoteLogger } from './logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
@@ -86,11 +89,80 @@ describe('Mivotape mount steps', () => {
     expect(logs.records.map((r) => r.message)).toContain('App opened!');
   });
 
-  it('a crash-reporting failure does not end the start-up either', async () => {
-    jest.spyOn(raygunCommandClient, 'send').mockImplementation(() => {
-      throw new Error('raygun native crash');
+  describe('after crash reporting', () => {
+    const subscriptions = () =>
+      DependencyContainerManager.getInstance()
+        .getContainer()
+        .get<RecordingSubscriptionManager>(Utilities.RecordingSubscriptionManager);
+    const settled = (promise: Promise<unknown>) =>
+      Promise.race([
+        promise.then(() => 'done'),
+        new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50)),
+      ]);
+
+    function watchSteps() {
+      const order: string[] = [];
+      jest.spyOn(Raygun, 'initRaygun').mockImplementation(() => void order.push('crash reporting'));
+      // A database set-up that never ends must not hold the later steps back.
+      const setup = jest
+        .spyOn(Mivotape.prototype, 'setupDatabaseAndNotifyUser')
+        .mockImplementation(() => {
+          order.push('database set-up started');
+          return new Promise<void>(() => undefined);
+        });
+      const initialize = jest
+        .spyOn(subscriptions(), 'initialize')
+        .mockImplementation(async () => void order.push('recording subscriptions'));
+      return { order, setup, initialize };
+    }
+
+    it('starts the database set-up without waiting for it, then waits for the recording subscriptions', async () => {
+      const { order } = watchSteps();
+      let subscribed: () => void = () => undefined;
+      jest.spyOn(subscriptions(), 'initialize').mockImplementation(() => {
+        order.push('recording subscriptions');
+        return new Promise<void>((resolve) => (subscribed = resolve));
+      });
+      const mount = new Mivotape({ environmentVariables: ENVIRONMENT }).mount();
+
+      expect(await settled(mount)).toBe('still waiting');
+      expect(order).toEqual([
+        'crash reporting',
+        'database set-up started',
+        'recording subscriptions',
+      ]);
+      subscribed();
+      expect(await settled(mount)).toBe('done');
     });
-    const root = new Mivotape({ environmentVariables: ENVIRONMENT });
-    await expect(root.mount()).resolves.toBeUndefined();
+
+    it('a crash-reporting failure does not end the start-up either', async () => {
+      jest.spyOn(raygunCommandClient, 'send').mockImplementation(() => {
+        throw new Error('raygun native crash');
+      });
+      const { setup, initialize } = watchSteps();
+      jest.mocked(Raygun.initRaygun).mockRestore();
+      const logs = captureLogs();
+      await new Mivotape({ environmentVariables: ENVIRONMENT }).mount();
+      logs.remove();
+      expect(setup).toHaveBeenCalledTimes(1);
+      expect(initialize).toHaveBeenCalledTimes(1);
+      expect(logs.records.map((r) => r.messageTemplate)).toContain(
+        'Unable to start crash reporting',
+      );
+    });
+
+    it('a failure of the recording subscriptions ends the start-up, logged', async () => {
+      const { initialize } = watchSteps();
+      initialize.mockRejectedValueOnce(new Error('database closed'));
+      const logs = captureLogs();
+      await expect(
+        new Mivotape({ environmentVariables: ENVIRONMENT }).mount(),
+      ).resolves.toBeUndefined();
+      logs.remove();
+      const stopped = logs.records.filter((r) => r.messageTemplate === 'App start-up stopped');
+      expect(stopped.map((r) => [r.level, r.error?.message])).toEqual([
+        ['error', 'database closed'],
+      ]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
 import { FileUtility } from './FileUtility';
 
 const docs = RNFS.DocumentDirectoryPath;

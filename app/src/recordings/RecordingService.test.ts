@@ -1,7 +1,7 @@
 import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,
@@ -13,6 +13,7 @@ import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { LogLevel } from '../foundation/logging/LogLevel';
 import type { LogRecord } from '../foundation/logging/LogRecord';
 import { FileUtility } from './FileUtility';
+import { DropboxStatus } from './models/DropboxStatus';
 import type { Recording } from './models/Recording';
 import { NoSpaceError } from './repository/NoSpaceError';
 import { RecordingService } from './RecordingService';
@@ -40,8 +41,6 @@ const service = () => new RecordingService(new FileUtility());
 
 beforeEach(() => {
   memoryFileSystem.reset();
-  repository.records.clear();
-  repository.databaseOpen = true;
   audio = new FakeNativeAudio().install();
   logs = [];
   stopLogs = RemoteLogger.addSink((record) => logs.push(record));
@@ -70,7 +69,8 @@ async function storedRecording(seconds = 3, extra: Partial<Recording> = {}) {
     name: 'Talk',
     recordingFilePath: 'talk.wav',
     lengthSeconds: seconds,
-    dropboxStatus: 1,
+    dropboxStatus: DropboxStatus.Uploaded,
+    dropboxPath: '/Apps/Mivo/talk.wav',
     ...extra,
   });
 }
@@ -356,7 +356,7 @@ describe('deleting a recording', () => {
     expect(await RNFS.exists(`${docs}/talk.wav`)).toBe(true);
   });
 
-  it('answers true for a marked recording whose audio cannot be removed', async () => {
+  it('answers false for a marked recording whose audio cannot be removed', async () => {
     const record = await withCompanion();
     const realUnlink = RNFS.unlink;
     jest
@@ -364,7 +364,7 @@ describe('deleting a recording', () => {
       .mockImplementation((p) =>
         p.endsWith('.wav') ? Promise.reject(new Error('EBUSY')) : realUnlink(p),
       );
-    expect(await service().deleteRecording(record as unknown as Recording)).toBe(true);
+    expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
     expect(record.deletedOn).toBeInstanceOf(Date);
     expect(warnings()[0].messageTemplate).toBe('Failed to remove audio file at {path}');
   });
@@ -376,24 +376,83 @@ describe('deleting a recording', () => {
     expect(await RNFS.exists(`${docs}/talk.wav`)).toBe(false);
   });
 
-  it('on a full device removes the audio first and marks the record again', async () => {
-    const record = await withCompanion();
-    repository.failNext('markRecordingDeletedById', { error: new NoSpaceError('full') });
-    expect(await service().deleteRecording(record as unknown as Recording)).toBe(true);
-    expect(record.deletedOn).toBeInstanceOf(Date);
-    expect(await RNFS.exists(`${docs}/talk.wav`)).toBe(false);
-  });
+  describe('on a full device', () => {
+    const aside = `${docs}/talk.wav.deleting`;
 
-  it.each([
-    ['fails again', { error: new NoSpaceError('full') }],
-    ['is refused', { answer: false }],
-  ])('on a full device writes the audio back when the second mark %s', async (_, second) => {
-    const record = await withCompanion();
-    repository.failNext('markRecordingDeletedById', { error: new NoSpaceError('full') });
-    repository.failNext('markRecordingDeletedById', second);
-    expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
-    expect(repository.listed()).toContain(record);
-    expect(await readFakeAudio(`${docs}/talk.wav`)).toBe('o'.repeat(300));
+    /** The first mark fails for want of space; the second sees the files as they are then. */
+    function fullThenMark(second: () => Promise<boolean>) {
+      const seen: { audio?: boolean; asideBytes?: number }[] = [];
+      const mark = repository.api.markRecordingDeletedById;
+      jest
+        .spyOn(repository.api, 'markRecordingDeletedById')
+        .mockRejectedValueOnce(new NoSpaceError('Error marking recording as deleted'))
+        .mockImplementationOnce(async (id) => {
+          seen.push({
+            audio: await RNFS.exists(`${docs}/talk.wav`),
+            asideBytes: Number((await RNFS.stat(aside).catch(() => ({ size: -1 }))).size),
+          });
+          await second();
+          return mark(id);
+        });
+      return seen;
+    }
+
+    it('moves the audio aside before marking again, then removes it, never reading it', async () => {
+      const record = await withCompanion();
+      const readFile = jest.spyOn(RNFS, 'readFile');
+      const seen = fullThenMark(async () => true);
+
+      expect(await service().deleteRecording(record as unknown as Recording)).toBe(true);
+
+      expect(seen).toEqual([{ audio: false, asideBytes: 300 }]);
+      expect(record.deletedOn).toBeInstanceOf(Date);
+      expect(await RNFS.readdir(docs)).toEqual([]);
+      expect(readFile).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['fails again', { error: new NoSpaceError('full') }],
+      ['is refused', { answer: false }],
+    ])('puts the audio back when the second mark %s', async (_, second) => {
+      const record = await withCompanion();
+      repository.failNext('markRecordingDeletedById', { error: new NoSpaceError('full') });
+      repository.failNext('markRecordingDeletedById', second);
+      const readFile = jest.spyOn(RNFS, 'readFile');
+
+      expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
+
+      expect(readFile).not.toHaveBeenCalled();
+      expect(repository.listed()).toContain(record);
+      expect(await readFakeAudio(`${docs}/talk.wav`)).toBe('o'.repeat(300));
+      expect(await RNFS.exists(aside)).toBe(false);
+    });
+
+    it('answers false, keeping the audio and the record, when the audio cannot be moved aside', async () => {
+      const record = await withCompanion();
+      repository.failNext('markRecordingDeletedById', { error: new NoSpaceError('full') });
+      jest.spyOn(RNFS, 'moveFile').mockRejectedValueOnce(new Error('EIO'));
+
+      expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
+
+      expect(repository.listed()).toContain(record);
+      expect(await readFakeAudio(`${docs}/talk.wav`)).toBe('o'.repeat(300));
+    });
+
+    it('answers false when the audio set aside cannot be removed after the mark', async () => {
+      const record = await withCompanion();
+      repository.failNext('markRecordingDeletedById', { error: new NoSpaceError('full') });
+      const realUnlink = RNFS.unlink;
+      jest
+        .spyOn(RNFS, 'unlink')
+        .mockImplementation((p) =>
+          p === aside ? Promise.reject(new Error('EBUSY')) : realUnlink(p),
+        );
+
+      expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
+
+      expect(record.deletedOn).toBeInstanceOf(Date);
+      expect(warnings().map((r) => r.arguments)).toEqual([[aside]]);
+    });
   });
 
   it('answers false on any other failure of the mark, keeping the audio', async () => {

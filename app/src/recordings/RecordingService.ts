@@ -24,6 +24,11 @@ function replaceLastComponent(path: string, name: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1) + name;
 }
 
+/** Where a full device's delete keeps the audio until the record is marked deleted. */
+function asideFilePath(audioPath: string): string {
+  return `${audioPath}.deleting`;
+}
+
 type RecordingFields = Pick<Recording, 'lengthSeconds' | 'appendedOn' | 'dropboxStatus'>;
 
 /**
@@ -128,9 +133,9 @@ export class RecordingService {
       this.logger.warning('Deleting recording {recordingId} failed', [recording.objectId], error);
       return false;
     }
-    // The recording is gone from the list; audio that cannot be removed is only a leftover.
-    await this.removeIfPresent(audioPath, 'Failed to remove audio file at {path}');
-    return true;
+    // The record stays marked deleted either way; audio that cannot be removed makes the
+    // delete a failure, so the caller does not claim the space was freed.
+    return this.removeAudio(audioPath);
   }
 
   async deleteRecordingVisualization(recording: Recording): Promise<void> {
@@ -301,16 +306,17 @@ export class RecordingService {
   }
 
   /**
-   * A full device cannot even record the deletion: the audio file goes first to make room and
-   * the mark is tried again. The audio is held meanwhile and written back when the mark still
-   * fails, so the recording is never left listed without its audio.
+   * A full device cannot even record the deletion. The audio is moved aside first (a rename,
+   * so nothing of it is held in memory) and the mark is tried again; when the mark still
+   * fails the audio goes back, so the recording is never left listed without its audio.
    */
   private async deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
-    let heldAudio: string | undefined;
+    const asidePath = asideFilePath(audioPath);
+    let movedAside = false;
     try {
       if (await RNFS.exists(audioPath)) {
-        heldAudio = await RNFS.readFile(audioPath, 'base64');
-        await RNFS.unlink(audioPath);
+        await this.fileUtility.moveFile(audioPath, asidePath);
+        movedAside = true;
       }
     } catch (error) {
       this.logger.warning('Failed to remove audio file at {path}', [audioPath], error);
@@ -322,16 +328,27 @@ export class RecordingService {
     } catch (error) {
       this.logger.warning('Deleting recording {recordingId} failed', [recording.objectId], error);
     }
-    if (!marked && heldAudio !== undefined) {
-      await RNFS.writeFile(audioPath, heldAudio, 'base64').catch((error: unknown) =>
-        this.logger.error(
-          'The audio of recording {recordingId} was lost: it could not be written back to {path}',
-          [recording.objectId, audioPath],
-          error,
-        ),
+    if (!marked) {
+      if (movedAside) await this.moveAudioBack(recording, asidePath, audioPath);
+      return false;
+    }
+    return movedAside ? this.removeAudio(asidePath) : true;
+  }
+
+  private async moveAudioBack(
+    recording: Recording,
+    asidePath: string,
+    audioPath: string,
+  ): Promise<void> {
+    try {
+      await this.fileUtility.moveFile(asidePath, audioPath);
+    } catch (error) {
+      this.logger.error(
+        'The audio of recording {recordingId} stays at {path}: it could not be moved back to {originalRecordingFilePath}',
+        [recording.objectId, asidePath, audioPath],
+        error,
       );
     }
-    return marked;
   }
 
   /** A record that no longer exists counts as deleted; its audio is a leftover to remove. */
@@ -341,8 +358,18 @@ export class RecordingService {
     } catch {
       return false;
     }
-    await this.removeIfPresent(audioPath, 'Failed to remove audio file at {path}');
-    return true;
+    return this.removeAudio(audioPath);
+  }
+
+  /** Removes the audio file when it exists; tells whether none is left. */
+  private async removeAudio(path: string): Promise<boolean> {
+    try {
+      if (await RNFS.exists(path)) await RNFS.unlink(path);
+      return true;
+    } catch (error) {
+      this.logger.warning('Failed to remove audio file at {path}', [path], error);
+      return false;
+    }
   }
 
   private async removeIfPresent(path: string, message: string): Promise<void> {

@@ -1,22 +1,14 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import type { PlaybackVisualizationViewProps } from '../../../app/src/recordings/native/PlaybackVisualizationViewProps';
 
 import { browserAudioPlayer } from '../NativeAudioPlayer';
+import { syntheticEvent } from './syntheticEvent';
 import { canvasStyle, useCanvas } from './useCanvas';
 import { loadWaveform, type Waveform } from './waveform';
 
-type NativeEvent<T> = { nativeEvent: T };
-
-type Props = {
-  audioFilePath: string;
-  backgroundColor?: ColorValue;
-  positionIndicatorColor?: ColorValue;
-  strokeColor?: ColorValue;
-  windowColor?: ColorValue;
-  onInitializeAudioFailed?: (event: NativeEvent<Record<string, unknown>>) => void;
-  onScrubbing?: (event: NativeEvent<{ currentTime: number }>) => void;
-  onScrubbingEnded?: (event: NativeEvent<Record<string, unknown>>) => void;
-  style?: StyleProp<ViewStyle>;
+type Props = PlaybackVisualizationViewProps & {
   ref?: React.Ref<{ refreshVisualization: () => void }>;
 };
 
@@ -41,11 +33,17 @@ export function PlaybackVisualizationView(props: Props) {
     setWaveform(undefined);
     loadWaveform(audioFilePath, generation > 0)
       .then((w) => live && setWaveform(w))
-      .catch(() => live && latest.current.onInitializeAudioFailed?.({ nativeEvent: {} }));
+      .catch(
+        () =>
+          live &&
+          latest.current.onInitializeAudioFailed?.(
+            syntheticEvent('initializeAudioFailed', {}, ref.current),
+          ),
+      );
     return () => {
       live = false;
     };
-  }, [audioFilePath, generation]);
+  }, [audioFilePath, generation, ref]);
 
   const draw = useCallback(() => {
     const canvas = ref.current;
@@ -92,16 +90,18 @@ export function PlaybackVisualizationView(props: Props) {
   const scrub = (event: React.PointerEvent<HTMLCanvasElement>) => {
     if (!waveform) return;
     scrubTime.current = timeAt(event);
-    latest.current.onScrubbing?.({ nativeEvent: { currentTime: scrubTime.current } });
+    latest.current.onScrubbing?.(
+      syntheticEvent('scrubbing', { currentTime: scrubTime.current }, event.currentTarget),
+    );
   };
 
-  const end = () => {
+  const end = (event: React.PointerEvent<HTMLCanvasElement>) => {
     const time = scrubTime.current;
     if (time === undefined) return;
     scrubTime.current = undefined;
     const track = browserAudioPlayer.loadedTrack();
     if (track?.path === audioFilePath) void browserAudioPlayer.seek(time).catch(() => undefined);
-    latest.current.onScrubbingEnded?.({ nativeEvent: {} });
+    latest.current.onScrubbingEnded?.(syntheticEvent('scrubbingEnded', {}, event.currentTarget));
   };
 
   return (

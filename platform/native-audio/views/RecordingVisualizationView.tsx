@@ -1,15 +1,19 @@
 import React, { useEffect } from 'react';
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import type { RecordingVisualizationViewProps } from '../../../app/src/recordings/native/RecordingVisualizationViewProps';
 
 import { browserAudioRecorder } from '../NativeAudioRecorder';
 import { canvasStyle, useCanvas } from './useCanvas';
 
-type Props = { strokeColor: ColorValue; backgroundColor: ColorValue; style?: StyleProp<ViewStyle> };
-
 const BARS = 120;
 
 /** The live waveform: the microphone's recent levels as bars, newest on the right. */
-export function RecordingVisualizationView({ strokeColor, backgroundColor, style }: Props) {
+export function RecordingVisualizationView({
+  strokeColor,
+  backgroundColor,
+  style,
+}: RecordingVisualizationViewProps) {
   const { ref, size } = useCanvas();
 
   useEffect(() => {

@@ -188,8 +188,8 @@ export function AppNavigationContainer({ ref }: AppNavigationContainerProps): Re
   const current = React.useRef<NavigationContainerRef<ParamListBase> | null>(null);
   // A back press that no screen or overlay took goes back one screen while there is one to go
   // back to, as the navigator does by itself for the phone's back button; the runtimes where it
-  // does not (the browser) get the same rule. Registered in the layout phase, before the
-  // utility provider above mounts, so that the provider's overlay is asked first.
+  // does not (the browser) get the same rule. The loading overlay above registers its own
+  // listener anew whenever it shows, so it is asked before this one and the navigator's.
   React.useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const container = current.current;

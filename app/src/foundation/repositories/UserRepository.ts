@@ -1,8 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getLogger } from '../logging/RemoteLogger';
 import { User } from '../models/User';
 import { SecureInfoHelper } from '../storage/SecureInfoHelper';
 import { environmentKey, flagText } from './storedText';
+
+const logger = getLogger('UserRepository');
+
+// Set when a sign-out begins and cleared when a key is stored again. While it is set no key is
+// handed out, whatever the secure store still holds after a deletion that failed.
+let signedOut = false;
+// Counted so that a key write finishing after a sign-out has begun does not undo it, and a
+// clean-up after a failed deletion does not remove a key stored since.
+let signOutsStarted = 0;
+let keyWrites = 0;
+
+function beginSignOut(): void {
+  signedOut = true;
+  signOutsStarted += 1;
+}
 
 /**
  * The signed-in user's profile in the key-value store and the API key in the secure store.
@@ -55,17 +71,22 @@ export class UserRepository {
   }
 
   /**
-   * Clears the profile, then the API key. Waits until the key is gone from the secure store, so
-   * that no request made after sign-out carries it.
+   * Clears the profile, then the API key. From its start no key is handed out, and it ends only
+   * once the key is gone from the secure store or, where that failed, made unreadable there.
    */
   static async clearUser(): Promise<void> {
-    await AsyncStorage.removeItem(UserRepository.getUserFirstNameKey());
-    await AsyncStorage.removeItem(UserRepository.getUserLastNameKey());
-    await AsyncStorage.removeItem(UserRepository.getUserEmailKey());
-    await AsyncStorage.removeItem(UserRepository.getUserCcLastFewKey());
-    await AsyncStorage.removeItem(UserRepository.getUserCanPayWithInvoiceKey());
-    await AsyncStorage.removeItem(UserRepository.getUserDollarCreditBalanceKey());
-    await UserRepository.setApiKey(null);
+    beginSignOut();
+    try {
+      await AsyncStorage.removeItem(UserRepository.getUserFirstNameKey());
+      await AsyncStorage.removeItem(UserRepository.getUserLastNameKey());
+      await AsyncStorage.removeItem(UserRepository.getUserEmailKey());
+      await AsyncStorage.removeItem(UserRepository.getUserCcLastFewKey());
+      await AsyncStorage.removeItem(UserRepository.getUserCanPayWithInvoiceKey());
+      await AsyncStorage.removeItem(UserRepository.getUserDollarCreditBalanceKey());
+    } finally {
+      // A profile entry that could not be removed must not keep the key in place.
+      await UserRepository.setApiKey(null);
+    }
   }
 
   static async updateCCLastFew(ccLastFew: string | null | undefined): Promise<void> {
@@ -88,20 +109,54 @@ export class UserRepository {
   }
 
   static async setUserApiKey(apiKey: string): Promise<void> {
-    await SecureInfoHelper.setItem(UserRepository.getUserApiKey(), apiKey);
+    if (!apiKey) {
+      await UserRepository.setApiKey(apiKey);
+      return;
+    }
+    await UserRepository.storeApiKey(apiKey);
   }
 
+  /** The stored key, or none; none as well from the start of a sign-out until the next key. */
   static async loadUserApiKey(): Promise<string | null> {
+    if (signedOut) return null;
     const apiKey = await SecureInfoHelper.getItem(UserRepository.getUserApiKey());
+    // A sign-out begun during the read wins over what was read.
+    if (signedOut) return null;
     return apiKey ? apiKey : null;
   }
 
   /** A non-empty key is stored; an empty or missing one removes the entry (and waits for that). */
   static async setApiKey(apiKey: string | null | undefined): Promise<void> {
     if (apiKey) {
-      await SecureInfoHelper.setItem(UserRepository.getUserApiKey(), apiKey);
+      await UserRepository.storeApiKey(apiKey);
       return;
     }
-    await SecureInfoHelper.deleteItem(UserRepository.getUserApiKey());
+    await UserRepository.removeApiKey();
+  }
+
+  private static async storeApiKey(apiKey: string): Promise<void> {
+    keyWrites += 1;
+    const signOutsAtStart = signOutsStarted;
+    await SecureInfoHelper.setItem(UserRepository.getUserApiKey(), apiKey);
+    if (signOutsStarted === signOutsAtStart) signedOut = false;
+  }
+
+  /**
+   * Deletes the key. When the store refuses, it tries once more and then overwrites the entry
+   * with the empty text, which reads as no key; the signed-out state holds in any case.
+   */
+  private static async removeApiKey(): Promise<void> {
+    beginSignOut();
+    const writesAtStart = keyWrites;
+    const key = UserRepository.getUserApiKey();
+    const storedSince = () => keyWrites !== writesAtStart;
+    if (await SecureInfoHelper.deleteItem(key)) return;
+    if (storedSince() || (await SecureInfoHelper.deleteItem(key))) return;
+    if (storedSince()) return;
+    try {
+      await SecureInfoHelper.setItem(key, '');
+    } catch (error) {
+      logger.error('Unable to overwrite secure item for key {key}', [key], error);
+    }
   }
 }

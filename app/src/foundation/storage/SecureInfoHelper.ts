@@ -66,13 +66,15 @@ export class SecureInfoHelper {
 
   /**
    * Requests the deletion. Callers that need the entry gone (sign-out) wait for the returned
-   * promise, which settles once the store has deleted it; it never rejects: a failure is logged.
+   * promise, which settles once the store is done and tells whether the deletion went through
+   * (an entry that was not there counts as deleted); it never rejects: a failure is logged.
    */
-  static deleteItem(key: string): Promise<void> {
+  static deleteItem(key: string): Promise<boolean> {
     return deleteItem(key, SecureInfoHelper.storeOptions()).then(
-      () => undefined,
+      () => true,
       (error: unknown) => {
         logger.error('Unable to delete secure item for key {key}', [key], error);
+        return false;
       },
     );
   }

@@ -17,6 +17,6 @@ export class SecureStorage {
 
   /** Starts the deletion; the returned promise, for callers that wait, settles once it is done. */
   clearValueForKey(key: string): Promise<void> {
-    return SecureInfoHelper.deleteItem(key);
+    return SecureInfoHelper.deleteItem(key).then(() => undefined);
   }
 }

@@ -79,7 +79,9 @@ describe('persisting store actions', () => {
     expect(events.length).toBeGreaterThan(1);
   });
 
-  it.each(CASES)(
+  // A sign-out whose profile clean-up fails still clears the user (its key is revoked anyway);
+  // the user slice's own tests cover it.
+  it.each(CASES.filter(([name]) => name !== 'clearUser'))(
     '%s dispatches nothing when its write fails, and the caller sees the failure',
     async (_name, make, method) => {
       const store = await signedInStore();

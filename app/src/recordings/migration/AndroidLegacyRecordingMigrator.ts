@@ -8,17 +8,24 @@ import type { LegacyRow } from './LegacySqliteReader';
 import { optionalNumber } from './legacyValues';
 import { setMigrationFlag } from './migrationFlag';
 
-function legacyDate(value: unknown): Date {
+// SQLite's own date text ("2014-03-05 17:30:00", as CURRENT_TIMESTAMP writes it) is UTC;
+// read without a zone, it would be taken as the phone's local time.
+const SQLITE_DATE_TEXT = /^\s*(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)\s*$/;
+
+/** Milliseconds since 1970 UTC, or a date text; none for anything else. */
+function legacyDate(value: unknown): Date | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const sqliteText = typeof value === 'string' ? SQLITE_DATE_TEXT.exec(value) : null;
   const ms =
     typeof value === 'number'
       ? value
       : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
         ? Number(value)
-        : Date.parse(String(value));
+        : sqliteText
+          ? Date.parse(`${sqliteText[1]}T${sqliteText[2]}Z`)
+          : Date.parse(String(value));
   const date = new Date(ms);
-  if (value === null || value === undefined || Number.isNaN(date.getTime()))
-    throw new Error('column recordingdate holds no date');
-  return date;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 const columns: LegacyColumns = {
@@ -40,6 +47,7 @@ export class AndroidLegacyRecordingMigrator extends LegacyRecordingMigrator {
   static readonly LEGACY_DATABASE_FILE_NAME = '/mivotape.db';
 
   protected readonly logger = getLogger('AndroidLegacyRecordingMigrator');
+  protected readonly columns = columns;
 
   getTableName(): string {
     return 'recordings';
@@ -58,12 +66,16 @@ export class AndroidLegacyRecordingMigrator extends LegacyRecordingMigrator {
     return documentsFolder() + AndroidLegacyRecordingMigrator.LEGACY_DATABASE_FILE_NAME;
   }
 
+  protected legacyCreatedOn(row: LegacyRow): Date | undefined {
+    return legacyDate(row.recordingdate);
+  }
+
   buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
-    const common = this.commonFields(row, columns);
+    const common = this.commonFields(row);
     const status = optionalNumber(row, 'dropboxStatus');
     return {
       ...common,
-      createdOn: legacyDate(row.recordingdate),
+      createdOn: this.legacyCreatedOn(row) ?? new Date(),
       dropboxUploadChunkOffset: 0,
       dropboxChunkUploadId: undefined,
       dropboxShadowCopyFilePath: undefined,

@@ -4,7 +4,8 @@ import type { RecordingData } from '../models/RecordingData';
 import { libraryFolder } from '../models/recordingPaths';
 import { type LegacyColumns, LegacyRecordingMigrator } from './LegacyRecordingMigrator';
 import type { LegacyRow } from './LegacySqliteReader';
-import { optionalNumber, optionalText, requiredNumber } from './legacyValues';
+import { optionalNumber, optionalText } from './legacyValues';
+import { setMigrationFlag } from './migrationFlag';
 
 const columns: LegacyColumns = {
   objectId: 'Z_PK',
@@ -27,6 +28,7 @@ export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
   static readonly UTC_TO_DATE_OFFSET = 978307200;
 
   protected readonly logger = getLogger('IOSLegacyRecordingMigrator');
+  protected readonly columns = columns;
 
   getTableName(): string {
     return 'ZRECORDING';
@@ -36,11 +38,17 @@ export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
     return `${libraryFolder()}/${IOSLegacyRecordingMigrator.LEGACY_DATABASE_ENCLOSING_PATH}`;
   }
 
+  protected legacyCreatedOn(row: LegacyRow): Date | undefined {
+    const seconds = optionalNumber(row, 'ZDATE');
+    if (seconds === undefined) return undefined;
+    const date = new Date((seconds + IOSLegacyRecordingMigrator.UTC_TO_DATE_OFFSET) * 1000);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+
   buildRecordingObjectFromSQL(row: LegacyRow): RecordingData {
-    const seconds = requiredNumber(row, 'ZDATE');
     return {
-      ...this.commonFields(row, columns),
-      createdOn: new Date((seconds + IOSLegacyRecordingMigrator.UTC_TO_DATE_OFFSET) * 1000),
+      ...this.commonFields(row),
+      createdOn: this.legacyCreatedOn(row) ?? new Date(),
       dropboxUploadChunkOffset: undefined,
       dropboxChunkUploadId: undefined,
       dropboxShadowCopyFilePath: optionalText(row, 'ZDROPBOXSHADOWCOPYFILEPATH'),
@@ -50,6 +58,11 @@ export class IOSLegacyRecordingMigrator extends LegacyRecordingMigrator {
 
   async migrateRecordings(): Promise<void> {
     try {
+      // A new install has no legacy database: there is nothing to migrate, ever.
+      if (!(await this.hasLegacyDatabase())) {
+        await setMigrationFlag();
+        return;
+      }
       // Marked done by the common part once the copy is stored, so a failure is retried.
       await this.migrateRecordingsFromLegacyDatabase(
         `../Library/${IOSLegacyRecordingMigrator.LEGACY_DATABASE_ENCLOSING_PATH}`,

@@ -5,21 +5,26 @@ import initSqlJs from 'sql.js';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { DropboxStatus } from '../models/DropboxStatus';
+import { AudioDuration } from '../native/AudioDuration';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { AndroidLegacyRecordingMigrator } from './AndroidLegacyRecordingMigrator';
 import { IOSLegacyRecordingMigrator } from './IOSLegacyRecordingMigrator';
 import { LegacyRecordingMigratorFactory } from './LegacyRecordingMigratorFactory';
 import { ATTEMPTED_LEGACY_MIGRATION } from './migrationFlag';
 
-// A small file system: path -> base64 content.
+// A small file system: path -> base64 content, and the files' modification times.
 const mockFiles = new Map<string, string>();
+const mockTimes = new Map<string, Date>();
 jest.mock('react-native-fs', () => ({
   DocumentDirectoryPath: '/data/app/files',
   LibraryDirectoryPath: '/data/app/Library',
   exists: async (p: string) => mockFiles.has(p),
   stat: async (p: string) => {
     if (!mockFiles.has(p)) throw new Error('ENOENT');
-    return { size: Buffer.from(mockFiles.get(p)!, 'base64').length };
+    return {
+      size: Buffer.from(mockFiles.get(p)!, 'base64').length,
+      mtime: mockTimes.get(p) ?? new Date(),
+    };
   },
   read: async (p: string, length: number, position: number) =>
     Buffer.from(mockFiles.get(p)!, 'base64')
@@ -66,6 +71,7 @@ let stop: () => void;
 
 beforeEach(async () => {
   mockFiles.clear();
+  mockTimes.clear();
   await AsyncStorage.clear();
   RecordingRepository.resetForTests();
   Realm.clearTestState();
@@ -73,7 +79,10 @@ beforeEach(async () => {
   logs = [];
   stop = RemoteLogger.addSink((r) => logs.push(r));
 });
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  jest.restoreAllMocks();
+});
 
 const flag = () => AsyncStorage.getItem(ATTEMPTED_LEGACY_MIGRATION);
 const ids = async () => (await RecordingRepository.getRecordings()).map((r) => r.objectId).sort();
@@ -139,22 +148,95 @@ describe('Android', () => {
     },
   );
 
-  it('copies the good rows when one row is bad, and logs the bad row with its number', async () => {
-    mockFiles.set(
-      ANDROID_LEGACY,
-      await sqliteFile(
-        ANDROID_TABLE,
-        androidRow(1),
-        `INSERT INTO recordings (_id, name, length, filepath, recordingdate) VALUES (2, NULL, 'long', '/x', 5)`,
-        androidRow(3),
-      ),
-    );
-    await migrator().migrateRecordings();
-    expect(await ids()).toEqual(['1', '3']);
-    expect(
-      logged('Legacy row {rowNumber} cannot be migrated and is left out')[0].arguments,
-    ).toEqual([2]);
-    expect(await flag()).toBe('true');
+  describe('a row that lacks a field', () => {
+    const AUDIO = '/sdcard/Mivotape/Board call.m4a';
+    const FILE_TIME = new Date('2016-07-01T12:00:00Z');
+    const insert = (columns: string) =>
+      `INSERT INTO recordings (_id, name, length, filepath, recordingdate) VALUES (${columns})`;
+
+    async function migrateSecondRow(columns: string) {
+      mockFiles.set(
+        ANDROID_LEGACY,
+        await sqliteFile(ANDROID_TABLE, androidRow(1), insert(columns), androidRow(3)),
+      );
+      await migrator().migrateRecordings();
+      return RecordingRepository.getRecordingById('2');
+    }
+    const rowLogs = () =>
+      logs
+        .filter((r) => String(r.messageTemplate).startsWith('Legacy row {rowNumber}'))
+        .map((r) => [r.messageTemplate, ...r.arguments]);
+
+    it.each([
+      ['a NULL', `2, NULL, 4, '${AUDIO}', 1500000000000`],
+      ['an empty', `2, '', 4, '${AUDIO}', 1500000000000`],
+      ['a blank', `2, '  ', 4, '${AUDIO}', 1500000000000`],
+    ])('with %s name is named after its audio file', async (_case, columns) => {
+      const record = (await migrateSecondRow(columns))!;
+      expect([record.name, record.lengthSeconds, record.createdOn.getTime()]).toEqual([
+        'Board call',
+        4,
+        1_500_000_000_000,
+      ]);
+      expect(rowLogs()).toEqual([
+        ['Legacy row {rowNumber} has no name and is named {name}', 2, 'Board call'],
+      ]);
+    });
+
+    it.each([
+      ['NULL', 'NULL'],
+      ['a text that is no date', "'someday'"],
+    ])("with %s for its date takes the audio file's time", async (_case, date) => {
+      mockFiles.set(AUDIO, 'AAAA');
+      mockTimes.set(AUDIO, FILE_TIME);
+      const record = (await migrateSecondRow(`2, 'Memo', 4, '${AUDIO}', ${date}`))!;
+      expect(record.createdOn).toEqual(FILE_TIME);
+      expect(rowLogs()).toEqual([
+        [
+          'Legacy row {rowNumber} has no readable date and is dated {source}',
+          2,
+          'by its audio file',
+        ],
+      ]);
+    });
+
+    it('with no readable date and no audio file to read takes the migration time', async () => {
+      const before = Date.now();
+      const record = (await migrateSecondRow(`2, 'Memo', 4, '${AUDIO}', NULL`))!;
+      expect(record.createdOn.getTime()).toBeGreaterThanOrEqual(before);
+      expect(record.createdOn.getTime()).toBeLessThanOrEqual(Date.now());
+      expect(rowLogs()[0]).toEqual([
+        'Legacy row {rowNumber} has no readable date and is dated {source}',
+        2,
+        'by the migration',
+      ]);
+    });
+
+    it("reads SQLite's date text as UTC, whatever the phone's time zone", async () => {
+      const record = (await migrateSecondRow(`2, 'Memo', 4, '${AUDIO}', '2014-03-05 17:30:00'`))!;
+      expect(record.createdOn.toISOString()).toBe('2014-03-05T17:30:00.000Z');
+    });
+
+    it('with no readable length is measured from its audio file', async () => {
+      jest.spyOn(AudioDuration, 'getDuration').mockResolvedValue(12.5);
+      const record = (await migrateSecondRow(`2, 'Memo', 'long', '${AUDIO}', 5`))!;
+      expect(record.lengthSeconds).toBe(12.5);
+      expect(AudioDuration.getDuration).toHaveBeenCalledWith(AUDIO);
+    });
+
+    it.each([
+      ['no audio path', `2, 'Memo', 4, NULL, 5`],
+      ['an empty audio path', `2, 'Memo', 4, '', 5`],
+      ['no length and audio that cannot be measured', `2, 'Memo', NULL, '${AUDIO}', 5`],
+    ])('is left out with %s, logged with its number', async (_case, columns) => {
+      jest.spyOn(AudioDuration, 'getDuration').mockRejectedValue(new Error('no such file'));
+      expect(await migrateSecondRow(columns)).toBeUndefined();
+      expect(await ids()).toEqual(['1', '3']);
+      expect(
+        logged('Legacy row {rowNumber} cannot be migrated and is left out').map((r) => r.arguments),
+      ).toEqual([[2]]);
+      expect(await flag()).toBe('true');
+    });
   });
 
   it('keeps a record already stored and still copies the other rows', async () => {
@@ -226,7 +308,7 @@ describe('Android', () => {
 
 describe('iOS', () => {
   const migrator = () => new IOSLegacyRecordingMigrator();
-  const row = (pk: number, date: number, rest: string, location = 'NULL') =>
+  const row = (pk: number, date: number | 'NULL', rest: string, location = 'NULL') =>
     `INSERT INTO ZRECORDING VALUES (${pk}, 'Memo ${pk}', 2.0, 'memo${pk}.m4a', ${date}, ${location}, ${rest})`;
 
   it('maps rows, dates counted from 2001 and NULL columns', async () => {
@@ -301,12 +383,24 @@ describe('iOS', () => {
     expect(await flag()).toBeNull();
   });
 
-  it('logs a missing legacy database as an opening failure', async () => {
+  it('marks a new install without a legacy database done, quietly and for good', async () => {
     await migrator().migrateRecordings();
-    expect(logged('Error opening legacy database at {legacyPath}')[0].arguments).toEqual([
-      '../Library/Application Support/MivoVoiceRecorder/mivotape.sqlite',
-    ]);
-    expect(logged('Error migrating legacy iOS recordings')).toHaveLength(1);
+    expect(await flag()).toBe('true');
+    expect(await ids()).toEqual([]);
+    expect(logs.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
+    expect(logged('Legacy database opened successfully')).toEqual([]);
+  });
+
+  it('dates a row without a date by its audio file, found in the documents folder', async () => {
+    mockFiles.set('/data/app/files/memo1.m4a', 'AAAA');
+    mockTimes.set('/data/app/files/memo1.m4a', new Date('2015-02-03T04:05:06Z'));
+    mockFiles.set(
+      IOS_LEGACY,
+      await sqliteFile(IOS_TABLE, row(1, 'NULL', 'NULL, 0, NULL, NULL, NULL, NULL, NULL')),
+    );
+    await migrator().migrateRecordings();
+    const record = (await RecordingRepository.getRecordingById('1'))!;
+    expect(record.createdOn.toISOString()).toBe('2015-02-03T04:05:06.000Z');
   });
 });
 

@@ -1,7 +1,7 @@
 import { Alert, NativeModules } from 'react-native';
 import RNFS from 'react-native-fs';
 
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,
@@ -110,6 +110,17 @@ describe('AndroidRecordingRecoverer', () => {
     );
     expect(audio.called('NativeAudioRecorder.cancel')).toHaveLength(1);
     expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
+  });
+
+  it('waits for the database to open before numbering and saving', async () => {
+    repository.add({ name: 'Recovered Recording 2', recordingFilePath: 'a' });
+    // A recovery at start-up runs before anything else has opened the database.
+    repository.databaseOpen = false;
+    await interruptedRecording(3);
+
+    const id = await recoverer().recoverRecording(() => undefined);
+
+    expect(repository.records.get(id!)!.name).toBe('Recovered Recording 3');
   });
 
   it('names the first recovered recording 1', async () => {

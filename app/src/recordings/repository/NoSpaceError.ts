@@ -2,8 +2,8 @@ const NO_SPACE_TEXT = 'No space left on device';
 
 /** The database refused an operation because the device is full. */
 export class NoSpaceError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'NoSpaceError';
     Object.setPrototypeOf(this, NoSpaceError.prototype);
   }

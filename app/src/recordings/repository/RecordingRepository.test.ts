@@ -103,9 +103,9 @@ describe('opening', () => {
     (await Realm.open({ schema: [RecordingV0], schemaVersion: 0 })).close();
     const open = jest.spyOn(Realm, 'open');
     open.mockRejectedValueOnce(new Error('write failed: No space left on device'));
-    await expect(RecordingRepository.prepareDatabase()).rejects.toEqual(
-      new NoSpaceError('Error migrating realm!: no space on device'),
-    );
+    const failure = RecordingRepository.prepareDatabase();
+    await expect(failure).rejects.toBeInstanceOf(NoSpaceError);
+    await expect(failure).rejects.toThrow('Error migrating realm!: no space on device');
     open.mockRejectedValueOnce(new Error('odd failure'));
     await RecordingRepository.prepareDatabase();
     expect(logged('error', 'Error migrating realm!')[0].error?.message).toBe('odd failure');
@@ -187,6 +187,47 @@ describe('saveNew', () => {
     );
     await expect(RecordingRepository.updateRecording(id, { name: 'x' })).rejects.toBe(full);
   });
+
+  it.each<[string, (storedId: string) => Promise<unknown>, string]>([
+    [
+      'saveNew',
+      () => RecordingRepository.saveNew(Recording.make('b', 'b.m4a', 1)),
+      'Error saving a new recording',
+    ],
+    [
+      'markRecordingDeletedById',
+      (storedId) => RecordingRepository.markRecordingDeletedById(storedId),
+      'Error marking recording {recordingId} as deleted',
+    ],
+    [
+      'saveRecordings',
+      () =>
+        RecordingRepository.saveRecordings([
+          {
+            objectId: '9',
+            name: 'Old',
+            lengthSeconds: 1,
+            recordingFilePath: 'o',
+            createdOn: new Date(),
+          },
+        ]),
+      'Error adding {numRecording} recordings as a group',
+    ],
+  ])(
+    '%s on a full device fails with a NoSpaceError that callers can tell by its type',
+    async (_, call, template) => {
+      const storedId = await save('Existing');
+      jest.spyOn(Realm.prototype, 'write').mockImplementation(() => {
+        throw new Error('Realm write failed: No space left on device');
+      });
+      const failure = await call(storedId).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(NoSpaceError);
+      expect((failure as Error).message).toBe(`${template}: no space on device`);
+    },
+  );
 
   it('logs another failure of the write and gives none', async () => {
     await RecordingRepository.prepareDatabase();
@@ -399,7 +440,8 @@ describe('record update listeners', () => {
     const a = await save('a');
     const b = await save('b');
     const heard: string[] = [];
-    const listener = (results: Realm.Results<Recording>) => heard.push(results[0]?.name ?? 'none');
+    const listener = (results: Realm.OrderedCollection<Recording>) =>
+      heard.push(results[0]?.name ?? 'none');
     await RecordingRepository.addRecordingUpdateListener({ objectId: a }, listener);
     await RecordingRepository.addRecordingUpdateListener({ objectId: b }, listener);
     await tick();

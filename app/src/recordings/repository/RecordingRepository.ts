@@ -14,10 +14,10 @@ import { getCurrentSchema, migrate } from '../models/recordingSchemas';
 import { makeUuid } from './makeUuid';
 import { isNoSpaceError, NoSpaceError } from './NoSpaceError';
 
-export type RecordingUpdateListener = (
-  recordings: Realm.Results<Recording>,
-  changes: Realm.CollectionChangeSet,
-) => void;
+export type RecordingUpdateListener = Realm.CollectionChangeCallback<
+  Recording,
+  [number, Recording]
+>;
 
 const RECORDING = Recording.schema.name;
 
@@ -202,7 +202,7 @@ export class RecordingRepository {
   static async updateRecording(recordingId: string, changes: RecordingChanges): Promise<void> {
     const realm = await RecordingRepository.openRealm();
     realm.write(() => {
-      const recording = realm.objectForPrimaryKey<Recording>(RECORDING, recordingId);
+      const recording = realm.objectForPrimaryKey(Recording, recordingId);
       if (!recording) throw new Error(`No recording has the id ${recordingId}`);
       const target = recording as unknown as Record<string, unknown>;
       for (const [field, value] of Object.entries(changes)) {
@@ -215,20 +215,18 @@ export class RecordingRepository {
 
   static async getRecordings(): Promise<Realm.Results<Recording>> {
     const realm = await RecordingRepository.openRealm();
-    return realm.objects<Recording>(RECORDING).filtered('deletedOn = null');
+    return realm.objects(Recording).filtered('deletedOn = null');
   }
 
   static async getFilteredRecordings(text: string): Promise<Realm.Results<Recording>> {
     const realm = await RecordingRepository.openRealm();
-    return realm
-      .objects<Recording>(RECORDING)
-      .filtered('name CONTAINS[c] $0 AND deletedOn = null', text);
+    return realm.objects(Recording).filtered('name CONTAINS[c] $0 AND deletedOn = null', text);
   }
 
   static async getRecordingsNotUploaded(): Promise<Realm.Results<Recording>> {
     const realm = await RecordingRepository.openRealm();
     return realm
-      .objects<Recording>(RECORDING)
+      .objects(Recording)
       .filtered('deletedOn = null AND dropboxStatus != $0', DropboxStatus.Uploaded);
   }
 
@@ -261,7 +259,7 @@ export class RecordingRepository {
     const realm = RecordingRepository.realm;
     if (!realm) return -1;
     let largest = 0;
-    for (const recording of realm.objects<Recording>(RECORDING).filtered('deletedOn = null')) {
+    for (const recording of realm.objects(Recording).filtered('deletedOn = null')) {
       const name = recording.name;
       if (!pattern.test(name)) continue;
       const digits = /[0-9]+$/.exec(name)![0];
@@ -302,7 +300,7 @@ export class RecordingRepository {
   ): Promise<Recording | undefined> {
     if (recordingId === undefined || recordingId === null || recordingId === '') return undefined;
     const realm = await RecordingRepository.openRealm();
-    return realm.objectForPrimaryKey<Recording>(RECORDING, recordingId) ?? undefined;
+    return realm.objectForPrimaryKey(Recording, recordingId) ?? undefined;
   }
 
   static async addRecordingUpdateListener(
@@ -311,7 +309,7 @@ export class RecordingRepository {
   ): Promise<void> {
     const realm = await RecordingRepository.openRealm();
     const recordingId = recording.objectId ?? '';
-    const results = realm.objects<Recording>(RECORDING).filtered('objectId == $0', recordingId);
+    const results = realm.objects(Recording).filtered('objectId == $0', recordingId);
     results.addListener(listener);
     RecordingRepository.updateListeners.push({ recordingId, listener, results });
   }

@@ -20,7 +20,7 @@ export class RecordingSubscriptionManager extends SubscriptionManager<RecordingE
   }
 
   private readonly onRecordingsChanged = (
-    _recordings: Realm.Results<Recording>,
+    _recordings: Realm.OrderedCollection<Recording>,
     changes: Realm.CollectionChangeSet,
   ): void => {
     const { deletions, insertions, newModifications } = changes;

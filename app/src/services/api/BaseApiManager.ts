@@ -1,6 +1,6 @@
 import type { ApiResult } from './ApiResult';
 import { BaseApiError } from './errors/BaseApiError';
-import { HttpClient, type HttpClientOptions } from './HttpClient';
+import { HttpClient, type HttpClientOptions, type HttpRequestOptions } from './HttpClient';
 import type { HttpMethod } from './HttpMethod';
 import {
   HttpRequestError,
@@ -29,9 +29,10 @@ export abstract class BaseApiManager<TError extends BaseApiError = BaseApiError>
     url: string,
     headers: Record<string, string> = {},
     body: unknown = null,
+    options: HttpRequestOptions = {},
   ): Promise<ApiResult<TResponse, TError>> {
     try {
-      const answer = await this.httpClient.request(method, url, headers, body);
+      const answer = await this.httpClient.request(method, url, headers, body, options);
       return { response: answer.data as TResponse, headers: answer.headers, status: answer.status };
     } catch (caught) {
       const failure =
@@ -56,14 +57,29 @@ export abstract class BaseApiManager<TError extends BaseApiError = BaseApiError>
     endpoint: string,
     isUsable: (response: unknown, headers: Record<string, string>) => boolean,
   ): ApiResult<TResponse, TError> {
-    if (result.error) return result;
-    let usable = false;
+    return this.readAnswer(result, method, endpoint, (response, headers) =>
+      isUsable(response, headers) ? (response as TResponse) : undefined,
+    );
+  }
+
+  /**
+   * Like `checkAnswer`, with the body replaced by what `read` makes of it (numbers sent as
+   * text read as numbers, say); `read` gives nothing for an answer it cannot use.
+   */
+  protected readAnswer<TResponse>(
+    result: ApiResult<unknown, TError>,
+    method: HttpMethod,
+    endpoint: string,
+    read: (response: unknown, headers: Record<string, string>) => TResponse | undefined,
+  ): ApiResult<TResponse, TError> {
+    if (result.error) return { ...result, response: null };
+    let response: TResponse | undefined;
     try {
-      usable = isUsable(result.response, result.headers ?? {});
+      response = read(result.response, result.headers ?? {});
     } catch {
-      usable = false;
+      response = undefined;
     }
-    if (usable) return result;
+    if (response !== undefined) return { ...result, response };
     return this.failedResult<TResponse>(
       new HttpRequestError(
         HttpRequestErrorName.InvalidResponse,

@@ -14,6 +14,10 @@ export enum HttpRequestErrorName {
   InvalidResponse = 'InvalidResponseError',
   /** The user's credentials could not be read, so nothing was sent. */
   Credentials = 'CredentialReadError',
+  /** The base URL names no host: the web service is not configured, so nothing was sent. */
+  NotConfigured = 'ServiceNotConfiguredError',
+  /** The answer was a redirect that the client does not follow or could not read. */
+  Redirect = 'RedirectRefusedError',
 }
 
 export const HttpRequestErrorMessages = {
@@ -22,6 +26,8 @@ export const HttpRequestErrorMessages = {
   invalidRequest: 'The request could not be sent because its address is not valid.',
   invalidResponse: 'The server sent an answer that could not be read.',
   credentials: 'Your sign-in details could not be read. Please try again.',
+  notConfigured: 'This service is not set up in this version of the app.',
+  redirect: 'The server sent the request elsewhere, so it was not completed.',
 };
 
 type Details = {

@@ -1,11 +1,14 @@
 import { Alert } from 'react-native';
 
+import { fetch as undiciFetch } from 'undici';
+
 import { FakeHttpService } from '../../../../test-support/fake-services/FakeHttpService';
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { ErrorType } from './errors/ErrorType';
 import { MivoApiError } from './errors/MivoApiError';
+import { HttpClient } from './HttpClient';
 import { HttpRequestErrorName, type HttpRequestError } from './HttpRequestError';
 import type { HttpMethod } from './HttpMethod';
 import { MivoApiConfig } from './MivoApiConfig';
@@ -14,6 +17,9 @@ import { DefaultAuthenticationErrorHandler } from './DefaultAuthenticationErrorH
 import { AccountManager } from './managers/AccountManager';
 import { CouponApiManager } from './managers/CouponApiManager';
 import { OrderManager } from './managers/OrderManager';
+
+// The Node fetch that the test set-up gives every client.
+const nodeFetch = undiciFetch as unknown as typeof fetch;
 
 class ProbeManager extends MivoApiManager {
   errorFromHttpError(failure: HttpRequestError): MivoApiError {
@@ -122,6 +128,54 @@ describe('request headers', () => {
     expect(server.requests).toHaveLength(0);
     expect(result.error?.httpError.name).toBe(HttpRequestErrorName.Credentials);
     expect(result.error?.errorType()).toBe(ErrorType.NetworkError);
+    expect(hooks.errorHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('an unconfigured service', () => {
+  afterEach(() => HttpClient.setDefaultFetch(nodeFetch));
+
+  // The start-up builds the base URL from the endpoint setting, empty when it is not set.
+  it.each(['', ' '])(
+    'with the endpoint setting %j sends nothing and gives each call its error',
+    async (setting) => {
+      const sent = jest.fn();
+      HttpClient.setDefaultFetch(((...args: Parameters<typeof fetch>) => {
+        sent(String(args[0]));
+        return nodeFetch(...args);
+      }) as typeof fetch);
+      hooks = configureMivoApiForTests(`https://${setting}/api/v1/`);
+      const results = await Promise.all([
+        new ProbeManager().call('get', 'account/payment_options'),
+        new AccountManager().login({ email: 'a@b.c', password: 'pw' }),
+        new OrderManager().getTranscriptUrl('TC1'),
+      ]);
+      expect(sent).not.toHaveBeenCalled();
+      for (const result of results) {
+        expect(result.response).toBeNull();
+        expect(result.error?.httpError.name).toBe(HttpRequestErrorName.NotConfigured);
+      }
+      expect(hooks.errorHandler).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('redirects', () => {
+  const other = new FakeHttpService();
+  beforeAll(() => other.start());
+  afterAll(() => other.stop());
+
+  it("never takes the user's key to the host a redirect names", async () => {
+    other.onPrefix('GET', '/', { status: 200, body: { ok: true } });
+    server.on('GET', '/api/v1/account/relocated', {
+      status: 302,
+      headers: { Location: `${other.origin}/account/relocated` },
+    });
+    const result = await new ProbeManager().call('get', 'account/relocated');
+    expect(server.requests[0].headers.authorization).toBe('Mivo client-key-ios:user-key-1234');
+    expect(other.requests).toHaveLength(0);
+    expect(result.response).toBeNull();
+    expect(result.error?.httpStatusCode).toBe(302);
     expect(hooks.errorHandler).not.toHaveBeenCalled();
   });
 });

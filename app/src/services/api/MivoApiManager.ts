@@ -2,7 +2,7 @@ import type { ApiResult } from './ApiResult';
 import { BaseApiManager } from './BaseApiManager';
 import { ErrorCodes } from './errors/ErrorCodes';
 import type { MivoApiError } from './errors/MivoApiError';
-import type { HttpClientOptions } from './HttpClient';
+import type { HttpClientOptions, HttpRequestOptions } from './HttpClient';
 import type { HttpMethod } from './HttpMethod';
 import {
   HttpRequestError,
@@ -68,6 +68,7 @@ export abstract class MivoApiManager<
     endpoint: string,
     body: unknown = null,
     extraHeaders: Record<string, string> = {},
+    options: HttpRequestOptions = {},
   ): Promise<ApiResult<TResponse, TError>> {
     let headers: Record<string, string>;
     try {
@@ -100,7 +101,7 @@ export abstract class MivoApiManager<
       headers[name] = extraHeaders[name];
     }
 
-    const result = await this.makeApiRequest<TResponse>(method, endpoint, headers, body);
+    const result = await this.makeApiRequest<TResponse>(method, endpoint, headers, body, options);
     this.runResultHooks(endpoint, result);
     return result;
   }

@@ -13,6 +13,20 @@ export const isFilledText = (value: unknown): value is string =>
 export const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+// A plain decimal numeral, as a service that keeps money as decimals may send it: "1.25", "-3",
+// "10", ".5"; no blanks inside, no thousands separators, no hex, no "Infinity".
+const NUMERAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A number, or a numeral sent as text, as that number; nothing for anything else. */
+export function readNumber(value: unknown): number | undefined {
+  if (isNumber(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!NUMERAL.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** Absent and null pass; anything else must pass the check. */

@@ -56,11 +56,7 @@ export class UtilityProvider extends React.Component<UtilityProviderProps, Utili
 
   componentDidMount(): void {
     mountedOperations = this.operations;
-    // Mounted after the navigator beneath, so this is asked before the navigator goes back.
-    this.backPressSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this.handleBackPressWhileLoading,
-    );
+    this.listenToBackPresses();
   }
 
   componentWillUnmount(): void {
@@ -74,6 +70,10 @@ export class UtilityProvider extends React.Component<UtilityProviderProps, Utili
     // stays until its own hide, which waits out the minimum from this show.
     this.cancelPendingHide();
     this.startLoadingTime = Date.now();
+    // The phone asks its newest back-press listener first, and the navigator's container
+    // registers its own after this provider has mounted (screens may add theirs later still).
+    // Registering anew at each show makes the overlay the first one asked while it shows.
+    this.listenToBackPresses();
     this.setState({ loadingViewVisible: true, loadingPercentage: null, loadingText: text });
   }
 
@@ -104,6 +104,14 @@ export class UtilityProvider extends React.Component<UtilityProviderProps, Utili
 
   /** Consumes a hardware back press while the overlay shows, so nothing goes back beneath it. */
   handleBackPressWhileLoading = (): boolean => this.state.loadingViewVisible;
+
+  private listenToBackPresses(): void {
+    this.backPressSubscription?.remove();
+    this.backPressSubscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      this.handleBackPressWhileLoading,
+    );
+  }
 
   private cancelPendingHide(): void {
     if (this.pendingHide !== undefined) clearTimeout(this.pendingHide);

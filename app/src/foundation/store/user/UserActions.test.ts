@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SensitiveInfo from 'react-native-sensitive-info';
 
+import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { MobileConfigManager } from '../../../services/api/managers/MobileConfigManager';
 import { EnvironmentVariables } from '../../environment/EnvironmentVariables';
 import type { LogRecord } from '../../logging/LogRecord';
 import { RemoteLogger } from '../../logging/RemoteLogger';
@@ -14,6 +17,8 @@ import {
   updateUser,
   updateUserCreditBalance,
 } from './UserActions';
+
+const { api } = setUpFakeMivoApi();
 
 const user = User.make('ann@example.com', 'Ann', 'Lee', '4242', 'key-1', false, 3);
 
@@ -79,6 +84,101 @@ describe('sign-out (clearUser)', () => {
   });
 });
 
+describe('sign-out when the secure store will not delete the key', () => {
+  const secureKey = () => UserRepository.getUserApiKey();
+  const storedEntry = async () =>
+    (await SensitiveInfo.getItem(secureKey(), { service: 'com.mivo.mivotape.develop' }))?.value;
+
+  /** The authorization a request made now carries, as the start-up configures the client. */
+  async function authorizationSent(): Promise<string | undefined> {
+    configureMivoApiForTests(api.baseURL, {
+      userApiKeyRetriever: () => UserRepository.loadUserApiKey(),
+    });
+    api.http.requests.length = 0;
+    await new MobileConfigManager().getMobileConfig();
+    return api.lastRequestTo('mobileconfig')?.headers.authorization as string | undefined;
+  }
+
+  it.each<[string, () => void, string | undefined]>([
+    [
+      'fails once',
+      () => jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValueOnce(new Error('busy')),
+      undefined,
+    ],
+    [
+      'always fails',
+      () => jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValue(new Error('locked')),
+      '',
+    ],
+    [
+      'fails and refuses the overwrite too',
+      () => {
+        jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValue(new Error('locked'));
+        jest.spyOn(SensitiveInfo, 'setItem').mockRejectedValue(new Error('locked'));
+      },
+      'key-1',
+    ],
+  ])(
+    'when the deletion %s, no later request carries the old key',
+    async (_name, arrange, leftInStore) => {
+      await UserRepository.saveUser(user);
+      expect(await authorizationSent()).toBe('Mivo client-key-ios:key-1');
+      const store = createAppStore();
+      store.dispatch(updateUser(user));
+      arrange();
+
+      await store.dispatch(clearUser());
+
+      expect(store.getState().user).toBeNull();
+      expect(await UserRepository.loadUserApiKey()).toBeNull();
+      expect(await authorizationSent()).toBe('Mivo client-key-ios:=none');
+      jest.restoreAllMocks();
+      expect(await storedEntry()).toBe(leftInStore);
+    },
+  );
+
+  it.each(['key-1', 'key-2'])('a later sign-in with %j is carried again', async (newKey) => {
+    await UserRepository.saveUser(user);
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValue(new Error('locked'));
+    jest.spyOn(SensitiveInfo, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await createAppStore().dispatch(clearUser());
+    jest.restoreAllMocks();
+
+    await UserRepository.setUserApiKey(newKey);
+
+    expect(await UserRepository.loadUserApiKey()).toBe(newKey);
+    expect(await authorizationSent()).toBe(`Mivo client-key-ios:${newKey}`);
+  });
+
+  it('a key read that ends after a sign-out has begun hands out nothing', async () => {
+    await UserRepository.saveUser(user);
+    const read = deferred<void>();
+    const getItem = SensitiveInfo.getItem;
+    jest.spyOn(SensitiveInfo, 'getItem').mockImplementationOnce(async (key, options) => {
+      await read.promise;
+      return getItem(key, options);
+    });
+    const loading = UserRepository.loadUserApiKey();
+    const signOut = createAppStore().dispatch(clearUser());
+    read.resolve();
+    expect(await loading).toBeNull();
+    await signOut;
+  });
+
+  it('a profile entry that cannot be removed neither keeps the key nor the user', async () => {
+    await UserRepository.saveUser(user);
+    const store = createAppStore();
+    store.dispatch(updateUser(user));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(store.dispatch(clearUser())).rejects.toThrow('disk full');
+
+    expect(store.getState().user).toBeNull();
+    expect(await UserRepository.loadUserApiKey()).toBeNull();
+    expect(await storedEntry()).toBeUndefined();
+  });
+});
+
 describe('field updates after sign-out', () => {
   it.each([
     ['card digits', () => updateCreditCardLastFew('1881'), UserRepository.getUserCcLastFewKey],
@@ -123,6 +223,53 @@ describe('field updates after sign-out', () => {
     const signOut = store.dispatch(clearUser());
     write.resolve();
     await Promise.all([update, signOut]);
+
+    expect(store.getState().user).toBeNull();
+  });
+
+  it('an update begun during the sign-out whose write lands after it does not bring the user back', async () => {
+    await UserRepository.saveUser(user);
+    const store = createAppStore();
+    store.dispatch(updateUser(user));
+    const deletion = deferred<void>();
+    const realDelete = SensitiveInfo.deleteItem;
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockImplementationOnce(async (key, options) => {
+      await deletion.promise;
+      return realDelete(key, options);
+    });
+    const write = deferred<void>();
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (k, v) => {
+      await write.promise;
+      return setItem(k, v);
+    });
+
+    const signOut = store.dispatch(clearUser());
+    await new Promise((r) => setTimeout(r, 0));
+    const update = store.dispatch(updateUserCreditBalance(50));
+    await new Promise((r) => setTimeout(r, 0));
+    deletion.resolve();
+    await signOut;
+    expect(store.getState().user).toBeNull();
+    write.resolve();
+    await update;
+
+    expect(store.getState().user).toBeNull();
+  });
+
+  it.each([
+    ['card digits', () => updateCreditCardLastFew('1881')],
+    ['invoicing flag', () => updateCanPayWithInvoicing(true)],
+    ['credit balance', () => updateUserCreditBalance(9)],
+  ])('a late %s update after a failed key deletion brings back no user', async (_name, make) => {
+    await UserRepository.saveUser(user);
+    const store = createAppStore();
+    store.dispatch(updateUser(user));
+    jest.spyOn(SensitiveInfo, 'deleteItem').mockRejectedValue(new Error('locked'));
+    jest.spyOn(SensitiveInfo, 'setItem').mockRejectedValue(new Error('locked'));
+    await store.dispatch(clearUser());
+
+    await store.dispatch(make());
 
     expect(store.getState().user).toBeNull();
   });

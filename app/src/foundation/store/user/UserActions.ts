@@ -13,9 +13,10 @@ type UserState = { user: User | null };
 
 const logger = getLogger('UserActions');
 
-// Counts the sign-outs begun, so that a field update still writing when one begins knows that
-// the user it was meant for is gone.
+// Counts the sign-outs begun and those still running, so that a field update still writing when
+// one begins knows that the user it was meant for is gone.
 let clearsStarted = 0;
+let clearsRunning = 0;
 
 async function apiKeyStored(): Promise<boolean> {
   try {
@@ -26,10 +27,16 @@ async function apiKeyStored(): Promise<boolean> {
   }
 }
 
+/** A user is held, or a sign-in is under way (its API key is already stored). */
+async function userPresent(getState: () => UserState): Promise<boolean> {
+  return Boolean(getState().user) || (await apiKeyStored());
+}
+
 /**
  * A field update writes the field, then dispatches it. With no user held, it only applies while
- * a sign-in is under way (the API key is already stored then); a late update that arrives after
- * sign-out writes nothing and dispatches nothing, so it cannot bring back a partial user.
+ * a sign-in is under way; an update that arrives after a sign-out, or whose write ends during or
+ * after one, dispatches nothing, so it cannot bring back a partial user. The check is made again
+ * after the write, since a sign-out may have begun and ended while the write ran.
  */
 function updateUserField(
   field: string,
@@ -38,12 +45,12 @@ function updateUserField(
 ): AsyncAction<UserState> {
   return async (dispatch, getState) => {
     const clearsAtStart = clearsStarted;
-    if (!getState().user && !(await apiKeyStored())) {
+    if (!(await userPresent(getState))) {
       logger.information('Ignoring the update of {field}: no user is signed in', [field]);
       return;
     }
     await write();
-    if (clearsStarted !== clearsAtStart) {
+    if (clearsStarted !== clearsAtStart || clearsRunning > 0 || !(await userPresent(getState))) {
       logger.information('Ignoring the update of {field}: the user signed out meanwhile', [field]);
       return;
     }
@@ -58,8 +65,16 @@ export function updateUser(user?: User | null): StoreAction {
 export function clearUser(): AsyncAction<UserState> {
   return async (dispatch) => {
     clearsStarted += 1;
-    await UserRepository.clearUser();
-    dispatch({ type: USER_CLEAR });
+    clearsRunning += 1;
+    try {
+      await UserRepository.clearUser();
+    } finally {
+      // The key is revoked even when a profile entry could not be removed: the store must not
+      // go on showing a user whose requests no longer carry a key. The failure still reaches
+      // the caller.
+      dispatch({ type: USER_CLEAR });
+      clearsRunning -= 1;
+    }
   };
 }
 

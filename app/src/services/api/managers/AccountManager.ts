@@ -6,11 +6,11 @@ import { MivoEndpoints } from '../MivoEndpoints';
 import {
   isBoolean,
   isFilledText,
-  isNumber,
   isRecord,
   isScalar,
   isText,
   optional,
+  readNumber,
 } from '../responseShape';
 import { PaymentInfoResponse } from './PaymentInfoResponse';
 
@@ -69,16 +69,23 @@ const isPaymentOptions = (body: unknown): boolean =>
   optional(isBoolean)(body.can_pay_with_account_balance) &&
   optional((card) => isRecord(card) && isCardRecord(card))(body.credit_card);
 
-const isServicePrices = (body: unknown): boolean => {
-  if (!isRecord(body) || !isRecord(body.human_tc)) return false;
+/** The prices as numbers, whether the service sent them as numbers or as numerals. */
+function readServicePrices(body: unknown): ServicePricesResponse | undefined {
+  if (!isRecord(body) || !isRecord(body.human_tc)) return undefined;
   const { price, add_ons: addOns } = body.human_tc;
-  return (
-    isNumber(price) &&
-    isRecord(addOns) &&
-    isRecord(addOns.timestamps) &&
-    isNumber(addOns.timestamps.price)
-  );
-};
+  if (!isRecord(addOns) || !isRecord(addOns.timestamps)) return undefined;
+  const basePrice = readNumber(price);
+  const timestampsPrice = readNumber(addOns.timestamps.price);
+  if (basePrice === undefined || timestampsPrice === undefined) return undefined;
+  return {
+    ...body,
+    human_tc: {
+      ...body.human_tc,
+      price: basePrice,
+      add_ons: { ...addOns, timestamps: { ...addOns.timestamps, price: timestampsPrice } },
+    },
+  };
+}
 
 /** Account, card and price endpoints of the maker's web API. */
 export class AccountManager extends MivoApiManager<AccountApiError> {
@@ -144,6 +151,6 @@ export class AccountManager extends MivoApiManager<AccountApiError> {
       'get',
       MivoEndpoints.GetServicePrices,
     );
-    return this.checkAnswer(result, 'get', MivoEndpoints.GetServicePrices, isServicePrices);
+    return this.readAnswer(result, 'get', MivoEndpoints.GetServicePrices, readServicePrices);
   }
 }

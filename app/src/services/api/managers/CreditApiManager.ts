@@ -3,7 +3,7 @@ import { CreditApiError } from '../errors/CreditApiError';
 import type { HttpRequestError } from '../HttpRequestError';
 import { MivoApiManager } from '../MivoApiManager';
 import { MivoEndpoints } from '../MivoEndpoints';
-import { isNumber, isRecord } from '../responseShape';
+import { isRecord, readNumber } from '../responseShape';
 
 export type AddCreditFromAppStoreRequest = {
   app_store_receipt_data: string;
@@ -13,8 +13,13 @@ export type AddCreditFromAppStoreRequest = {
 
 export type AvailableCreditsResponse = { credits_available: { dollar: number } };
 
-const isAvailableCredits = (body: unknown): boolean =>
-  isRecord(body) && isRecord(body.credits_available) && isNumber(body.credits_available.dollar);
+/** The balance as a number, whether it came as a number or as a numeral. */
+function readAvailableCredits(body: unknown): AvailableCreditsResponse | undefined {
+  if (!isRecord(body) || !isRecord(body.credits_available)) return undefined;
+  const dollar = readNumber(body.credits_available.dollar);
+  if (dollar === undefined) return undefined;
+  return { ...body, credits_available: { ...body.credits_available, dollar } };
+}
 
 /** The credit endpoints of the maker's web API. */
 export class CreditApiManager extends MivoApiManager<CreditApiError> {
@@ -33,6 +38,6 @@ export class CreditApiManager extends MivoApiManager<CreditApiError> {
       'get',
       MivoEndpoints.GetAvailableCredits,
     );
-    return this.checkAnswer(result, 'get', MivoEndpoints.GetAvailableCredits, isAvailableCredits);
+    return this.readAnswer(result, 'get', MivoEndpoints.GetAvailableCredits, readAvailableCredits);
   }
 }

@@ -3,7 +3,7 @@ import { MivoApiError } from '../errors/MivoApiError';
 import type { HttpRequestError } from '../HttpRequestError';
 import { MivoApiManager } from '../MivoApiManager';
 import { MivoEndpoints } from '../MivoEndpoints';
-import { isBoolean, isNumber, isRecord, isText, optional } from '../responseShape';
+import { isBoolean, isRecord, isText, optional, readNumber } from '../responseShape';
 
 export type MobileConfigAction = {
   action: string;
@@ -14,15 +14,27 @@ export type MobileConfigAction = {
 
 export type MobileConfigResponse = { actions: MobileConfigAction[] };
 
-const isAction = (entry: unknown): boolean =>
-  isRecord(entry) &&
-  isText(entry.action) &&
-  optional(isText)(entry.code) &&
-  optional(isBoolean)(entry.enabled) &&
-  optional(isNumber)(entry.amount);
+/** One action, its amount as a number whether it came as a number or as a numeral. */
+function readAction(entry: unknown): MobileConfigAction | undefined {
+  if (
+    !isRecord(entry) ||
+    !isText(entry.action) ||
+    !optional(isText)(entry.code) ||
+    !optional(isBoolean)(entry.enabled)
+  ) {
+    return undefined;
+  }
+  if (entry.amount === undefined || entry.amount === null) return entry as MobileConfigAction;
+  const amount = readNumber(entry.amount);
+  return amount === undefined ? undefined : { ...(entry as MobileConfigAction), amount };
+}
 
-const isMobileConfig = (body: unknown): boolean =>
-  isRecord(body) && Array.isArray(body.actions) && body.actions.every(isAction);
+function readMobileConfig(body: unknown): MobileConfigResponse | undefined {
+  if (!isRecord(body) || !Array.isArray(body.actions)) return undefined;
+  const actions = body.actions.map(readAction);
+  if (actions.some((action) => action === undefined)) return undefined;
+  return { ...body, actions: actions as MobileConfigAction[] };
+}
 
 /** The mobile-configuration endpoint of the maker's web API. */
 export class MobileConfigManager extends MivoApiManager<MivoApiError> {
@@ -35,6 +47,6 @@ export class MobileConfigManager extends MivoApiManager<MivoApiError> {
       'get',
       MivoEndpoints.GetMobileConfig,
     );
-    return this.checkAnswer(result, 'get', MivoEndpoints.GetMobileConfig, isMobileConfig);
+    return this.readAnswer(result, 'get', MivoEndpoints.GetMobileConfig, readMobileConfig);
   }
 }

@@ -1,4 +1,5 @@
 import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
 import { fakeMivoAnswers } from '../../../../../test-support/fake-services/FakeMivoApi';
 import { OrderApiError } from '../errors/OrderApiError';
 import { HttpRequestErrorName } from '../HttpRequestError';
@@ -71,13 +72,33 @@ describe('OrderManager order status and share URL', () => {
     expect(result.response?.status).toBe('InProgress');
   });
 
-  it('reads the transcript page from the Location header', async () => {
-    api.answer('GET', 'orders/TC777/shareurl', {
-      status: 200,
-      headers: { Location: 'https://pages.example.test/t/abc' },
+  it("reads the transcript page from the Location of the service's redirect", async () => {
+    const result = await new OrderManager().getTranscriptUrl('TC0000123');
+    expect(api.lastRequestTo('orders/TC0000123/shareurl')!.method).toBe('GET');
+    expect(result.error).toBeUndefined();
+    expect(result.headers?.location).toBe(fakeMivoAnswers.transcriptPage);
+  });
+
+  describe('against a transcript host of its own', () => {
+    const pages = new FakeHttpService();
+    beforeAll(() => pages.start());
+    afterAll(() => pages.stop());
+    beforeEach(() => {
+      pages.requests.length = 0;
+      pages.onPrefix('GET', '/', { status: 200, body: '<html>transcript</html>' });
     });
-    const result = await new OrderManager().getTranscriptUrl('TC777');
-    expect(result.headers?.location).toBe('https://pages.example.test/t/abc');
+
+    it.each([200, 301, 302, 303, 307, 308])(
+      'takes the Location of a %i without asking the page itself',
+      async (status) => {
+        const page = `${pages.origin}/t/abc`;
+        api.answer('GET', 'orders/TC777/shareurl', { status, headers: { Location: page } });
+        const result = await new OrderManager().getTranscriptUrl('TC777');
+        expect(result.error).toBeUndefined();
+        expect(result.headers?.location).toBe(page);
+        expect(pages.requests).toHaveLength(0);
+      },
+    );
   });
 
   it.each([

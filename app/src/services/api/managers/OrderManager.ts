@@ -40,6 +40,9 @@ class OrderPlacementClient extends MivoApiManager<OrderApiError> {
   }
 }
 
+// These answers are read from their Location header, which the service may send on a redirect.
+const READ_LOCATION = { readRedirect: true };
+
 /** The order endpoints of the maker's web API. */
 export class OrderManager extends MivoApiManager<OrderApiError> {
   private readonly placementClient = new OrderPlacementClient();
@@ -71,6 +74,8 @@ export class OrderManager extends MivoApiManager<OrderApiError> {
       'post',
       MivoEndpoints.Orders,
       body,
+      {},
+      READ_LOCATION,
     );
     return this.checkAnswer(result, 'post', MivoEndpoints.Orders, hasLocation);
   }
@@ -89,7 +94,7 @@ export class OrderManager extends MivoApiManager<OrderApiError> {
   /** The transcript page's address comes in the answer's Location header. */
   async getTranscriptUrl(orderNumber: string): Promise<ApiResult<unknown, OrderApiError>> {
     const endpoint = `${MivoEndpoints.Orders}/${encodePathSegment(orderNumber)}/shareurl`;
-    const result = await this.makeMivoApiRequest('get', endpoint);
+    const result = await this.makeMivoApiRequest('get', endpoint, null, {}, READ_LOCATION);
     return this.checkAnswer(result, 'get', endpoint, (_body, headers) =>
       isFilledText(headers.location),
     );

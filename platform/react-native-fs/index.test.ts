@@ -1,6 +1,6 @@
 import RNFS, { DocumentDirectoryPath, exists, getFSInfo, writeFile } from 'react-native-fs';
 
-import { memoryFileSystem } from './memory';
+import { memoryFileSystem } from './deviceStorage';
 
 beforeEach(() => memoryFileSystem.reset());
 

@@ -1,0 +1,216 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { RecordingState } from '../../app/src/recordings/native/RecordingState';
+import { FakeMicrophone } from '../../test-support/native-audio/FakeMicrophone';
+import { longestZeroRun } from '../../test-support/native-audio/signal';
+import { memoryFileSystem } from '../react-native-fs/deviceStorage';
+import { fs } from './audioFiles';
+import { BrowserAudioRecorder, RECORDING_PATH, RECOVERY_PATH } from './NativeAudioRecorder';
+import { parseWav } from './wav';
+
+const RATE = 16000;
+const ROOMY = { totalSpace: 10 ** 9, freeSpace: 10 ** 9 };
+
+let mic: FakeMicrophone;
+let states: RecordingState[];
+let failures: string[];
+let subscriptions: { remove: () => void }[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  memoryFileSystem.reset();
+  memoryFileSystem.setSpace(ROOMY);
+  mic = new FakeMicrophone(RATE);
+  states = [];
+  failures = [];
+  subscriptions = [
+    DeviceEventEmitter.addListener('AudioRecorderStateChangedNotification', (e) =>
+      states.push(e.recordingState),
+    ),
+    DeviceEventEmitter.addListener('AudioRecorderFailureNotification', (e) =>
+      failures.push(e.errorCode),
+    ),
+  ];
+});
+
+afterEach(() => {
+  subscriptions.forEach((s) => s.remove());
+  jest.useRealTimers();
+});
+
+/** The microphone hears `seconds` of its tone in 0.1 s blocks while time passes. */
+async function hear(seconds: number): Promise<void> {
+  for (let t = 0; t < Math.round(seconds * 10); t++) {
+    mic.hear(RATE / 10);
+    await jest.advanceTimersByTimeAsync(100);
+  }
+}
+
+async function samplesOf(path: string): Promise<Int16Array> {
+  const bytes = new Uint8Array(Buffer.from(await fs.readFile(path, 'base64'), 'base64'));
+  const info = parseWav(bytes, bytes.length);
+  if (!info) throw new Error(`${path} is not a WAV file`);
+  return new Int16Array(bytes.buffer, bytes.byteOffset + info.dataOffset, info.dataSize / 2);
+}
+
+async function filesUnder(folder: string): Promise<string[]> {
+  return (await fs.readDir(folder)).map((item) => item.name).sort();
+}
+
+/** What the next page load would hand the app's recovery: the recovery file's length. */
+async function recoverableSeconds(): Promise<number | undefined> {
+  await new BrowserAudioRecorder(mic.source).prepare();
+  if (!(await fs.exists(RECOVERY_PATH))) return undefined;
+  return (await samplesOf(RECOVERY_PATH)).length / RATE;
+}
+
+describe('BrowserAudioRecorder', () => {
+  it('joins a resumed recording without a gap and keeps nothing heard while paused', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    for (let i = 0; i < 3; i++) {
+      await recorder.pause();
+      await hear(0.5);
+      await recorder.record();
+      await hear(1);
+    }
+    await recorder.pause();
+
+    const samples = await samplesOf(RECORDING_PATH);
+    expect(samples.length).toBe(4 * RATE);
+    expect(await recorder.currentLengthSeconds()).toBe(4);
+    expect(longestZeroRun(samples)).toBeLessThanOrEqual(RATE * 0.002);
+    // The second part starts with what the microphone heard right at the resume, 0.5 s on.
+    expect(samples[RATE] / 32768).toBeCloseTo(mic.toneAt(1.5 * RATE), 3);
+    expect(mic.streams).toHaveLength(1);
+    expect(await samplesOf(RECOVERY_PATH)).toEqual(samples);
+    expect(states).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  it('skips the digital silence that a microphone opened anew starts with at a resume', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    mic.unplug();
+    mic.leadingZeros = 0.036 * RATE;
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect(mic.streams).toHaveLength(2);
+    expect(longestZeroRun(await samplesOf(RECORDING_PATH))).toBeLessThanOrEqual(RATE * 0.002);
+  });
+
+  it('pauses with what it heard when the microphone goes away while recording', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(0.8);
+    mic.unplug();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(failures).toEqual(['RECORDING_FAILED']);
+    expect(states).toEqual([RecordingState.Recording, RecordingState.Paused]);
+    expect(await recorder.currentLengthSeconds()).toBe(0.8);
+    expect((await samplesOf(RECOVERY_PATH)).length).toBe(0.8 * RATE);
+    // Resuming opens the microphone again and goes on.
+    await recorder.record();
+    await hear(0.5);
+    await recorder.pause();
+    expect(mic.streams).toHaveLength(2);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(1.3 * RATE);
+  });
+
+  it('writes nothing when the microphone is refused', async () => {
+    mic.refuseWith = Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    expect(failures).toEqual(['PERMISSION_DENIED']);
+    expect(states).toEqual([]);
+    expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
+    expect(await recoverableSeconds()).toBeUndefined();
+    expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
+  });
+
+  it('opens the microphone once for a second tap while it is being opened', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await Promise.all([recorder.record(), recorder.record()]);
+    expect(mic.streams).toHaveLength(1);
+    expect(states).toEqual([RecordingState.Recording]);
+  });
+
+  it('stops, keeps what it stored and reports it when storage refuses a chunk', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    memoryFileSystem.setSpace({ totalSpace: 10 ** 9, freeSpace: 100 });
+    await hear(1);
+
+    expect(failures).toEqual(['STORAGE_FAILED']);
+    expect(states).toEqual([RecordingState.Recording, RecordingState.Paused]);
+    expect(await recorder.isRecording()).toBe(false);
+    expect(mic.openStreams).toBe(0);
+    const length = await recorder.currentLengthSeconds();
+    expect(length).toBeGreaterThanOrEqual(0.5);
+    expect(length).toBeLessThanOrEqual(1);
+    await hear(0.5);
+    expect(await recorder.currentLengthSeconds()).toBe(length);
+    memoryFileSystem.setSpace(ROOMY);
+    expect(await recoverableSeconds()).toBe(length);
+  });
+
+  it('answers a pause that cannot join the files with a failure, paused, at the stored length', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    // Room for a chunk, not for the joined files.
+    memoryFileSystem.setSpace({ totalSpace: 10 ** 9, freeSpace: 20000 });
+    await expect(recorder.pause()).rejects.toThrow(/could not be stored/);
+
+    expect(failures).toEqual(['STORAGE_FAILED']);
+    expect(states).toEqual([RecordingState.Recording, RecordingState.Paused]);
+    expect(await recorder.isRecording()).toBe(false);
+    expect(mic.openStreams).toBe(0);
+    expect(await recorder.currentLengthSeconds()).toBe(1);
+
+    // With room again, the next pause makes the files that the first could not.
+    memoryFileSystem.setSpace(ROOMY);
+    await recorder.pause();
+    expect((await samplesOf(RECOVERY_PATH)).length).toBe(RATE);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(RATE);
+  });
+
+  it('keeps an interrupted recording stored until it can be joined at a later load', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    await recorder.record();
+    await hear(1);
+    // The page goes away while recording; the next one starts on a nearly full device. The
+    // recovery file of the pause holds only the first second: it must not be recovered alone.
+    memoryFileSystem.setSpace({ totalSpace: 10 ** 9, freeSpace: 40000 });
+    const nextLoad = new BrowserAudioRecorder(mic.source);
+    await expect(nextLoad.prepare()).rejects.toThrow();
+    expect(await fs.exists(RECOVERY_PATH)).toBe(false);
+    // A new recording on that page would replace it: refused.
+    await nextLoad.record();
+    expect(failures).toEqual(['STORAGE_FAILED']);
+    expect(mic.streams).toHaveLength(1);
+
+    memoryFileSystem.setSpace(ROOMY);
+    expect(await recoverableSeconds()).toBe(2);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(2 * RATE);
+  });
+
+  it('leaves the recording file and nothing to recover after completing', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    await recorder.completeRecording(false);
+    expect(mic.openStreams).toBe(0);
+    expect(await filesUnder(fs.CachesDirectoryPath)).toEqual(['mivo-recording.wav']);
+    expect(await recorder.currentLengthSeconds()).toBe(1);
+    expect(states.at(-1)).toBe(RecordingState.NoRecording);
+  });
+});

@@ -1,0 +1,139 @@
+// Builds the Android and iOS JavaScript bundles with source maps and fails when a file that only
+// the browser build or the tests may use is inside them: the browser's stand-ins and native side
+// (platform/), the test fakes (test-support/), the browser tests (e2e/), the development pages
+// and the browser test hooks. Phones must run on the real libraries.
+//
+//   node scripts/checkPhoneBundles.js
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const ROOT = path.resolve(__dirname, '..');
+const PLATFORMS = ['android', 'ios'];
+const ENTRY = 'index.ts';
+
+const FORBIDDEN_FOLDERS = [
+  ['platform/', "the browser's stand-ins and native side"],
+  ['test-support/', 'test fakes'],
+  ['e2e/', 'browser tests'],
+  ['app/src/ui/gallery/', 'development pages (?gallery, ?nativeViews)'],
+];
+const FORBIDDEN_NAMES = [
+  [/TestHooks\.[cm]?[jt]sx?$/, 'browser test hooks'],
+  [/\.(test|spec)\.[cm]?[jt]sx?$/, 'tests'],
+];
+
+/** The files a source map names: its "sources", or those of every section of an index map. */
+function sourcesOf(map) {
+  if (Array.isArray(map.sections)) return map.sections.flatMap((section) => sourcesOf(section.map));
+  return Array.isArray(map.sources) ? map.sources : [];
+}
+
+/**
+ * A source map's name for a file as a path inside the project, or undefined for what lies
+ * elsewhere (packages in node_modules, bundler polyfills). Metro names project files from the
+ * project's root with a leading "/"; absolute and file:// names are accepted too.
+ */
+function projectPath(source, root = ROOT) {
+  if (typeof source !== 'string' || source.includes('\0')) return undefined;
+  let name = source.replace(/\\/g, '/').replace(/^file:\/\//, '');
+  const rootName = root.replace(/\\/g, '/').replace(/\/$/, '');
+  if (name.startsWith(`${rootName}/`)) name = name.slice(rootName.length + 1);
+  else if (name.startsWith('/')) name = name.slice(1);
+  else return undefined;
+  name = path.posix.normalize(name);
+  if (name.startsWith('../') || name.split('/').includes('node_modules')) return undefined;
+  return name;
+}
+
+/** Why a project file must not be in a phone bundle, or undefined when it may be. */
+function forbiddenReason(file) {
+  for (const [folder, reason] of FORBIDDEN_FOLDERS) if (file.startsWith(folder)) return reason;
+  for (const [pattern, reason] of FORBIDDEN_NAMES) if (pattern.test(file)) return reason;
+  return undefined;
+}
+
+/** The project files among the sources that must not be in a phone bundle, with the reason. */
+function forbiddenFiles(sources, root = ROOT) {
+  const found = [];
+  for (const source of sources) {
+    const file = projectPath(source, root);
+    const reason = file === undefined ? undefined : forbiddenReason(file);
+    if (reason) found.push({ file, reason });
+  }
+  return found;
+}
+
+/**
+ * What is wrong with a phone bundle by its source map: each forbidden file, and a map that does
+ * not name the phone entry (a map of something else proves nothing).
+ */
+function bundleProblems(map, root = ROOT) {
+  const sources = sourcesOf(map);
+  const problems = forbiddenFiles(sources, root).map(({ file, reason }) => `${file} (${reason})`);
+  if (!sources.some((source) => projectPath(source, root) === ENTRY)) {
+    problems.push(`the source map does not name the phone entry ${ENTRY}`);
+  }
+  return problems;
+}
+
+function findMaps(folder) {
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.map'))
+    .map((name) => path.join(folder, name));
+}
+
+function main() {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-phone-bundles-'));
+  try {
+    const platformArgs = PLATFORMS.flatMap((platform) => ['-p', platform]);
+    // Both platforms in one run: Metro bundles them side by side.
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', ...platformArgs, '--source-maps', '--output-dir', out],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+      console.error('The phone bundles did not build.');
+      return 1;
+    }
+    let failed = false;
+    for (const platform of PLATFORMS) {
+      const maps = findMaps(path.join(out, '_expo', 'static', 'js', platform));
+      if (maps.length === 0) {
+        console.error(`${platform}: the export wrote no source map.`);
+        failed = true;
+        continue;
+      }
+      for (const file of maps) {
+        const map = JSON.parse(fs.readFileSync(file, 'utf8'));
+        const problems = bundleProblems(map);
+        const count = sourcesOf(map).length;
+        if (problems.length === 0) {
+          console.log(`${platform}: ${count} files, none of them browser-only or test code.`);
+          continue;
+        }
+        failed = true;
+        console.error(`${platform}: the bundle must not contain:`);
+        for (const problem of problems) console.error(`  ${problem}`);
+      }
+    }
+    return failed ? 1 : 0;
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+module.exports = { sourcesOf, projectPath, forbiddenFiles, bundleProblems };
+
+if (require.main === module) process.exit(main());
