@@ -6,7 +6,9 @@ import type {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
+import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { NavigationService } from './NavigationService';
 import { rootRouteNames, stackScreenNames } from './navigatorTree';
@@ -22,13 +24,16 @@ const service = new NavigationService();
 const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recording;
 
 function renderTree(): void {
+  // Screens bound to the store need its provider, as under the app's root.
   render(
-    <AppNavigationContainer
-      ref={(ref) => {
-        navigator = ref;
-        NavigationService.setTopLevelNavigator(ref);
-      }}
-    />,
+    <Provider store={DependencyContainerManager.store}>
+      <AppNavigationContainer
+        ref={(ref) => {
+          navigator = ref;
+          NavigationService.setTopLevelNavigator(ref);
+        }}
+      />
+    </Provider>,
   );
 }
 

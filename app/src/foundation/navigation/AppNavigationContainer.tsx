@@ -22,7 +22,6 @@ import {
   DropboxDefaultFolderScreen,
   MakeAppendableRecordingScreen,
   MakeNewRecordingScreen,
-  OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
@@ -36,6 +35,7 @@ import {
   TwoFactorAuthScreen,
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
+import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -29,7 +29,6 @@ export const AddCouponCodeScreen = placeholderScreen('AddCouponCodeScreen');
 export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
 export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
 export const PurchaseCreditsScreen = placeholderScreen('PurchaseCreditsScreen');
-export const OrderSummaryScreen = placeholderScreen('OrderSummaryScreen');
 export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthenticationScreen');
 export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');

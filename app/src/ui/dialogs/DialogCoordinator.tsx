@@ -16,11 +16,9 @@ import type { AppState } from '../../foundation/store/createAppStore';
 import { closeDialog, type DialogPayload } from '../../foundation/store/dialog/DialogActions';
 import { dialogColors } from './dialogColors';
 import { Dialogs } from './Dialogs';
-import {
-  OrderConfirmationDialog,
-  TimestampInfoDialog,
-  TrimAudioDialog,
-} from './PlaceholderDialogs';
+import { OrderConfirmationDialog } from './OrderConfirmationDialog';
+import { TrimAudioDialog } from './PlaceholderDialogs';
+import { TimestampInfoDialog } from './TimestampInfoDialog';
 
 export const OVERLAY_ALPHA_FACTOR = 0.7;
 export const ANIMATION_DURATION_MILLISECONDS = 300;

@@ -23,8 +23,6 @@ function placeholderDialog(componentName: string): React.ComponentType<Placehold
   return PlaceholderDialog;
 }
 
-export const OrderConfirmationDialog = placeholderDialog('OrderConfirmationDialog');
-export const TimestampInfoDialog = placeholderDialog('TimestampInfoDialog');
 export const TrimAudioDialog = placeholderDialog('TrimAudioDialog');
 
 const styles = StyleSheet.create({
