@@ -8,6 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { NavigationService } from './NavigationService';
@@ -22,6 +24,10 @@ let navigator: NavigationContainerRef<ParamListBase> | null = null;
 const service = new NavigationService();
 // Navigation only passes the record on, so a stand-in with an id and a name is enough.
 const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recording;
+
+// Screens resolve their web-service clients when drawn; none of them calls out here.
+beforeAll(() => configureMivoApiForTests('http://127.0.0.1:9/api/v1/'));
+afterAll(() => MivoApiConfig.resetConfiguration());
 
 function renderTree(): void {
   // Screens bound to the store need its provider, as under the app's root.

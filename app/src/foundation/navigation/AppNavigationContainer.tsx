@@ -16,7 +16,6 @@ import {
   AutoLockScreen,
   AutoUploadScreen,
   CheckoutAddCreditCard,
-  CheckoutAuthenticationScreen,
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
@@ -27,15 +26,16 @@ import {
   RecordingListScreen,
   SaveRecordingScreen,
   SettingsAddCreditCardScreen,
-  SettingsAuthenticationScreen,
   SettingsScreen,
   TimestampsScreen,
-  TranscriptViewAuthenticationScreen,
   TranscriptViewScreen,
   TwoFactorAuthScreen,
-  UnauthorizedUserScreen,
 } from './PlaceholderScreens';
 import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
+import { SettingsAuthenticationScreen } from '../../screens/account/SettingsAuthenticationContainer';
+import { CheckoutAuthenticationScreen } from '../../screens/account/CheckoutAuthenticationContainer';
+import { TranscriptViewAuthenticationScreen } from '../../screens/account/TranscriptViewAuthenticationContainer';
+import { UnauthorizedUserScreen } from '../../screens/account/UnauthorizedUserContainer';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

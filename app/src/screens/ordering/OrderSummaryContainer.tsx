@@ -41,6 +41,7 @@ import { PaymentType } from '../../services/orders/PaymentType';
 import { PromptHelper } from '../../ui/forms';
 import type { UtilityOperations } from '../../ui/utility/UtilityContext';
 import { buildErrorDropdown } from '../../ui/utility/dropdownMessageBuilders';
+import { readStoreState } from '../readStoreState';
 import { OrderHelper } from './OrderHelper';
 import { isUnclearOrderFailure } from './orderFailure';
 import { OrderSummaryView } from './OrderSummaryView';
@@ -182,14 +183,6 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
       return 'Add Credits';
     }
     return 'Place Order';
-  }
-
-  /** The store's current prices, read now rather than from the last render. */
-  private currentServicePrices(): HumanTcPricing | null {
-    return this.props.dispatch(
-      ((_dispatch: unknown, getState: () => { servicePrices: HumanTcPricing | null }) =>
-        getState().servicePrices) as never,
-    ) as unknown as HumanTcPricing | null;
   }
 
   // Main button ------------------------------------------------------------------------------
@@ -363,7 +356,7 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
   async displayedPricesMatchServer(): Promise<'match' | 'changed' | 'unknown'> {
     const shown = this.props.servicePrices;
     await this.accountService.refreshServicePrices();
-    const now = this.currentServicePrices();
+    const now = readStoreState(this.props.dispatch, (state) => state.servicePrices);
     if (!now || !isPrice(now.price)) return 'unknown';
     if (this.state.timestampsSelected && !isPrice(timestampsPriceOf(now))) return 'unknown';
     if (!shown) return 'changed';
