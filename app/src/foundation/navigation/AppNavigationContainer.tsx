@@ -15,7 +15,6 @@ import {
   AddCouponCodeScreen,
   AutoLockScreen,
   AutoUploadScreen,
-  CheckoutAddCreditCard,
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
@@ -25,7 +24,6 @@ import {
   RecordingDetailScreen,
   RecordingListScreen,
   SaveRecordingScreen,
-  SettingsAddCreditCardScreen,
   SettingsScreen,
   TimestampsScreen,
   TranscriptViewScreen,
@@ -36,6 +34,10 @@ import { SettingsAuthenticationScreen } from '../../screens/account/SettingsAuth
 import { CheckoutAuthenticationScreen } from '../../screens/account/CheckoutAuthenticationContainer';
 import { TranscriptViewAuthenticationScreen } from '../../screens/account/TranscriptViewAuthenticationContainer';
 import { UnauthorizedUserScreen } from '../../screens/account/UnauthorizedUserContainer';
+import {
+  SettingsAddCreditCardScreen,
+  CheckoutAddCreditCard,
+} from '../../screens/account/paymentInfoScreens';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 
