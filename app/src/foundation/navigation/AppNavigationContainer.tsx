@@ -12,7 +12,6 @@ import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from 
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
 import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
-  AddCouponCodeScreen,
   AutoLockScreen,
   AutoUploadScreen,
   CheckoutPurchaseCredits,
@@ -26,8 +25,6 @@ import {
   SaveRecordingScreen,
   SettingsScreen,
   TimestampsScreen,
-  TranscriptViewScreen,
-  TwoFactorAuthScreen,
 } from './PlaceholderScreens';
 import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
 import { SettingsAuthenticationScreen } from '../../screens/account/SettingsAuthenticationContainer';
@@ -38,6 +35,9 @@ import {
   SettingsAddCreditCardScreen,
   CheckoutAddCreditCard,
 } from '../../screens/account/paymentInfoScreens';
+import { AddCouponCodeScreen } from '../../screens/ordering/AddCouponCodeContainer';
+import { TwoFactorAuthScreen } from '../../screens/account/TwoFactorAuthenticationContainer';
+import { TranscriptViewScreen } from '../../screens/ordering/TranscriptView';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -22,8 +22,6 @@ export const RecordingListScreen = placeholderScreen('RecordingListScreen');
 export const SettingsScreen = placeholderScreen('SettingsScreen');
 export const AutoLockScreen = placeholderScreen('AutoLockScreen');
 export const TimestampsScreen = placeholderScreen('TimestampsScreen');
-export const TwoFactorAuthScreen = placeholderScreen('TwoFactorAuthScreen');
-export const AddCouponCodeScreen = placeholderScreen('AddCouponCodeScreen');
 export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
 export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
 export const PurchaseCreditsScreen = placeholderScreen('PurchaseCreditsScreen');
@@ -32,7 +30,6 @@ export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
 export const MakeAppendableRecordingScreen = placeholderScreen('MakeAppendableRecordingScreen');
 export const MakeNewRecordingScreen = placeholderScreen('MakeNewRecordingScreen');
 export const SaveRecordingScreen = placeholderScreen('SaveRecordingScreen');
-export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
 export const DropboxCreateFolderScreen = placeholderScreen('DropboxCreateFolderScreen');
 
 const styles = StyleSheet.create({
