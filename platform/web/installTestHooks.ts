@@ -7,6 +7,7 @@ import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
+import { orderingTestHooks, type OrderingTestHooks } from './orderingTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
 /**
@@ -19,6 +20,7 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
+  OrderingTestHooks &
   RecordingTestHooks;
 
 export function installTestHooks(): void {
@@ -28,6 +30,7 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),
+    ...orderingTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

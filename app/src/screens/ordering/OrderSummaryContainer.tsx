@@ -127,7 +127,9 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
   }
 
   private async runOpeningSteps(): Promise<void> {
-    const { user, coupon } = this.props;
+    const { user, coupon, servicePrices } = this.props;
+    // Without prices (a start whose refresh failed) every row would read 0: ask for them now.
+    if (!servicePrices) void this.accountService.refreshServicePrices();
     await MixpanelHelper.trackWithProperties(MixpanelEvents.ViewOrderSummary, {
       isCredits: this.getPreferredPaymentType() === PaymentType.DollarCredit,
     });
