@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
+import { Alert } from 'react-native';
 import RNFS from 'react-native-fs';
 import Realm from 'realm';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -30,7 +31,7 @@ import { OrderManager } from '../../services/api/managers/OrderManager';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
 import { PaymentType } from '../../services/orders/PaymentType';
-import { ORDER_MAY_HAVE_GONE_THROUGH_TITLE } from './OrderSummaryContainer';
+import { ORDER_MAY_HAVE_GONE_THROUGH_TITLE, OrderSummaryContainer } from './OrderSummaryContainer';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 
 const { api } = setUpFakeMivoApi();
@@ -299,6 +300,99 @@ describe('refused orders', () => {
         message: 'Your saved coupon has expired or already been used.',
       }),
     );
+  });
+});
+
+describe('refreshes when the summary opens', () => {
+  it.each([
+    [500, 'Error retrieving payment information', ['Cancel', 'Retry']],
+    [0, 'Error retrieving payment information', ['Cancel', 'Try Again']],
+    [403, 'Error retrieving payment information', ['Add credit card']],
+    [404, null, null],
+  ])('payment information answered %p: %p', async (status, title, buttons) => {
+    if (status === 0) api.answer('GET', 'account/payment_options', { destroy: true });
+    else api.refuse('GET', 'account/payment_options', status);
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    if (title === null) {
+      expect(world.alerts).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0].title).toBe(title);
+    expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(buttons);
+  });
+
+  it('retries both refreshes from the Retry of a failed payment information refresh', async () => {
+    api.refuse('GET', 'account/payment_options', 500);
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    await waitFor(() => expect(world.alerts).toHaveLength(1));
+    api.reset();
+    await act(async () => world.pressAlertButton('Retry'));
+    await waitFor(() => expect(api.requestsTo('account/payment_options').length).toBe(2));
+  });
+
+  it('asks for prices it lacks, so the rows do not read 0', async () => {
+    const recording = await storedRecording(125);
+    renderScreen(
+      world,
+      <OrderSummaryContainer
+        {...world.utilities}
+        user={null}
+        useTimestamps={false}
+        coupon={null}
+        promotion={null}
+        servicePrices={null}
+        dispatch={world.store.dispatch}
+        navigation={{}}
+        route={{ params: { recording } }}
+      />,
+    );
+    await waitFor(() => expect(api.requestsTo('account/serviceprices')).toHaveLength(1));
+    await waitFor(() => expect(world.store.getState().servicePrices?.price).toBe(1.5));
+  });
+});
+
+describe('speaker names and a refused sign-in', () => {
+  it('sends the names the prompt kept and shows the row as "Edit speaker names"', async () => {
+    const prompt = jest.spyOn(Alert, 'prompt').mockImplementation((_t, _m, buttons) => {
+      const add = (buttons as { text: string; onPress?: (text: string) => void }[])[1];
+      add.onPress?.(' Ann ,, Bartholomew Jonathan ,Ann');
+    });
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    await act(async () => fireEvent.press(screen.getByTestId('speaker-names-row')));
+    expect(prompt.mock.calls[0][0]).toBe('Add Speaker Names');
+    expect(screen.getByText('Edit speaker names')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('speaker-names-row')));
+    expect(prompt.mock.calls[1][0]).toBe('Edit Speaker Names');
+    expect(prompt.mock.calls[1][4]).toBe('Ann,Bartholomew Jon,Ann');
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(orderPosts()).toHaveLength(1));
+    const body = orderPosts()[0].json() as {
+      transcription_options: { inputs: { speakers: string[] }[] };
+    };
+    expect(body.transcription_options.inputs[0].speakers).toEqual([
+      'Ann',
+      'Bartholomew Jon',
+      'Ann',
+    ]);
+    await placingEnded();
+  });
+
+  it('signs the user out once when the order is refused as unauthorized', async () => {
+    const recording = await storedRecording(125);
+    api.refuse('POST', 'orders', 401);
+    await openSummary(recording);
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0].title).toBe("You've Been Logged Out");
+    await waitFor(() => expect(world.store.getState().user).toBeNull());
+    expect(screen.getByText('Place Order')).toBeTruthy();
+    expect(orderPosts()).toHaveLength(1);
+    await placingEnded();
   });
 });
 
