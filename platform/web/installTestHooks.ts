@@ -10,6 +10,7 @@ import { dropboxTestHooks, type DropboxTestHooks } from './dropboxTestHooks';
 import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
+import { orderingTestHooks, type OrderingTestHooks } from './orderingTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
 
@@ -27,7 +28,8 @@ export type MivoTestHooks = {
   RecordingTestHooks &
   OrderTestHooks &
   LinkTestHooks &
-  TrimTestHooks;
+  TrimTestHooks &
+  OrderingTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -40,6 +42,7 @@ export function installTestHooks(): void {
     ...orderTestHooks(),
     ...linkTestHooks(),
     ...trimTestHooks(),
+    ...orderingTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

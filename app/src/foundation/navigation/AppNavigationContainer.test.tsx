@@ -9,7 +9,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
-import { createAppStore } from '../store/createAppStore';
+import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { MivoApiConfig } from '../../services/api/MivoApiConfig';
+import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { NavigationService } from './NavigationService';
 import { rootRouteNames, stackScreenNames } from './navigatorTree';
@@ -27,9 +29,14 @@ const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recordi
 // The recording screens drive the native recorder and read the store as soon as they open.
 let audio: FakeNativeAudio;
 
+// Screens resolve their web-service clients when drawn; none of them calls out here.
+beforeAll(() => configureMivoApiForTests('http://127.0.0.1:9/api/v1/'));
+afterAll(() => MivoApiConfig.resetConfiguration());
+
 function renderTree(): void {
+  // Screens bound to the store need its provider, as under the app's root.
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={DependencyContainerManager.store}>
       <AppNavigationContainer
         ref={(ref) => {
           navigator = ref;

@@ -12,30 +12,32 @@ import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from 
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
 import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
-  AddCouponCodeScreen,
   AutoLockScreen,
   AutoUploadScreen,
-  CheckoutAddCreditCard,
-  CheckoutAuthenticationScreen,
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
-  SettingsAddCreditCardScreen,
-  SettingsAuthenticationScreen,
   SettingsScreen,
   TimestampsScreen,
-  TranscriptViewAuthenticationScreen,
-  TranscriptViewScreen,
-  TwoFactorAuthScreen,
-  UnauthorizedUserScreen,
 } from './PlaceholderScreens';
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
+import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
+import { SettingsAuthenticationScreen } from '../../screens/account/SettingsAuthenticationContainer';
+import { CheckoutAuthenticationScreen } from '../../screens/account/CheckoutAuthenticationContainer';
+import { TranscriptViewAuthenticationScreen } from '../../screens/account/TranscriptViewAuthenticationContainer';
+import { UnauthorizedUserScreen } from '../../screens/account/UnauthorizedUserContainer';
+import {
+  SettingsAddCreditCardScreen,
+  CheckoutAddCreditCard,
+} from '../../screens/account/paymentInfoScreens';
+import { AddCouponCodeScreen } from '../../screens/ordering/AddCouponCodeContainer';
+import { TwoFactorAuthScreen } from '../../screens/account/TwoFactorAuthenticationContainer';
+import { TranscriptViewScreen } from '../../screens/ordering/TranscriptView';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -22,24 +22,12 @@ export const RecordingListScreen = placeholderScreen('RecordingListScreen');
 export const SettingsScreen = placeholderScreen('SettingsScreen');
 export const AutoLockScreen = placeholderScreen('AutoLockScreen');
 export const TimestampsScreen = placeholderScreen('TimestampsScreen');
-export const SettingsAuthenticationScreen = placeholderScreen('SettingsAuthenticationScreen');
-export const TwoFactorAuthScreen = placeholderScreen('TwoFactorAuthScreen');
-export const SettingsAddCreditCardScreen = placeholderScreen('SettingsAddCreditCardScreen');
-export const AddCouponCodeScreen = placeholderScreen('AddCouponCodeScreen');
 export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
 export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
 export const PurchaseCreditsScreen = placeholderScreen('PurchaseCreditsScreen');
-export const OrderSummaryScreen = placeholderScreen('OrderSummaryScreen');
-export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthenticationScreen');
-export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
-export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
-export const TranscriptViewAuthenticationScreen = placeholderScreen(
-  'TranscriptViewAuthenticationScreen',
-);
 export const DropboxCreateFolderScreen = placeholderScreen('DropboxCreateFolderScreen');
-export const UnauthorizedUserScreen = placeholderScreen('UnauthorizedUserScreen');
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

@@ -20,28 +20,20 @@ import {
 
 const received: Record<string, Record<string, unknown>> = {};
 
-jest.mock('./PlaceholderDialogs', () => {
+function mockDialog(name: string) {
   const { Text: MockText } = jest.requireActual('react-native');
-  const dialog = (name: string) =>
-    function MockDialog(props: Record<string, unknown>) {
-      received[name] = props;
-      return <MockText testID="dialog-body">{name}</MockText>;
-    };
-  return {
-    OrderConfirmationDialog: dialog('OrderConfirmationDialog'),
-    TimestampInfoDialog: dialog('TimestampInfoDialog'),
+  return function MockDialog(props: Record<string, unknown>) {
+    received[name] = props;
+    return <MockText testID="dialog-body">{name}</MockText>;
   };
-});
-
-jest.mock('./TrimAudioDialog', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    TrimAudioDialog: function MockDialog(props: Record<string, unknown>) {
-      received.TrimAudioDialog = props;
-      return <MockText testID="dialog-body">TrimAudioDialog</MockText>;
-    },
-  };
-});
+}
+jest.mock('./TrimAudioDialog', () => ({ TrimAudioDialog: mockDialog('TrimAudioDialog') }));
+jest.mock('./OrderConfirmationDialog', () => ({
+  OrderConfirmationDialog: mockDialog('OrderConfirmationDialog'),
+}));
+jest.mock('./TimestampInfoDialog', () => ({
+  TimestampInfoDialog: mockDialog('TimestampInfoDialog'),
+}));
 
 let store: AppStore;
 const windowHeight = Dimensions.get('window').height;

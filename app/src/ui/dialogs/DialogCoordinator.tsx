@@ -16,7 +16,8 @@ import type { AppState } from '../../foundation/store/createAppStore';
 import { closeDialog, type DialogPayload } from '../../foundation/store/dialog/DialogActions';
 import { dialogColors } from './dialogColors';
 import { Dialogs } from './Dialogs';
-import { OrderConfirmationDialog, TimestampInfoDialog } from './PlaceholderDialogs';
+import { OrderConfirmationDialog } from './OrderConfirmationDialog';
+import { TimestampInfoDialog } from './TimestampInfoDialog';
 import { TrimAudioDialog } from './TrimAudioDialog';
 
 export const OVERLAY_ALPHA_FACTOR = 0.7;
