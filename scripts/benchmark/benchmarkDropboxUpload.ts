@@ -1,7 +1,9 @@
 // The Dropbox upload's speed against a floor: uploading a 60-minute recording (16-bit mono PCM
 // at 16 kHz) to the local fake Dropbox through the app's upload service, against a plain loop
 // that sends the same 65,536-byte chunks to the same fake with nothing else (no file reads, no
-// record writes). Aim: the service keeps over half the plain loop's throughput.
+// record writes). Aim: the service keeps over half the plain loop's throughput. The plain loop
+// runs before and after the service, and the faster run is the floor, so that the service is
+// not measured against a loop that paid alone for warming up the HTTP stack.
 //
 //   npm run benchmark:dropbox [-- --minutes=60]
 import { createHash, randomBytes } from 'node:crypto';
@@ -34,7 +36,12 @@ RemoteLogger.setTransport((async () => new Response('{}')) as unknown as typeof 
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-async function plainLoop(dropbox: FakeDropbox, token: string, audio: Buffer): Promise<number> {
+async function plainLoop(
+  dropbox: FakeDropbox,
+  token: string,
+  audio: Buffer,
+  path: string,
+): Promise<number> {
   const send = fetchTrustingFakes();
   const base = `https://${dropbox.content.host}/2/files/upload_session`;
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/octet-stream' };
@@ -53,7 +60,7 @@ async function plainLoop(dropbox: FakeDropbox, token: string, audio: Buffer): Pr
   }
   const arg = JSON.stringify({
     cursor: { session_id: sessionId, offset: audio.length },
-    commit: { path: '/plain.wav' },
+    commit: { path },
   });
   const finished = await send(`${base}/finish`, {
     method: 'POST',
@@ -61,7 +68,7 @@ async function plainLoop(dropbox: FakeDropbox, token: string, audio: Buffer): Pr
   });
   await finished.text();
   const ms = performance.now() - began;
-  if (sha(dropbox.file('/plain.wav')!.bytes) !== sha(audio)) throw new Error('Plain loop differs');
+  if (sha(dropbox.file(path)!.bytes) !== sha(audio)) throw new Error('Plain loop differs');
   return ms;
 }
 
@@ -119,28 +126,32 @@ async function main(): Promise<void> {
   const audio = randomBytes(BYTES);
   const mb = BYTES / 1e6;
   try {
-    const plainMs = await plainLoop(dropbox, token, audio);
+    const plainBeforeMs = await plainLoop(dropbox, token, audio, '/plain-before.wav');
     const serviceMs = await service(dropbox, token, audio);
+    const plainAfterMs = await plainLoop(dropbox, token, audio, '/plain-after.wav');
     const readsMs = await readsAlone(BYTES);
+    const plainMs = Math.min(plainBeforeMs, plainAfterMs);
     const ratio = plainMs / serviceMs;
     const rows = [
-      ['plain loop', plainMs],
-      ['upload service', serviceMs],
-      ['stand-in reads', readsMs],
+      ['plain loop, before: appends of chunks held in memory', plainBeforeMs],
+      ['upload service: shadow copy, reads, decoding, record writes, appends', serviceMs],
+      ['plain loop, after: appends of chunks held in memory', plainAfterMs],
+      ["the service's chunk reads alone, through the file-system stand-in", readsMs],
     ] as const;
+    const width = Math.max(...rows.map(([name]) => name.length));
     console.log(
       `${minutes}-minute recording: ${mb.toFixed(1)} MB in ${Math.ceil(BYTES / CHUNK)} chunks`,
     );
     for (const [name, ms] of rows) {
       console.log(
-        `${name.padEnd(16)} ${(ms / 1000).toFixed(2).padStart(7)} s  ${(mb / (ms / 1000)).toFixed(1).padStart(6)} MB/s`,
+        `${name.padEnd(width)} ${(ms / 1000).toFixed(2).padStart(7)} s  ${(mb / (ms / 1000)).toFixed(1).padStart(6)} MB/s`,
       );
     }
     console.log(
-      `without the stand-in's reads: ratio ${(plainMs / (serviceMs - readsMs)).toFixed(2)}`,
+      `without the stand-in's reads: ratio ${(plainMs / (serviceMs - readsMs)).toFixed(2)} (against the faster plain loop)`,
     );
     console.log(
-      `throughput ratio ${ratio.toFixed(2)} (aim: over ${AIM}) ${ratio > AIM ? 'meets' : 'MISSES'} the aim`,
+      `throughput ratio ${ratio.toFixed(2)}, the faster plain loop's time over the service's (aim: over ${AIM}): ${ratio > AIM ? 'meets' : 'MISSES'} the aim`,
     );
   } finally {
     await dropbox.stop();
