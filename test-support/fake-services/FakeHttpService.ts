@@ -123,15 +123,19 @@ export class FakeHttpService {
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const url = new URL(req.url ?? '/', 'http://fake');
     const bytes = Buffer.concat(chunks);
-    const body = bytes.toString('utf8');
+    // Decoded only when read: most uploads are binary and nobody reads them as text.
+    let text: string | undefined;
     const recorded: RecordedRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
       bytes,
-      body,
-      json: () => JSON.parse(body),
+      get body() {
+        text ??= bytes.toString('utf8');
+        return text;
+      },
+      json: () => JSON.parse(recorded.body),
     };
     this.requests.push(recorded);
     const handler = this.findHandler(recorded.method, recorded.path);
