@@ -88,6 +88,14 @@ async function navigation(page: Page, operation: string, args: unknown[]): Promi
 const focusedRoutes = (page: Page) => page.evaluate(() => (window as any).mivo.focusedRoutes());
 
 test.describe('navigation in the browser', () => {
+  // The order summary asks the web service for its prices as it opens.
+  test.beforeEach(({ app }) => {
+    app.makerApi.on('GET', '/api/v1/account/serviceprices', {
+      status: 200,
+      body: { human_tc: { price: 1.25, add_ons: { timestamps: { price: 0.25 } } } },
+    });
+  });
+
   test('opens every route of the tree from the start and shows it', async ({ page, app }) => {
     await app.open(page);
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
@@ -193,13 +201,13 @@ test.describe('the dialog host in the browser', () => {
     await page.evaluate(() =>
       (window as any).mivo.dispatch({ type: 'dialog/TIMESTAMP_INFO_DIALOG' }),
     );
-    await expect(page.getByText('TimestampInfoDialog')).toBeVisible();
+    await expect(page.getByText('What are timestamps?')).toBeVisible();
     expect(await dialog()).toEqual({ type: 1, props: null });
 
     // Closed through the dialog's own close button: slides out, then the slice is cleared.
     await page.getByTestId('dialog-close-button').click();
     await expect.poll(dialog).toEqual({ type: null, props: null });
-    await expect(page.getByText('TimestampInfoDialog')).toHaveCount(0);
+    await expect(page.getByText('What are timestamps?')).toHaveCount(0);
 
     // Kind 0 opens like any other; a closeDialog from the store removes it at once.
     await page.evaluate(() =>
@@ -208,10 +216,10 @@ test.describe('the dialog host in the browser', () => {
         payload: { chargeAmount: 5, recordingName: 'Recording 1' },
       }),
     );
-    await expect(page.getByText('OrderConfirmationDialog')).toBeVisible();
+    await expect(page.getByText('Hooray!')).toBeVisible();
     expect((await dialog()).type).toBe(0);
     await page.evaluate(() => (window as any).mivo.dispatch({ type: 'dialog/CLOSE' }));
-    await expect(page.getByText('OrderConfirmationDialog')).toHaveCount(0);
+    await expect(page.getByText('Hooray!')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 });
