@@ -17,6 +17,17 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // The audio-quality tests measure a live microphone stream: on a machine busy with other
+  // browsers the capture itself stutters, so they run on their own after the rest.
+  projects: [
+    { name: 'app', testIgnore: /recordingQuality\.spec\.ts/ },
+    {
+      name: 'audio quality',
+      testMatch: /recordingQuality\.spec\.ts/,
+      fullyParallel: false,
+      dependencies: ['app'],
+    },
+  ],
   use: {
     browserName: 'chromium',
     ignoreHTTPSErrors: true,
