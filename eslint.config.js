@@ -3,12 +3,24 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+const PACKAGES = ['app-components/**', 'app-utilities/**'];
+const NODE_AND_BROWSER_SIDE = ['platform', 'test-support', 'e2e', 'scripts'];
+const APP_MESSAGE = 'App code imports library names; platform/ fills them in for the browser.';
+const PACKAGE_MESSAGE = 'The shared packages do not import the app: hand them what they need.';
+
+/** Forbids relative imports that climb into one of the project's top folders. */
+function forbidFolders(folders, message) {
+  return ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }] }];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: [
       'dist/*',
+      'dist-app/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -19,6 +31,25 @@ module.exports = defineConfig([
   {
     // Libraries such as react-native-device-info are documented as default-member calls.
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  // The layers. App code reaches the browser's stand-ins only through the library names that
+  // platform/moduleMap.js maps, and never the tests' fakes or the build scripts; the shared
+  // packages stand on their own and know nothing of the app, their tests included.
+  {
+    files: ['app/**', 'index.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': forbidFolders(NODE_AND_BROWSER_SIDE, APP_MESSAGE) },
+  },
+  {
+    files: PACKAGES,
+    rules: { 'no-restricted-imports': forbidFolders(['app'], PACKAGE_MESSAGE) },
+  },
+  {
+    files: PACKAGES,
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': forbidFolders(['app', ...NODE_AND_BROWSER_SIDE], PACKAGE_MESSAGE),
+    },
   },
   {
     // Node-side code: build scripts, configuration, browser tests and the fake services.

@@ -3,6 +3,8 @@ import 'reflect-metadata';
 // The stack navigator draws gesture-handler views; its own test set-up stands in for the native module.
 import 'react-native-gesture-handler/jestSetup';
 
+import { Platform } from 'react-native';
+
 import { RemoteLogger } from './app/src/foundation/logging/RemoteLogger';
 import { HttpClient } from './app/src/services/api/HttpClient';
 
@@ -24,21 +26,19 @@ HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
 // the pinned release runs here, and the phone and browser builds do not run on Node at all.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
 
-// React Native's test mocks report the version 1000.0.0. The stack navigator picks its code by
-// that version and, for an unknown one, reaches for the deprecated InteractionManager, which
-// warns; it is given the version that is installed.
-{
-  const { NativeModules } = jest.requireActual('react-native') as typeof import('react-native');
-  const [major, minor, patch] = (
-    jest.requireActual('react-native/package.json') as { version: string }
-  ).version
-    .split('.')
-    .map(Number);
-  const constants = NativeModules.PlatformConstants.getConstants.bind(
-    NativeModules.PlatformConstants,
-  );
-  NativeModules.PlatformConstants.getConstants = () => ({
-    ...constants(),
-    reactNativeVersion: { major, minor, patch, prerelease: undefined },
-  });
+// The test environment's native constants give React Native's version as 1000.0.0. Libraries
+// that choose their code by that version (the stack navigator skips the deprecated
+// InteractionManager from 0.82 on) must see the installed version, as they do on a phone.
+const installedVersion = (require('react-native/package.json') as { version: string }).version;
+const [major, minor, patch] = installedVersion.split('.').map((part) => parseInt(part, 10));
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// The phone's runtime has requestIdleCallback (React Native sets it up with its timers); the test
+// environment does not. Here an idle callback runs on the next turn of the timers, with the
+// budget React Native gives one that is called by timeout.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = ((callback: IdleRequestCallback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1)) as never;
+  globalThis.cancelIdleCallback = ((id: ReturnType<typeof setTimeout>) =>
+    clearTimeout(id)) as never;
 }

@@ -8,6 +8,9 @@ const { findChromium } = require('./scripts/ensureChromium') as {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Playwright empties its output folder before a run: a folder of its own keeps the other
+  // reports in test-results/ (the unit tests' among them).
+  outputDir: 'test-results/e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,

@@ -59,6 +59,11 @@ export const test = base.extend<{ app: AppUnderTest }>({
       open: async (p: Page) => {
         await p.goto(url);
         await expect(p.getByTestId('mivo-app')).toBeAttached();
+        if (!(await p.evaluate(() => 'mivo' in window))) {
+          throw new Error(
+            `${distDir} was built without the test hooks: build it with node scripts/exportWeb.js`,
+          );
+        }
       },
     });
     server.closeAllConnections?.();

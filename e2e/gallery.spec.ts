@@ -50,6 +50,44 @@ test.describe('UI kit gallery', () => {
     });
   }
 
+  test('the switch draws its thumb on its track and its track in both states', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${app.url}?gallery`);
+    const toggle = page.getByText('Auto-upload').locator('..').getByRole('switch');
+    await toggle.scrollIntoViewIfNeeded();
+    // The switch's view holds its track, then its thumb, then the hidden checkbox.
+    const drawing = () =>
+      toggle.evaluate((input) => {
+        const [track, thumb] = Array.from(input.parentElement!.children) as HTMLElement[];
+        const box = (element: HTMLElement) => element.getBoundingClientRect();
+        const middle = (element: HTMLElement) => box(element).top + box(element).height / 2;
+        return {
+          checked: (input as HTMLInputElement).checked,
+          offset: Math.abs(middle(thumb) - middle(track)),
+          thumbInside:
+            box(thumb).left >= box(track).left - 0.5 && box(thumb).right <= box(track).right + 0.5,
+          trackColour: getComputedStyle(track).backgroundColor,
+        };
+      });
+    for (const checked of [true, false]) {
+      // Once the switch's short transition has ended, its track has the state's colour.
+      await expect
+        .poll(async () => {
+          const now = await drawing();
+          return [now.checked, now.trackColour];
+        })
+        .toEqual([checked, checked ? 'rgb(255, 59, 47)' : 'rgb(191, 191, 191)']);
+      const { offset, thumbInside } = await drawing();
+      expect(offset).toBeLessThan(1);
+      expect(thumbInside).toBe(true);
+      await toggle.click();
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('the browser prompt hands the edited text back', async ({ page, app }) => {
     await page.goto(`${app.url}?gallery`);
     await page.getByTestId('gallery-prompt').click();

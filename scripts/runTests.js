@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type-checks, lints, runs the unit tests, builds the
-// browser app and runs the browser tests. Every stage runs even when an earlier one failed, and
+// npm test: installs what is missing, then type-checks, lints, runs the unit tests (and the
+// database conformance table against a real realm engine), builds the browser app and runs the
+// browser tests. Every stage runs even when an earlier one failed, and
 // the last line counts the whole run as "N passed, N failed".
 const fs = require('node:fs');
 const path = require('node:path');
@@ -33,6 +34,42 @@ function readJson(file) {
   }
 }
 
+// The database stand-in's conformance table, run once more against a real realm engine built
+// for Node. An engine that cannot be built fails the stage: it never counts as passed.
+function realmEngineStage() {
+  const name = 'realm engine';
+  console.log(`\n=== ${name}: building or finding the engine`);
+  const { ensureRealmEngine } = require('./ensureRealmEngine');
+  let engine;
+  try {
+    engine = ensureRealmEngine();
+  } catch (error) {
+    console.error(error);
+  }
+  if (!engine) {
+    console.log(`=== ${name} FAILED: no realm engine could be built for the conformance table`);
+    return { name, passed: 0, failed: 1 };
+  }
+  const file = path.join(RESULTS, 'realm-engine.json');
+  // The engine keeps native handles open after its realms are closed: --forceExit.
+  const ok = run(
+    name,
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--forceExit',
+      '--json',
+      `--outputFile=${file}`,
+      'platform/realm/conformance.test.ts',
+    ],
+    { MIVO_REALM_ENGINE: engine, REALM_DISABLE_ANALYTICS: '1' },
+  );
+  const result = readJson(file);
+  const failed = result?.numFailedTests ?? 0;
+  return { name, passed: result?.numPassedTests ?? 0, failed: failed + (ok || failed > 0 ? 0 : 1) };
+}
+
 function main() {
   ensureInstalled();
   fs.rmSync(RESULTS, { recursive: true, force: true });
@@ -53,7 +90,10 @@ function main() {
     passed: jest?.numPassedTests ?? 0,
     failed:
       (jest?.numFailedTests ?? 0) + (jestOk ? 0 : Math.max(1 - (jest?.numFailedTests ?? 0), 0)),
+    skipped: (jest?.numPendingTests ?? 0) + (jest?.numTodoTests ?? 0),
   });
+
+  stages.push(realmEngineStage());
 
   const exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
   stages.push({ name: 'web export', passed: exportOk ? 1 : 0, failed: exportOk ? 0 : 1 });
@@ -74,19 +114,24 @@ function main() {
       name: 'browser tests',
       passed: stats?.expected ?? 0,
       failed: failed + (e2eOk || failed > 0 ? 0 : 1),
+      skipped: stats?.skipped ?? 0,
     });
   }
 
   const passed = stages.reduce((n, s) => n + s.passed, 0);
   const failed = stages.reduce((n, s) => n + s.failed, 0);
+  const skipped = stages.reduce((n, s) => n + (s.skipped ?? 0), 0);
   fs.writeFileSync(
     path.join(RESULTS, 'summary.json'),
-    JSON.stringify({ passed, failed, stages }, null, 2),
+    JSON.stringify({ passed, failed, skipped, stages }, null, 2),
   );
+  const ofSkipped = (n) => (n > 0 ? `, ${n} skipped` : '');
   console.log('\nStages:');
   for (const s of stages)
-    console.log(`  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed`);
-  console.log(`${passed} passed, ${failed} failed`);
+    console.log(
+      `  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed${ofSkipped(s.skipped ?? 0)}`,
+    );
+  console.log(`${passed} passed, ${failed} failed${ofSkipped(skipped)}`);
   process.exit(failed === 0 ? 0 : 1);
 }
 

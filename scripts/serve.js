@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { fail, listen, parsePort } = require('./port');
 const { ROOT, readSettings, SETTINGS_FILE } = require('./settings');
 
 const TYPES = {
@@ -24,26 +25,35 @@ const TYPES = {
 };
 
 /**
- * `settings` gives the environment variables at each request: by default the settings file is
- * read anew, so an edit shows at the next reload without a restart.
+ * `settings`, when given, hands out the environment variables at each request (the browser tests
+ * do this). Otherwise the settings file is read anew at each request, so an edit shows at the
+ * next reload without a restart; its problems go to `reportProblems` (by default the terminal)
+ * at once, and again whenever an edit changes them.
  */
 function createServer({
   distDir = path.join(ROOT, 'dist'),
   settingsFile = SETTINGS_FILE,
-  settings = () => readSettings(settingsFile).settings,
+  settings,
+  reportProblems = (lines) => console.error(lines.map((line) => `Settings: ${line}`).join('\n')),
 } = {}) {
   const root = path.resolve(distDir);
+  let reported = '';
+  const load = settings
+    ? () => ({ settings: settings(), problems: [] })
+    : () => {
+        const read = readSettings(settingsFile);
+        const text = read.problems.join('\n');
+        if (text && text !== reported) reportProblems(read.problems);
+        reported = text;
+        return read;
+      };
+  if (!settings) load();
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/mivo-settings.json') {
-      try {
-        const body = JSON.stringify(settings());
-        res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
-        res.end(body);
-      } catch (error) {
-        res.writeHead(500, { 'Content-Type': 'text/plain' });
-        res.end(`settings file could not be read: ${error.message}`);
-      }
+      const { settings: variables, problems } = load();
+      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ variables, problems }));
       return;
     }
     let file;
@@ -70,13 +80,16 @@ function createServer({
 module.exports = { createServer };
 
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 8080);
+  const { port, error } = parsePort(process.env.PORT);
+  if (error) fail(error);
   const settingsFile = process.env.MIVO_SETTINGS
     ? path.resolve(process.env.MIVO_SETTINGS)
     : SETTINGS_FILE;
-  createServer({ settingsFile }).listen(port, '127.0.0.1', () => {
-    console.log(
-      `Mivo Voice Recorder is served on http://localhost:${port}/ (settings: ${settingsFile})`,
-    );
-  });
+  listen(createServer({ settingsFile }), port).then(
+    (served) =>
+      console.log(
+        `Mivo Voice Recorder is served on http://localhost:${served}/ (settings: ${settingsFile})`,
+      ),
+    (problem) => fail(problem.message),
+  );
 }

@@ -40,7 +40,12 @@ export function SwitchListItem({
         style={[styles.switch, switchStyle]}
         value={isActive}
         onValueChange={onValueChange}
-        trackColor={{ true: onTintColor ?? colors.orangeRed }}
+        // The "off" track is drawn in the platform's own colour on the phones; the browser's
+        // switch draws none unless it is named, so it gets the grey of an Android switch.
+        trackColor={{
+          true: onTintColor ?? colors.orangeRed,
+          false: Platform.OS === 'ios' ? undefined : colors.pinkishGrey,
+        }}
         // iOS keeps its own thumb colour.
         thumbColor={Platform.OS === 'ios' ? undefined : (androidThumbTintColor ?? colors.white)}
         // The browser build colours the thumb of an "on" switch separately.
@@ -51,5 +56,7 @@ export function SwitchListItem({
 }
 
 const styles = StyleSheet.create({
-  switch: { paddingVertical: 6.5 },
+  // Space above and below, outside the switch: padding inside it would push the browser
+  // switch's thumb below its track.
+  switch: { marginVertical: 6.5 },
 });

@@ -2,14 +2,13 @@
 import RaygunClient, { raygunStandIn } from '../../platform/raygun4reactnative';
 import DeviceInfo from 'react-native-device-info';
 
-import type { LogRecord } from '../../app/src/foundation/logging/LogRecord';
-import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
 import { Raygun, SENSITIVE_FIELDS } from './Raygun';
 import { RaygunCommandClient, raygunCommandClient } from './RaygunCommandClient';
 
 beforeEach(() => {
   jest.restoreAllMocks();
   raygunStandIn.reset();
+  Raygun.setHost(undefined);
 });
 
 describe('Raygun.initRaygun', () => {
@@ -38,18 +37,17 @@ describe('Raygun.initRaygun', () => {
     ]);
   });
 
-  it('never fails its caller, logs the failure once, and never logs the key', () => {
+  it('never fails its caller, and hands the host the key to keep and the failure to log once', () => {
     jest.spyOn(raygunCommandClient, 'send').mockImplementation((command) => {
-      if (command === 'boot') throw new Error('could not start with raygun-key-2');
+      if (command === 'boot') throw new Error('could not start');
     });
-    const records: LogRecord[] = [];
-    const remove = RemoteLogger.addSink((r) => records.push(r));
+    const host = { warning: jest.fn(), addSecret: jest.fn() };
+    Raygun.setHost(host);
     expect(() => Raygun.initRaygun('raygun-key-2')).not.toThrow();
-    remove();
-    expect(records.map((r) => [r.logger, r.message])).toEqual([
-      ['Raygun', 'Unable to start crash reporting'],
+    expect(host.addSecret).toHaveBeenCalledWith('raygun-key-2');
+    expect(host.warning.mock.calls).toEqual([
+      ['Unable to start crash reporting', new Error('could not start')],
     ]);
-    expect(JSON.stringify(records)).not.toContain('raygun-key-2');
   });
 
   it('setUser without an e-mail reports under the anonymous user; with one, the identified user', () => {

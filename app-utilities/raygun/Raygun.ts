@@ -1,6 +1,5 @@
 import DeviceInfo from 'react-native-device-info';
 
-import { getLogger, RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
 import { raygunCommandClient, type RaygunCommand } from './RaygunCommandClient';
 
 // Card fields are named the way the card screen, the tokenizer and the web service name them.
@@ -26,7 +25,20 @@ export const SENSITIVE_FIELDS = [
   'enteredCard',
 ];
 
-const logger = getLogger('Raygun');
+/** What crash reporting needs of the app that uses it. */
+export type RaygunHost = {
+  /** Logs a failure of crash reporting itself. */
+  warning: (message: string, error: unknown) => void;
+  /** Keeps a secret (the crash-reporting key) out of everything the app logs. */
+  addSecret: (secret: string) => void;
+};
+
+// Until the app hands over its own, failures go to the console rather than nowhere.
+const consoleHost: RaygunHost = {
+  warning: (message, error) => console.warn(message, error),
+  addSecret: () => undefined,
+};
+let host: RaygunHost = consoleHost;
 
 function send(command: RaygunCommand, value?: unknown): void {
   raygunCommandClient.send(command, value);
@@ -34,9 +46,14 @@ function send(command: RaygunCommand, value?: unknown): void {
 
 /** Crash reporting. A failure here is logged and never stops the app's start. */
 export class Raygun {
+  /** Hands crash reporting the app's logger and secret keeping; `undefined` goes back to the console. */
+  static setHost(next: RaygunHost | undefined): void {
+    host = next ?? consoleHost;
+  }
+
   static initRaygun(apiKey: string): void {
     try {
-      RemoteLogger.addSecret(apiKey);
+      host.addSecret(apiKey);
       send('enableCrashReporting', true);
       send('apiKey', apiKey);
       send('filterSensitiveData', SENSITIVE_FIELDS);
@@ -53,7 +70,7 @@ export class Raygun {
       Raygun.resetUser();
       send('boot');
     } catch (error) {
-      logger.warning('Unable to start crash reporting', [], error);
+      host.warning('Unable to start crash reporting', error);
     }
   }
 

@@ -1,21 +1,7 @@
+import { openDatabase, request, transactionDone } from '../indexedDb/indexedDb';
 import type { FileEntry, FileStore } from './FileStore';
 
 const STORE = 'entries';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The file system write was aborted'));
-  });
-}
 
 type StoredEntry = Omit<FileEntry, 'blob'> & { blob?: Blob | ArrayBuffer };
 
@@ -44,12 +30,9 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(this.databaseName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'path' });
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((error: unknown) => {
+    this.database ??= openDatabase(this.factory, this.databaseName, 1, (db) =>
+      db.createObjectStore(STORE, { keyPath: 'path' }),
+    ).catch((error: unknown) => {
       this.database = undefined;
       throw error;
     });
@@ -82,7 +65,7 @@ export class IndexedDbFileStore implements FileStore {
     const store = tx.objectStore(STORE);
     for (const path of change.remove ?? []) store.delete(path);
     for (const entry of put) store.put(entry);
-    await done(tx);
+    await transactionDone(tx);
   }
 
   async usedBytes(): Promise<number> {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 
-import { createFileSystem } from './createFileSystem';
+import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
+import { createFileSystem, type FileSystem } from './createFileSystem';
 import type { FileStore } from './FileStore';
 import { IndexedDbFileStore } from './IndexedDbFileStore';
 import { MemoryFileStore } from './MemoryFileStore';
@@ -131,5 +132,27 @@ describe('IndexedDB store', () => {
       space,
     ).api;
     expect(await second.readFile(`${docs}/kept.txt`)).toBe('kept');
+  });
+});
+
+describe('IndexedDB store in a full site storage', () => {
+  // The browser's figures can be behind: here they claim room that IndexedDB does not have.
+  const claimsRoom = async () => ({ totalSpace: 1e9, freeSpace: 1e9 });
+
+  it.each([
+    ['writing a file', (fs: FileSystem) => fs.writeFile(`${docs}/big`, 'x'.repeat(5000)), 'big'],
+    ['copying a file', (fs: FileSystem) => fs.copyFile(`${docs}/kept`, `${docs}/copy`), 'copy'],
+    ['making a folder', (fs: FileSystem) => fs.mkdir(`${docs}/folder`), 'folder'],
+  ])('fails %s as a full device does and stores nothing of it', async (_case, call, made) => {
+    const space = quotaLimitedIndexedDb(10_000);
+    const { api: fs } = createFileSystem(
+      new IndexedDbFileStore('fs-full', space.factory, true),
+      claimsRoom,
+    );
+    await fs.writeFile(`${docs}/kept`, 'k'.repeat(3000));
+    space.setQuota(space.usage() + 20);
+    await expect(call(fs)).rejects.toThrow(/^ENOSPC: No space left on device/);
+    expect(await fs.exists(`${docs}/${made}`)).toBe(false);
+    expect(await fs.readFile(`${docs}/kept`)).toBe('k'.repeat(3000));
   });
 });

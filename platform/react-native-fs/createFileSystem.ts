@@ -1,3 +1,4 @@
+import { isQuotaExceeded, NO_SPACE_TEXT } from '../indexedDb/indexedDb';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileEntry, FileStore, SpaceFigures } from './FileStore';
 import * as paths from './paths';
@@ -99,6 +100,23 @@ export function createFileSystem(
     return figures.totalSpace > 0 && bytes > figures.freeSpace;
   }
 
+  /**
+   * Applies a change to the store, all of it or none; a store refused for want of room fails
+   * as a full device does.
+   */
+  async function commit(
+    change: Parameters<FileStore['commit']>[0],
+    call: string,
+    shown: string,
+  ): Promise<void> {
+    try {
+      await store.commit(change);
+    } catch (error) {
+      if (isQuotaExceeded(error)) throw fsError('ENOSPC', NO_SPACE_TEXT, call, shown);
+      throw error;
+    }
+  }
+
   async function lookup(path: string): Promise<FileEntry | undefined> {
     return base.has(path) ? virtualDirectory(path) : store.get(path);
   }
@@ -122,21 +140,18 @@ export function createFileSystem(
     await requireFolder(path, call, shown);
     const growth = blob.size - (existing?.size ?? 0);
     if (growth > 0) {
-      if (await lacksSpace(growth)) throw fsError('ENOSPC', 'No space left on device', call, shown);
+      if (await lacksSpace(growth)) throw fsError('ENOSPC', NO_SPACE_TEXT, call, shown);
     }
     const now = Date.now();
-    try {
-      await store.commit({
+    await commit(
+      {
         put: [
           { path, kind: 'file', blob, size: blob.size, ctime: existing?.ctime ?? now, mtime: now },
         ],
-      });
-    } catch (error) {
-      if ((error as { name?: string })?.name === 'QuotaExceededError') {
-        throw fsError('ENOSPC', 'No space left on device', call, shown);
-      }
-      throw error;
-    }
+      },
+      call,
+      shown,
+    );
   }
 
   async function readEntry(input: string, call: string): Promise<FileEntry & { blob: Blob }> {
@@ -171,9 +186,9 @@ export function createFileSystem(
     }));
     if (keepSource) {
       const bytes = put.reduce((sum, e) => sum + e.size, 0);
-      if (await lacksSpace(bytes)) throw fsError('ENOSPC', 'No space left on device', call, to);
+      if (await lacksSpace(bytes)) throw fsError('ENOSPC', NO_SPACE_TEXT, call, to);
     }
-    await store.commit({ remove: keepSource ? [] : moved.map((e) => e.path), put });
+    await commit({ remove: keepSource ? [] : moved.map((e) => e.path), put }, call, to);
   }
 
   const api = {
@@ -212,9 +227,19 @@ export function createFileSystem(
         missing.push(p);
       }
       const now = Date.now();
-      await store.commit({
-        put: missing.map((p) => ({ path: p, kind: 'directory', size: 0, ctime: now, mtime: now })),
-      });
+      await commit(
+        {
+          put: missing.map((p) => ({
+            path: p,
+            kind: 'directory',
+            size: 0,
+            ctime: now,
+            mtime: now,
+          })),
+        },
+        'mkdir',
+        filepath,
+      );
     },
 
     async readDir(dirpath: string): Promise<ReadDirItem[]> {
@@ -319,22 +344,26 @@ export function createFileSystem(
       const below = entry.kind === 'directory' ? await store.listUnder(path) : [];
       const remove = below.map((e) => e.path);
       if (!base.has(path)) remove.push(path);
-      await store.commit({ remove });
+      await commit({ remove }, 'unlink', filepath);
     },
 
     async touch(filepath: string, mtime?: Date, ctime?: Date): Promise<void> {
       const path = resolve(filepath, 'utime');
       const entry = await lookup(path);
       if (!entry || base.has(path)) throw noEntry('utime', filepath);
-      await store.commit({
-        put: [
-          {
-            ...entry,
-            mtime: mtime?.getTime() ?? entry.mtime,
-            ctime: ctime?.getTime() ?? entry.ctime,
-          },
-        ],
-      });
+      await commit(
+        {
+          put: [
+            {
+              ...entry,
+              mtime: mtime?.getTime() ?? entry.mtime,
+              ctime: ctime?.getTime() ?? entry.ctime,
+            },
+          ],
+        },
+        'utime',
+        filepath,
+      );
     },
 
     async getFSInfo(): Promise<SpaceFigures> {

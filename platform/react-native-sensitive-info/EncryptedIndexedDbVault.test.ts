@@ -2,6 +2,7 @@ import { webcrypto } from 'crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { runInThisContext } from 'vm';
 
+import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
 import { createSensitiveInfo } from './createSensitiveInfo';
 import { EncryptedIndexedDbVault } from './EncryptedIndexedDbVault';
 
@@ -152,5 +153,16 @@ describe('EncryptedIndexedDbVault', () => {
     expect(await vault.remove('s1', 'a')).toBe(false);
     expect(await vault.keys('s1')).toEqual(['b']);
     expect(await newVault(factory).read('s2', 'a')).toEqual(SECRET);
+  });
+
+  it('fails a write that the full site storage refuses as a full device does, keeping the old entry', async () => {
+    const space = quotaLimitedIndexedDb(100_000);
+    const store = createSensitiveInfo(newVault(space.factory));
+    await store.setItem('dropbox_token', TOKEN, SERVICE);
+    space.setQuota(space.usage() + 10);
+    await expect(store.setItem('dropbox_token', 'x'.repeat(200), SERVICE)).rejects.toThrow(
+      /No space left on device/,
+    );
+    expect((await store.getItem('dropbox_token', SERVICE))?.value).toBe(TOKEN);
   });
 });

@@ -1,3 +1,4 @@
+import { asStorageError, openDatabase, request, transactionDone } from '../indexedDb/indexedDb';
 import type { SecretVault, StoredSecret } from './SecretVault';
 
 const DATABASE_NAME = 'mivo-sensitive-info';
@@ -11,21 +12,6 @@ export type SealedEntry = { iv: Uint8Array; data: ArrayBuffer };
 
 /** An entry's IndexedDB key: its service and its key, so one service holds many entries. */
 type Slot = [service: string, key: string];
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /**
  * Keeps the entries in IndexedDB, each sealed with AES-GCM under one key that the browser
@@ -80,7 +66,11 @@ export class EncryptedIndexedDbVault implements SecretVault {
     const db = await this.open();
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, slot);
-    await transactionDone(tx);
+    try {
+      await transactionDone(tx);
+    } catch (error) {
+      throw asStorageError(`Could not store the secure entry '${key}'`, error);
+    }
   }
 
   async remove(service: string, key: string): Promise<boolean> {
@@ -108,16 +98,9 @@ export class EncryptedIndexedDbVault implements SecretVault {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.indexedDb) throw new Error('IndexedDB is not available');
-      const req = this.indexedDb.open(this.databaseName, DATABASE_VERSION);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+    this.database ??= openDatabase(this.indexedDb, this.databaseName, DATABASE_VERSION, (db) => {
+      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
     }).catch((error) => {
       this.database = undefined;
       throw error;

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
+import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
 import { IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
-import Realm, { forgetLoadedFiles, setRealmStorage, whenPersisted } from './Realm';
+import Realm, { forgetLoadedFiles, whenPersisted } from './Realm';
+import { setRealmStorage } from './storedState';
 
 const schema = [
   {
@@ -134,4 +136,111 @@ it('refuses to open a file whose schema record is damaged, with a clear message'
   });
   restart();
   await expect(Realm.open(config)).rejects.toThrow("The Realm file 'items.realm' is damaged");
+});
+
+describe('a full site storage', () => {
+  // Room for the file and a few items, not for many.
+  const QUOTA = 1500;
+  let space: ReturnType<typeof quotaLimitedIndexedDb>;
+
+  function restartOver(estimate: () => Promise<{ usage: number; quota: number }>): void {
+    forgetLoadedFiles();
+    setRealmStorage(new IndexedDbStorage(space.factory, mirror, undefined, estimate));
+  }
+
+  beforeEach(() => {
+    space = quotaLimitedIndexedDb(QUOTA);
+  });
+
+  const item = (n: number) => ({ id: `item-${n}`, label: 'x'.repeat(100), madeOn: new Date(n) });
+
+  it('refuses at once the write that does not fit, keeping nothing of it, and listeners hear nothing', async () => {
+    restartOver(space.estimate);
+    const realm = await Realm.open(config);
+    const heard: number[][] = [];
+    realm.objects('Item').addListener((_all, changes) => heard.push([...changes.insertions]));
+    let stored = 0;
+    let refusal: unknown;
+    for (let n = 0; n < 100 && refusal === undefined; n++) {
+      try {
+        realm.write(() => {
+          realm.create('Item', item(n));
+          realm.create('Item', { ...item(n), id: `twin-${n}` });
+        });
+        stored += 1;
+      } catch (error) {
+        refusal = error;
+      }
+      await whenPersisted();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(String((refusal as Error)?.message)).toMatch(/No space left on device/);
+    expect(stored).toBeGreaterThan(0);
+    expect(realm.objects('Item').length).toBe(2 * stored);
+    expect(realm.objectForPrimaryKey('Item', `item-${stored}`)).toBeNull();
+    expect(heard.flat().length).toBe(2 * stored);
+    expect(space.usage()).toBeLessThanOrEqual(QUOTA);
+
+    // What does not grow the stored data is still taken: a same-sized change, a deletion.
+    realm.write(() => {
+      realm.objectForPrimaryKey<Item>('Item', 'item-0')!.label = 'y'.repeat(100);
+    });
+    realm.write(() => realm.delete(realm.objectForPrimaryKey('Item', 'twin-0')));
+    await whenPersisted();
+
+    restartOver(space.estimate);
+    const reopened = await Realm.open(config);
+    expect(reopened.objects('Item').length).toBe(2 * stored - 1);
+    expect(reopened.objectForPrimaryKey<Item>('Item', 'item-0')?.label).toBe('y'.repeat(100));
+  });
+
+  it('undoes a write that IndexedDB refuses later, and every write made on top of it', async () => {
+    // The figures claim plenty of room, so the writes are taken and fail when stored.
+    restartOver(async () => ({ usage: 0, quota: 1e9 }));
+    const realm = await Realm.open(config);
+    realm.write(() => realm.create('Item', item(0)));
+    await whenPersisted();
+    const heard: number[][] = [];
+    realm.objects('Item').addListener((_all, changes) => heard.push([...changes.insertions]));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    space.setQuota(space.usage() + 50);
+    realm.write(() => realm.create('Item', item(1)));
+    const first = realm.objectForPrimaryKey('Item', 'item-0')!;
+    realm.write(() => {
+      (first as unknown as { label: string }).label = 'changed on top';
+    });
+    expect(realm.objects('Item').length).toBe(2);
+    await whenPersisted();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(realm.objects('Item').length).toBe(1);
+    expect(realm.objectForPrimaryKey<Item>('Item', 'item-0')?.label).toBe('x'.repeat(100));
+    expect(heard).toEqual([[]]);
+    expect(String(logged.mock.calls[0]?.[1])).toMatch(/No space left on device/);
+    logged.mockRestore();
+    // Having learnt how little room there is, it refuses at once what cannot fit.
+    expect(() => realm.write(() => realm.create('Item', item(1)))).toThrow(
+      /No space left on device/,
+    );
+    expect(realm.objects('Item').length).toBe(1);
+
+    space.setQuota(QUOTA);
+    restartOver(space.estimate);
+    const reopened = await Realm.open(config);
+    expect(reopened.objects<Item>('Item').map((i) => [i.id, i.label])).toEqual([
+      ['item-0', 'x'.repeat(100)],
+    ]);
+  });
+
+  it('fails the opening when the new file cannot be stored, and leaves no file behind', async () => {
+    space.setQuota(10);
+    restartOver(async () => ({ usage: 0, quota: 1e9 }));
+    await expect(Realm.open(config)).rejects.toThrow(/No space left on device/);
+    expect(Realm.exists({ path: 'items.realm' })).toBe(false);
+    space.setQuota(QUOTA);
+    restartOver(space.estimate);
+    expect((await Realm.open(config)).objects('Item').length).toBe(0);
+  });
 });

@@ -1,3 +1,11 @@
+import {
+  NO_SPACE_TEXT,
+  asStorageError,
+  noSpaceError,
+  openDatabase,
+  request,
+  transactionDone,
+} from '../indexedDb/indexedDb';
 import type { Row } from './query';
 import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
 import type { StoredSchema } from './schema';
@@ -9,22 +17,15 @@ type FileRecord = { path: string; schemaVersion: number; schema: StoredSchema };
 type ObjectRecord = { type: string; key: string | number; values: Row };
 type Mirror = { schemaVersion: number; size: number };
 
+/** The site's storage figures, as `navigator.storage.estimate()` gives them. */
+export type SpaceEstimate = () => Promise<{ usage?: number; quota?: number } | undefined>;
+type Budget = { usage: number; quota: number };
+
 const FILES = 'files';
 const OBJECTS = 'objects';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
+function isNoSpace(error: unknown): boolean {
+  return String((error as Error | undefined)?.message).includes(NO_SPACE_TEXT);
 }
 
 function cloneRow(row: Row): Row {
@@ -62,19 +63,59 @@ export function browserTextStore(): SyncTextStore {
 /**
  * Database files in IndexedDB: one record per file (its schema version and schema) and one
  * per object. Each committed write becomes one IndexedDB transaction, applied in commit order,
- * so a write is stored whole or not at all. The schema version is mirrored in a synchronous
- * text store so that it can be read before any opening, as Realm allows.
+ * so a write is stored whole or not at all; when one fails, every write committed after it
+ * (made on top of it) fails too, and none of them is stored. The schema version is mirrored in
+ * a synchronous text store so that it can be read before any opening, as Realm allows.
+ *
+ * Realm's writes return at once while IndexedDB stores later, so a write that would not fit in
+ * the site's storage (by its last known figures) is refused at once, as a phone's full disk
+ * refuses it; one that IndexedDB refuses later fails its promise.
  */
 export class IndexedDbStorage implements RealmStorage {
   private database: Promise<IDBDatabase> | undefined;
-  private pending: Promise<void> = Promise.resolve();
+  /** The last write in line; it rejects when that write, or one before it, failed. */
+  private last: Promise<void> = Promise.resolve();
   private readonly sizes = new Map<string, Map<string, number>>();
+  private budget: Budget | undefined;
+  /** Bytes of the writes stored or waiting since the budget was last measured. */
+  private unmeasured = 0;
+  /**
+   * The most the site may store, as learnt from a write the browser refused for want of room:
+   * browsers can report a larger quota than they keep to.
+   */
+  private ceiling = Infinity;
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly mirror: SyncTextStore = memoryTextStore(),
     private readonly databaseName = 'mivo-realm',
+    private readonly space?: SpaceEstimate,
   ) {}
+
+  /** Measures the site's storage again; until the figures come, the last ones hold. */
+  private measure(): Promise<void> {
+    if (!this.space) return Promise.resolve();
+    const startedAt = this.unmeasured;
+    return this.space()
+      .then((estimate) => {
+        if (typeof estimate?.quota !== 'number' || estimate.quota <= 0) return;
+        this.budget = { usage: estimate.usage ?? 0, quota: estimate.quota };
+        this.unmeasured -= startedAt;
+      })
+      .catch(() => undefined);
+  }
+
+  private usage(): number {
+    return Math.max(0, (this.budget?.usage ?? 0) + this.unmeasured);
+  }
+
+  /** Refuses a write that would grow the stored data beyond the room the site has. */
+  private refuseWhenFull(path: string, bytes: number): void {
+    if (bytes <= 0) return;
+    if (this.usage() + bytes > Math.min(this.budget?.quota ?? Infinity, this.ceiling)) {
+      throw noSpaceError(`Could not store a write to the Realm file '${path}'`);
+    }
+  }
 
   private mirrorKey(path: string): string {
     return `${this.databaseName}:${path}`;
@@ -103,23 +144,26 @@ export class IndexedDbStorage implements RealmStorage {
 
   private open(): Promise<IDBDatabase> {
     if (!this.database) {
-      this.database = new Promise<IDBDatabase>((resolve, reject) => {
-        const req = this.factory.open(this.databaseName, 1);
-        req.onupgradeneeded = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains(FILES))
-            db.createObjectStore(FILES, { keyPath: 'path' });
-          if (!db.objectStoreNames.contains(OBJECTS)) db.createObjectStore(OBJECTS);
-        };
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-        req.onblocked = () => reject(new Error('The database is blocked by another tab'));
+      this.database = openDatabase(this.factory, this.databaseName, 1, (db) => {
+        if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES, { keyPath: 'path' });
+        if (!db.objectStoreNames.contains(OBJECTS)) db.createObjectStore(OBJECTS);
       });
       this.database.catch(() => {
         this.database = undefined;
       });
     }
     return this.database;
+  }
+
+  /** Runs the work after every write before it, failing when one of them failed. */
+  private inLine(work: () => Promise<void>): Promise<void> {
+    const mine = this.last.then(work);
+    this.last = mine;
+    mine.catch(() => {
+      // Writes that came after the failed ones start afresh.
+      if (this.last === mine) this.last = Promise.resolve();
+    });
+    return mine;
   }
 
   private static range(path: string): IDBKeyRange {
@@ -136,7 +180,8 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   async load(path: string): Promise<StoredFile | undefined> {
-    await this.pending;
+    await this.last.catch(() => undefined);
+    await this.measure();
     const db = await this.open();
     const tx = db.transaction([FILES, OBJECTS], 'readonly');
     const [file, records] = await Promise.all([
@@ -184,7 +229,7 @@ export class IndexedDbStorage implements RealmStorage {
     return { schemaVersion: file.schemaVersion, schema: file.schema, objects };
   }
 
-  commit(path: string, change: StoredChange): void {
+  commit(path: string, change: StoredChange): Promise<void> {
     // Copied now: the caller goes on changing its objects while this write waits its turn.
     const puts = change.puts.map((p) => ({ type: p.type, key: p.key, values: cloneRow(p.values) }));
     const deletes = change.deletes.map((d) => ({ ...d }));
@@ -193,48 +238,75 @@ export class IndexedDbStorage implements RealmStorage {
       schemaVersion: change.schemaVersion,
       schema: change.schema,
     };
+    const putSizes = puts.map((p) => sizeOf(p.values));
+    // How much the stored data grows: a rewritten object only by what it grew, and a file
+    // rewritten whole (a migration) only by what it grew as a whole.
+    const known = this.sizes.get(path);
+    let bytes = putSizes.reduce((n, size) => n + size, 0);
+    if (known && change.replaceAll) for (const size of known.values()) bytes -= size;
+    else if (known) {
+      for (const p of puts) bytes -= known.get(`${p.type}\u0000${String(p.key)}`) ?? 0;
+      for (const d of deletes) bytes -= known.get(`${d.type}\u0000${String(d.key)}`) ?? 0;
+    }
+    this.refuseWhenFull(path, bytes);
+    this.unmeasured += bytes;
 
-    let sizes = this.sizes.get(path);
-    if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new Map()));
-    for (const d of deletes) sizes.delete(`${d.type}\u0000${String(d.key)}`);
-    for (const p of puts) sizes.set(`${p.type}\u0000${String(p.key)}`, sizeOf(p.values));
-    this.writeMirror(path, change.schemaVersion);
-
-    this.pending = this.pending
-      .then(async () => {
-        const db = await this.open();
-        const tx = db.transaction([FILES, OBJECTS], 'readwrite');
-        const done = completion(tx);
-        const objectStore = tx.objectStore(OBJECTS);
-        if (change.replaceAll) objectStore.delete(IndexedDbStorage.range(path));
-        for (const d of deletes) objectStore.delete([path, d.type, d.key]);
-        for (const p of puts)
-          objectStore.put({ type: p.type, key: p.key, values: p.values }, [path, p.type, p.key]);
-        tx.objectStore(FILES).put(fileRecord);
-        await done;
-      })
-      .catch((error) => {
-        console.error(`Could not store a write to the Realm file '${path}'`, error);
-      });
+    const work = async () => {
+      const db = await this.open();
+      const tx = db.transaction([FILES, OBJECTS], 'readwrite');
+      const done = transactionDone(tx);
+      const objectStore = tx.objectStore(OBJECTS);
+      if (change.replaceAll) objectStore.delete(IndexedDbStorage.range(path));
+      for (const d of deletes) objectStore.delete([path, d.type, d.key]);
+      for (const p of puts)
+        objectStore.put({ type: p.type, key: p.key, values: p.values }, [path, p.type, p.key]);
+      tx.objectStore(FILES).put(fileRecord);
+      await done;
+    };
+    const stored = this.inLine(() =>
+      work().catch((error: unknown) => {
+        throw asStorageError(`Could not store a write to the Realm file '${path}'`, error);
+      }),
+    );
+    return stored.then(
+      () => {
+        let sizes = this.sizes.get(path);
+        if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new Map()));
+        for (const d of deletes) sizes.delete(`${d.type}\u0000${String(d.key)}`);
+        puts.forEach((p, i) => sizes.set(`${p.type}\u0000${String(p.key)}`, putSizes[i]));
+        this.writeMirror(path, change.schemaVersion);
+        void this.measure();
+      },
+      (error: unknown) => {
+        this.unmeasured -= bytes;
+        // What was stored and this write were more than the site may hold.
+        if (isNoSpace(error) && bytes > 0)
+          this.ceiling = Math.min(this.ceiling, this.usage() + bytes - 1);
+        void this.measure();
+        throw error;
+      },
+    );
   }
 
+  /** Resolves when every write committed so far has been stored or has failed. */
   whenPersisted(): Promise<void> {
-    return this.pending;
+    return this.last.catch(() => undefined);
   }
 
   deleteFile(path: string): void {
     this.mirror.removeItem(this.mirrorKey(path));
     this.sizes.delete(path);
-    this.pending = this.pending
-      .then(async () => {
-        const db = await this.open();
-        const tx = db.transaction([FILES, OBJECTS], 'readwrite');
-        const done = completion(tx);
-        tx.objectStore(OBJECTS).delete(IndexedDbStorage.range(path));
-        tx.objectStore(FILES).delete(path);
-        await done;
-      })
-      .catch((error) => console.error(`Could not delete the Realm file '${path}'`, error));
+    this.inLine(async () => {
+      const db = await this.open();
+      const tx = db.transaction([FILES, OBJECTS], 'readwrite');
+      const done = transactionDone(tx);
+      tx.objectStore(OBJECTS).delete(IndexedDbStorage.range(path));
+      tx.objectStore(FILES).delete(path);
+      await done;
+    }).then(
+      () => void this.measure(),
+      (error) => console.error(`Could not delete the Realm file '${path}'`, error),
+    );
   }
 
   fileSize(path: string): number {

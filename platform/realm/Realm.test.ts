@@ -155,21 +155,22 @@ describe('live objects and result sets', () => {
     expect([live.length, frozen.length]).toEqual([2, 1]);
   });
 
-  it('reads an object anew after it was deleted and made again, or its deletion undone', async () => {
+  it('keeps a deleted object invalid when another takes its key, and valid when its deletion is undone', async () => {
     const realm = await Realm.open(config);
     const n = realm.write(() => realm.create<Note>('Note', note('1', 'first')));
-    expect(n.title).toBe('first');
-    realm.write(() => realm.delete(n));
-    realm.write(() => realm.create('Note', note('1', 'second')));
-    expect(n.title).toBe('second');
     expect(() =>
       realm.write(() => {
         realm.delete(n);
-        realm.create('Note', note('1', 'third'));
+        realm.create('Note', note('1', 'replacement'));
         throw new Error('undo');
       }),
     ).toThrow('undo');
-    expect(n.title).toBe('second');
+    expect(n.title).toBe('first');
+    realm.write(() => realm.delete(n));
+    realm.write(() => realm.create('Note', note('1', 'second')));
+    expect(n.isValid()).toBe(false);
+    expect(() => n.title).toThrow('invalidated or deleted');
+    expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('second');
   });
 
   it('answers a repeated query from the current objects after every kind of change', async () => {
@@ -241,7 +242,6 @@ describe('live objects and result sets', () => {
       ['NOT (tag == null)', [], ['1', '3']],
       ['createdOn > $0', [new Date(2020, 0, 2)], ['3']],
       ['createdOn == $0', [new Date(2020, 0, 2)], ['2']],
-      ['createdOn == $0', [new Date(2020, 0, 2).getTime()], ['2']],
       ['size == $0', [2], ['3']],
       ['pinned == $0', [false], ['1', '2', '3']],
       ['pinned != $0', [false], []],
@@ -265,6 +265,12 @@ describe('live objects and result sets', () => {
       ['title ==', []],
     ])('refuses the malformed query %s', (query, args) => {
       expect(() => realm.objects('Note').filtered(query, ...args)).toThrow(/Invalid predicate/);
+    });
+
+    it('refuses a date compared with its time in milliseconds, as realm does', () => {
+      expect(() =>
+        realm.objects('Note').filtered('createdOn == $0', new Date(2020, 0, 2).getTime()),
+      ).toThrow("Unsupported comparison between type 'timestamp' and type 'double'");
     });
 
     it('sorts, ascending or reversed, with unset values first', () => {

@@ -28,9 +28,13 @@ export interface RealmStorage {
   /** The stored schema version, or -1 when there is no file at the path. */
   schemaVersion(path: string): number;
   load(path: string): Promise<StoredFile | undefined>;
-  /** Applies a committed write; persisting may finish later (see `whenPersisted`). */
-  commit(path: string, change: StoredChange): void;
-  /** Resolves when every write committed so far is durable. */
+  /**
+   * Applies a committed write, all of it or none of it. Throws at once when it cannot be stored
+   * (a full disk). A storage that stores later gives a promise, which rejects when storing
+   * failed: then nothing of the write is stored, nor of any write committed after it.
+   */
+  commit(path: string, change: StoredChange): Promise<void> | void;
+  /** Resolves when every write committed so far has been stored or has failed. */
   whenPersisted(): Promise<void>;
   deleteFile(path: string): void;
   /** Size in bytes of what the file holds, roughly as it is stored. */

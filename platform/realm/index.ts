@@ -1,6 +1,6 @@
 // Unit tests: database files live in memory for the length of the test process.
 import { MemoryStorage } from './MemoryStorage';
-import { setRealmStorage } from './Realm';
+import { setRealmStorage } from './storedState';
 
 setRealmStorage(new MemoryStorage());
 

@@ -1,6 +1,8 @@
 // The part of Realm's query language the app uses: comparisons of a property with a literal or
 // a positional parameter ($0, $1, ...), null tests, CONTAINS / BEGINSWITH / ENDSWITH / LIKE with
 // the [c] case-blind flag, AND / OR / NOT and parentheses, TRUEPREDICATE and FALSEPREDICATE.
+// Values are checked against the property's type as realm checks them, with realm's wording.
+import type { PropertyType } from './schema';
 
 export type Row = Record<string, unknown>;
 export type Predicate = (row: Row) => boolean;
@@ -8,7 +10,7 @@ export type Predicate = (row: Row) => boolean;
 type Token =
   | { kind: 'ident'; text: string }
   | { kind: 'param'; index: number }
-  | { kind: 'literal'; value: unknown }
+  | { kind: 'literal'; value: unknown; integral?: boolean }
   | { kind: 'op'; text: string; caseInsensitive: boolean }
   | { kind: 'punct'; text: '(' | ')' };
 
@@ -17,7 +19,11 @@ const KEYWORDS = new Set(['AND', 'OR', 'NOT', 'TRUEPREDICATE', 'FALSEPREDICATE']
 
 export class QueryError extends Error {
   constructor(query: string, detail: string) {
-    super(`Invalid predicate: '${query}': ${detail}`);
+    super(
+      detail.startsWith('Unsupported comparison')
+        ? detail
+        : `Invalid predicate: '${query}': ${detail}`,
+    );
     this.name = 'QueryError';
   }
 }
@@ -61,7 +67,11 @@ function tokenize(query: string): Token[] {
     }
     const number = /^-?\d+(\.\d+)?([eE][-+]?\d+)?/.exec(query.slice(i));
     if (number) {
-      tokens.push({ kind: 'literal', value: Number(number[0]) });
+      tokens.push({
+        kind: 'literal',
+        value: Number(number[0]),
+        integral: number[1] === undefined && number[2] === undefined,
+      });
       i += number[0].length;
       continue;
     }
@@ -107,12 +117,20 @@ function comparable(value: unknown): unknown {
   return value instanceof Date ? value.getTime() : value;
 }
 
-function likeToRegExp(pattern: string, caseInsensitive: boolean): RegExp {
+/**
+ * Case-blind operators fold the ASCII letters only, as realm does on the phones: "É" and "é"
+ * stay different.
+ */
+function foldAscii(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
+function likeToRegExp(pattern: string): RegExp {
   const escaped = pattern
     .replace(/[.+^${}()|[\]\\]/g, '\\$&')
     .replace(/\*/g, '.*')
     .replace(/\?/g, '.');
-  return new RegExp(`^${escaped}$`, caseInsensitive ? 'is' : 's');
+  return new RegExp(`^${escaped}$`, 's');
 }
 
 function compare(op: string, caseInsensitive: boolean, left: unknown, right: unknown): boolean {
@@ -121,7 +139,7 @@ function compare(op: string, caseInsensitive: boolean, left: unknown, right: unk
     let equal: boolean;
     if (isNil(left) || isNil(right)) equal = isNil(left) && isNil(right);
     else if (caseInsensitive && typeof left === 'string' && typeof right === 'string')
-      equal = left.toLowerCase() === right.toLowerCase();
+      equal = foldAscii(left) === foldAscii(right);
     else equal = comparable(left) === comparable(right);
     return op === '==' ? equal : !equal;
   }
@@ -135,8 +153,8 @@ function compare(op: string, caseInsensitive: boolean, left: unknown, right: unk
     return a >= b;
   }
   if (typeof left !== 'string' || typeof right !== 'string') return false;
-  const a = caseInsensitive ? left.toLowerCase() : left;
-  const b = caseInsensitive ? right.toLowerCase() : right;
+  const a = caseInsensitive ? foldAscii(left) : left;
+  const b = caseInsensitive ? foldAscii(right) : right;
   switch (op) {
     case 'CONTAINS':
       return a.includes(b);
@@ -145,14 +163,60 @@ function compare(op: string, caseInsensitive: boolean, left: unknown, right: unk
     case 'ENDSWITH':
       return a.endsWith(b);
     case 'LIKE':
-      return likeToRegExp(right, caseInsensitive).test(left);
+      return likeToRegExp(b).test(a);
     default:
       return false;
   }
 }
 
 /** Either a property of the row or a value fixed when the query is compiled. */
-type CompiledOperand = { property: string } | { value: unknown };
+type CompiledOperand = { property: string; type: PropertyType } | { value: unknown; type: string };
+
+const STRING_OPERATORS = new Set(['CONTAINS', 'BEGINSWITH', 'ENDSWITH', 'LIKE']);
+
+/** Realm's names of the types in its messages. */
+function realmTypeName(type: PropertyType): string {
+  return type === 'date' ? 'timestamp' : type;
+}
+
+/** The realm type of a value given to a query; 'null' for none, '' for one not checked. */
+function typeOfValue(value: unknown, integral: boolean): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'number') return integral ? 'int' : 'double';
+  if (value instanceof Date) return 'timestamp';
+  return '';
+}
+
+const NUMERIC = new Set(['int', 'float', 'double']);
+
+/** Refuses, as realm does, a comparison whose value cannot be compared with the property. */
+function checkTypes(
+  query: string,
+  op: string,
+  caseInsensitive: boolean,
+  left: CompiledOperand,
+  right: CompiledOperand,
+): void {
+  const fail = (message: string): never => {
+    throw new QueryError(query, message);
+  };
+  if (STRING_OPERATORS.has(op) || caseInsensitive) {
+    if ('property' in right || right.type === 'string' || right.type === '') return;
+    const name = STRING_OPERATORS.has(op) ? op.toLowerCase() : `${op === '==' ? '=' : op}[c]`;
+    fail(
+      `Unsupported comparison operator '${name}' against type '${right.type === 'null' ? 'unknown' : right.type}', right side must be a string or binary type`,
+    );
+  }
+  const typeName = (o: CompiledOperand) =>
+    'property' in o ? realmTypeName(o.type) : (o as { type: string }).type;
+  const a = typeName(left);
+  const b = typeName(right);
+  if (a === 'null' || b === 'null' || a === '' || b === '') return;
+  if (a === b || (NUMERIC.has(a) && NUMERIC.has(b))) return;
+  fail(`Unsupported comparison between type '${a}' and type '${b}'`);
+}
 
 /**
  * One comparison as a test of a row. The usual shapes (a property against a fixed value: null
@@ -180,11 +244,11 @@ function comparison(
       return op === '==' ? (row) => row[name] === value : (row) => row[name] !== value;
     }
     if (op === 'CONTAINS' && typeof value === 'string') {
-      const needle = caseInsensitive ? value.toLowerCase() : value;
+      const needle = caseInsensitive ? foldAscii(value) : value;
       return caseInsensitive
         ? (row) => {
             const v = row[name];
-            return typeof v === 'string' && v.toLowerCase().includes(needle);
+            return typeof v === 'string' && foldAscii(v).includes(needle);
           }
         : (row) => {
             const v = row[name];
@@ -200,13 +264,14 @@ function comparison(
 }
 
 /**
- * Compiles a query into a test of one row's values. `isProperty` tells which identifiers name
+ * Compiles a query into a test of one row's values. `typeOf` tells which identifiers name
  * properties of the object type; any other identifier is refused, as Realm does.
  */
 export function compileQuery(
   query: string,
   args: readonly unknown[],
-  isProperty: (name: string) => boolean,
+  /** The type of the named property of the object type, undefined when there is none. */
+  typeOf: (name: string) => PropertyType | undefined,
   /** Receives the names of the properties the query reads. */
   used?: Set<string>,
 ): Predicate {
@@ -221,15 +286,21 @@ export function compileQuery(
   const operand = (): CompiledOperand => {
     const t = tokens[pos++];
     if (!t) return fail('unexpected end');
-    if (t.kind === 'literal') return { value: t.value };
+    if (t.kind === 'literal') {
+      // A string in the query text is converted to the property's type by realm: not checked.
+      const type = typeof t.value === 'string' ? '' : typeOfValue(t.value, !!t.integral);
+      return { value: t.value, type };
+    }
     if (t.kind === 'param') {
       if (t.index >= args.length) fail(`no argument for $${t.index}`);
-      return { value: args[t.index] };
+      const value = args[t.index];
+      return { value, type: typeOfValue(value, false) };
     }
     if (t.kind === 'ident' && !KEYWORDS.has(t.text)) {
-      if (!isProperty(t.text)) fail(`no property '${t.text}'`);
+      const type = typeOf(t.text);
+      if (type === undefined) return fail(`no property '${t.text}'`);
       used?.add(t.text);
-      return { property: t.text };
+      return { property: t.text, type };
     }
     return fail('expected a property or value');
   };
@@ -260,6 +331,7 @@ export function compileQuery(
     const op = tokens[pos++];
     if (op?.kind !== 'op') return fail('expected an operator');
     const right = operand();
+    checkTypes(query, op.text, op.caseInsensitive, left, right);
     return comparison(op.text, op.caseInsensitive, left, right);
   };
 

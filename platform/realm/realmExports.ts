@@ -1,19 +1,12 @@
 // What the realm stand-in offers, the same whichever storage the entry module gives it, so the
 // unit-test and browser entries cannot drift apart.
-export { default } from './Realm';
-export {
-  forgetLoadedFiles,
-  whenPersisted,
-  fileSize,
-  Results,
-  RealmObject,
-  UpdateMode,
-  setRealmStorage,
-} from './Realm';
+export { default, forgetLoadedFiles, whenPersisted, fileSize, UpdateMode } from './Realm';
+export { Results } from './Results';
+export { RealmObject } from './RealmObject';
+export { setRealmStorage } from './storedState';
+export type { Configuration, ObjectSchema } from './Realm';
 export type {
   CollectionChangeSet,
   CollectionChangeCallback,
-  Configuration,
   ObjectChangeSet,
-  ObjectSchema,
-} from './Realm';
+} from './notifications';

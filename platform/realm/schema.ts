@@ -161,6 +161,24 @@ export function zeroValue(property: PropertySchema): unknown {
   }
 }
 
+/** A schema (normal or stored) as realm describes one: properties by name, without defaults. */
+export function describeSchema(schema: {
+  name: string;
+  primaryKey?: string;
+  properties: readonly { name: string; type: PropertyType; optional: boolean; indexed: boolean }[];
+}): ObjectSchema {
+  return {
+    name: schema.name,
+    primaryKey: schema.primaryKey,
+    properties: Object.fromEntries(
+      schema.properties.map((p) => [
+        p.name,
+        { type: p.type, optional: p.optional, indexed: p.indexed },
+      ]),
+    ),
+  };
+}
+
 /** The schema in a form that can be stored with the data and compared after a restart. */
 export type StoredSchema = {
   name: string;

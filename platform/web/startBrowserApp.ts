@@ -1,43 +1,40 @@
 import { AppRegistry } from 'react-native';
 
 import { Mivotape } from '../../app/src/foundation/Mivotape';
-import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
-import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
-import { installTestHooks } from './installTestHooks';
 import { loadSettings } from './loadSettings';
+import { showSettingsProblems } from './showSettingsProblems';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The development pages and the browser tests' hooks are required only inside branches on the
+// build-time flag, so that a build made without it (what `npm start` serves by default) drops
+// them and everything they alone import.
 
 /** Starts the app in the browser the way the phone's native side starts it. */
 export async function startBrowserApp(): Promise<void> {
   void loadAppFonts();
-  // Development only: `?gallery` shows the UI kit's gallery in place of the app.
-  if (new URLSearchParams(window.location.search).has('gallery')) {
-    installBrowserAlertAndExit();
-    AppRegistry.registerComponent('gallery', () => GalleryScreen);
-    AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
-    return;
+  if (process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1') {
+    const { startDevelopmentPage } =
+      require('./startDevelopmentPage') as typeof import('./startDevelopmentPage');
+    if (await startDevelopmentPage()) return;
   }
-  // Development only: `?nativeViews` shows the two native waveform views over the browser's
-  // recorder and player, which they need installed, in place of the app.
-  if (new URLSearchParams(window.location.search).has('nativeViews')) {
-    await installNativeAudio();
-    installBrowserAlertAndExit();
-    AppRegistry.registerComponent('nativeViews', () => NativeViewsScreen);
-    AppRegistry.runApplication('nativeViews', { rootTag: document.getElementById('root') });
-    return;
-  }
-  const environmentVariables = await loadSettings();
+  const { variables, problems } = await loadSettings();
+  showSettingsProblems(problems);
   await installNativeAudio();
   installBrowserBackButton();
   // After the back button: its exit is replaced by the one that closes the app's page.
   installBrowserAlertAndExit();
   AppRegistry.registerComponent('mivotape', () => Mivotape);
-  installTestHooks();
+  if (process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1') {
+    const { installTestHooks } =
+      require('./installTestHooks') as typeof import('./installTestHooks');
+    installTestHooks();
+  }
   AppRegistry.runApplication('mivotape', {
     rootTag: document.getElementById('root'),
-    initialProps: { environmentVariables },
+    initialProps: { environmentVariables: variables },
   });
 }

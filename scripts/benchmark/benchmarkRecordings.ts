@@ -3,7 +3,6 @@
 // Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
 //
 //   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,7 +19,6 @@ import type { RecordingData } from '../../app/src/recordings/models/RecordingDat
 import { makeUuid } from '../../app/src/recordings/repository/makeUuid';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 
-const ROOT = path.join(__dirname, '..', '..');
 const args = process.argv.slice(2);
 const option = (name: string) =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -283,12 +281,12 @@ async function nodeBenchmark(): Promise<void> {
 async function browserBenchmark(): Promise<void> {
   if (args.includes('--rebuild') || !fs.existsSync(path.join(DIST, 'index.html'))) {
     console.log(`Building the browser app into ${DIST} ...`);
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    if (built.status !== 0) throw new Error('The browser build failed');
+    // The test build: the benchmark drives the page through the browser tests' hooks.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { exportWeb } = require('../exportWeb') as {
+      exportWeb: (options: { devTools: boolean; outputDir: string }) => string;
+    };
+    exportWeb({ devTools: true, outputDir: DIST });
   }
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { chromium } = require('@playwright/test') as typeof import('@playwright/test');

@@ -20,6 +20,7 @@ import { loadAppFonts } from '../ui/theme/loadAppFonts';
 import { UtilityProvider } from '../ui/utility/UtilityProvider';
 import { MixpanelEvents } from './analytics/MixpanelEvents';
 import { MixpanelHelper } from './analytics/MixpanelHelper';
+import { raygunHost } from './analytics/raygunHost';
 import App from './App';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
 import { Services } from './di/Services';
@@ -125,6 +126,7 @@ export class Mivotape extends React.Component<MivotapeProps> {
   }
 
   initializeRemoteTracking(): void {
+    Raygun.setHost(raygunHost);
     Raygun.initRaygun(
       EnvironmentVariables.get(
         selectByPlatform({

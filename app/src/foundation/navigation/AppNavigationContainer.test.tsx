@@ -9,6 +9,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
+import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { NavigationService } from './NavigationService';
 import { rootRouteNames, stackScreenNames } from './navigatorTree';
@@ -22,6 +23,9 @@ let navigator: NavigationContainerRef<ParamListBase> | null = null;
 const service = new NavigationService();
 // Navigation only passes the record on, so a stand-in with an id and a name is enough.
 const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recording;
+
+// The recording screens drive the native recorder and read the store as soon as they open.
+let audio: FakeNativeAudio;
 
 function renderTree(): void {
   // Screens bound to the store need its provider, as under the app's root.
@@ -72,14 +76,53 @@ function go(action: () => void): void {
   act(() => action());
 }
 
+// React Navigation's development checks warn about two things this navigator does by design:
+// root routes that share their name with the screen inside ("SaveRecording", "TranscriptView"),
+// and callbacks handed to screens as parameters, which is safe because the navigation state is
+// never stored. Each warning must name one of these places and nothing else; any other warning
+// fails the test.
+const NESTED_NAMES = new Set([
+  'SaveRecording, SaveRecording > SaveRecording',
+  'TranscriptView, TranscriptView > TranscriptView',
+]);
+const CALLBACK_PARAMS = new Set([
+  'Checkout > CheckoutAuthentication > params.handlePlaceOrder (Function)',
+  'Checkout > CheckoutAddCreditCard > params.handlePlaceOrder (Function)',
+  'TranscriptView > TranscriptViewAuthentication > params.successCallback (Function)',
+  'Main > Settings > params.onBackPressed (Function)',
+]);
+
+/** The places a navigator warning names, or undefined for any other warning. */
+function designedPlaces(message: string): string[] | undefined {
+  const [heading, places = ''] = message.split('\n\n');
+  if (heading === 'Found screens with the same name nested inside one another. Check:') {
+    const names = places.split(',\n').map((place) => place.trim());
+    return names.every((name) => NESTED_NAMES.has(name)) ? names : undefined;
+  }
+  if (heading === 'Non-serializable values were found in the navigation state. Check:') {
+    return CALLBACK_PARAMS.has(places.trim()) ? [places.trim()] : undefined;
+  }
+  return undefined;
+}
+
+let warnings: jest.SpyInstance;
+
 beforeEach(() => {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
+  audio = new FakeNativeAudio().install();
   renderTree();
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  audio.uninstall();
+  const unexpected = warnings.mock.calls
+    .map((args) => args.map(String).join(' '))
+    .filter((message) => designedPlaces(message) === undefined);
+  warnings.mockRestore();
+  expect(unexpected).toEqual([]);
 });
 
 describe('the navigator tree', () => {

@@ -20,12 +20,9 @@ import {
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  MakeAppendableRecordingScreen,
-  MakeNewRecordingScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
-  SaveRecordingScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
   SettingsScreen,
@@ -35,6 +32,9 @@ import {
   TwoFactorAuthScreen,
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
+import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
+import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
+import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
 import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';

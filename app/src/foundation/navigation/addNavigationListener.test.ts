@@ -1,5 +1,3 @@
-import { InteractionManager } from 'react-native';
-
 import { addNavigationListener } from './addNavigationListener';
 import { NavigationEventType } from './NavigationEventType';
 
@@ -19,9 +17,17 @@ describe('addNavigationListener', () => {
   let deferred: (() => void)[];
   beforeEach(() => {
     deferred = [];
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task: any) => {
-      deferred.push(task);
-      return { cancel: () => (deferred = deferred.filter((t) => t !== task)) } as any;
+    const tasks = new Map<number, () => void>();
+    jest.spyOn(globalThis, 'requestIdleCallback').mockImplementation((task) => {
+      const id = tasks.size + 1;
+      const run = () => task({ didTimeout: false, timeRemaining: () => 50 });
+      tasks.set(id, run);
+      deferred.push(run);
+      return id;
+    });
+    jest.spyOn(globalThis, 'cancelIdleCallback').mockImplementation((id) => {
+      const run = tasks.get(id);
+      deferred = deferred.filter((t) => t !== run);
     });
   });
   afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,3 @@
-import { InteractionManager } from 'react-native';
-
 import { NavigationEventType } from './NavigationEventType';
 
 /** The part of a screen's navigation object that focus listening needs. */
@@ -12,8 +10,8 @@ export type NavigationEventSubscription = { remove: () => void };
 /**
  * The one place where the app's focus events meet the navigator's own: "willFocus" and
  * "willBlur" are its `focus` and `blur`, which come as the change starts; "didFocus" and
- * "didBlur" come after the same events once the transition under way has ended, so a screen
- * can start heavy work without stalling the animation.
+ * "didBlur" come after the same events once the JavaScript thread is next idle, past the work
+ * of the transition under way, so a screen can start heavy work without stalling the animation.
  */
 export function addNavigationListener(
   navigation: FocusEventSource,
@@ -26,22 +24,25 @@ export function addNavigationListener(
       : 'blur';
   const afterTransition =
     type === NavigationEventType.didFocus || type === NavigationEventType.didBlur;
-  let pending: { cancel: () => void } | undefined;
+  let pending: number | undefined;
+  const cancelPending = () => {
+    if (pending !== undefined) cancelIdleCallback(pending);
+    pending = undefined;
+  };
   const unsubscribe = navigation.addListener(event, () => {
     if (!afterTransition) {
       listener();
       return;
     }
-    pending?.cancel();
-    pending = InteractionManager.runAfterInteractions(() => {
+    cancelPending();
+    pending = requestIdleCallback(() => {
       pending = undefined;
       listener();
     });
   });
   return {
     remove: () => {
-      pending?.cancel();
-      pending = undefined;
+      cancelPending();
       unsubscribe();
     },
   };

@@ -1,14 +1,14 @@
 import RNFS from 'react-native-fs';
 
 import type { Logger } from '../../foundation/logging/Logger';
-import { baseNameWithoutExtension, lastPathComponent as fileNameOf } from '../filePaths';
+import { baseNameWithoutExtension, lastPathComponent as fileNameOf, joinPath } from '../filePaths';
 import type { RecordingData } from '../models/RecordingData';
-import { documentsFolder, joinPath } from '../models/recordingPaths';
+import { documentsFolder } from '../models/recordingPaths';
 import { AudioDuration } from '../native/AudioDuration';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { LegacySqliteReader, type LegacyRow } from './LegacySqliteReader';
 import {
-  lastPathComponent,
+  lastUriSegment,
   mapTranscriptionStatusNumberToTranscriptionStatus,
   optionalNumber,
   optionalText,
@@ -82,7 +82,7 @@ export abstract class LegacyRecordingMigrator {
       lengthSeconds: optionalNumber(row, columns.lengthSeconds) ?? 0,
       recordingFilePath,
       location: optionalText(row, columns.location),
-      orderNumber: lastPathComponent(optionalText(row, columns.orderUri)),
+      orderNumber: lastUriSegment(optionalText(row, columns.orderUri)),
       transcriptionStatus: mapTranscriptionStatusNumberToTranscriptionStatus(
         row[columns.transcriptionStatus],
       ),

@@ -1,7 +1,8 @@
 import * as SQLite from 'expo-sqlite';
 import RNFS from 'react-native-fs';
 
-import { documentsFolder, joinPath } from '../models/recordingPaths';
+import { joinPath } from '../filePaths';
+import { documentsFolder } from '../models/recordingPaths';
 
 export type LegacyRow = Record<string, unknown>;
 

@@ -44,8 +44,8 @@ export function requiredId(row: Record<string, unknown>, column: string): string
   return String(n);
 }
 
-/** The last path component of an order URI; none when the URI is empty. */
-export function lastPathComponent(uri: string | undefined): string | undefined {
+/** The last non-empty segment of an order URI (its order number); none when there is none. */
+export function lastUriSegment(uri: string | undefined): string | undefined {
   if (!uri) return undefined;
   const parts = uri.split('/').filter((p) => p !== '');
   return parts.length ? parts[parts.length - 1] : undefined;

@@ -5,7 +5,8 @@ import { AppConstants } from '../../foundation/AppConstants';
 import { DropboxStatus } from './DropboxStatus';
 import type { RecordingData } from './RecordingData';
 import { RECORDING_OBJECT_NAME, RECORDING_PROPERTIES_V0 } from './recordingProperties';
-import { documentsFolder, joinPath } from './recordingPaths';
+import { joinPath } from '../filePaths';
+import { documentsFolder } from './recordingPaths';
 
 const isEmpty = (text: string | null | undefined) =>
   text === undefined || text === null || text === '';

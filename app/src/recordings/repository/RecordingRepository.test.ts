@@ -433,6 +433,16 @@ describe('change events', () => {
     await tick();
     expect(heard).toEqual(['Any', 'Insert', 'Any', 'Modify', 'Any', 'Insert', 'Any', 'Delete']);
   });
+
+  it('emits Insert for a recording saved at once after initializing, before any listener call', async () => {
+    const manager = new RecordingSubscriptionManager();
+    const heard: string[] = [];
+    manager.subscribe(RecordingEvent.Insert, () => heard.push('Insert'));
+    await manager.initialize();
+    await save('right away');
+    await tick();
+    expect(heard).toEqual(['Insert']);
+  });
 });
 
 describe('record update listeners', () => {

@@ -24,9 +24,14 @@ describe('AnimatedFloatingTextInput', () => {
   let timing: jest.SpyInstance;
   const originalOS = Platform.OS;
   beforeEach(() => {
+    // The label's animations run on the test's clock and end inside act, so none of their
+    // frames updates the view after the test has moved on.
+    jest.useFakeTimers();
     timing = jest.spyOn(Animated, 'timing');
   });
   afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     timing.mockRestore();
     Platform.OS = originalOS;
   });
@@ -65,24 +70,19 @@ describe('AnimatedFloatingTextInput', () => {
       'on %s lies %d points down in the h3 size, and rises to the top at size 12',
       (os, loweredTop) => {
         Platform.OS = os;
-        jest.useFakeTimers();
-        try {
-          render(field());
-          const label = () => StyleSheet.flatten(screen.getByTestId('name-label').props.style);
-          expect(label()).toMatchObject({
-            position: 'absolute',
-            left: 0,
-            top: loweredTop,
-            fontSize: textStyles.h3.fontSize,
-            color: '#9da7af',
-            fontFamily: 'Proxima Nova',
-          });
-          fireEvent(input(), 'focus');
-          act(() => jest.advanceTimersByTime(300));
-          expect(label()).toMatchObject({ top: 0, fontSize: 12 });
-        } finally {
-          jest.useRealTimers();
-        }
+        render(field());
+        const label = () => StyleSheet.flatten(screen.getByTestId('name-label').props.style);
+        expect(label()).toMatchObject({
+          position: 'absolute',
+          left: 0,
+          top: loweredTop,
+          fontSize: textStyles.h3.fontSize,
+          color: '#9da7af',
+          fontFamily: 'Proxima Nova',
+        });
+        fireEvent(input(), 'focus');
+        act(() => jest.advanceTimersByTime(300));
+        expect(label()).toMatchObject({ top: 0, fontSize: 12 });
       },
     );
 

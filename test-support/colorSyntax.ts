@@ -1,4 +1,4 @@
-// The colour forms the app's tables may hold: #rrggbb or #rrggbbaa (either case), rgb() with three
+// The colour forms the theme tables may hold: #rrggbb or #rrggbbaa (either case), rgb() with three
 // components, rgba() with an alpha between 0 and 1, and the word "transparent".
 const HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const RGB = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/;

@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { exportWeb } = require('../scripts/exportWeb.js') as {
+  exportWeb: (options: { devTools: boolean; outputDir: string; quiet: boolean }) => string;
+};
+const { createServer } = require('../scripts/serve.js') as {
+  createServer: (options: { distDir: string; settings: () => Record<string, string> }) => Server;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The build `npm start` serves by default: made here, as it is made there.
+test('the product build holds neither the development pages nor the test hooks', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-product-'));
+  const server = createServer({ distDir: outputDir, settings: () => ({ ENV: 'e2e' }) });
+  try {
+    exportWeb({ devTools: false, outputDir, quiet: true });
+    const bundles = path.join(outputDir, '_expo', 'static', 'js', 'web');
+    const code = fs
+      .readdirSync(bundles)
+      .map((name) => fs.readFileSync(path.join(bundles, name), 'utf8'))
+      .join('\n');
+    // Test ids that only the gallery, the waveform page and the hooks carry.
+    for (const marker of ['ui-gallery', 'native-views-record', 'timeOpening']) {
+      expect(code).not.toContain(marker);
+    }
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await page.goto(`${url}?gallery`);
+    // The address of a development page opens the app itself.
+    await expect(page.getByTestId('mivo-app')).toBeAttached();
+    await expect(page.getByTestId('ui-gallery')).toHaveCount(0);
+    expect(await page.evaluate(() => 'mivo' in window)).toBe(false);
+  } finally {
+    server.closeAllConnections?.();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    fs.rmSync(outputDir, { recursive: true, force: true });
+  }
+});

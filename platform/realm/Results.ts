@@ -1,0 +1,359 @@
+// Result sets: live lists of the objects of one type that pass a query, in a given order.
+import {
+  ASSERT_OPEN,
+  fileOf,
+  INTERNAL,
+  liveEntry,
+  objectInternal,
+  resultsInternal,
+  WRAP,
+  WRAP_ALL,
+  type Query,
+  type ResultsInternal,
+  type SortDescriptor,
+} from './internals';
+import { listedNow, scheduleNotify, type CollectionChangeCallback } from './notifications';
+import { compileQuery, type Predicate, type Row } from './query';
+import type Realm from './Realm';
+import type { RealmObject } from './RealmObject';
+import type { Key, Table, View } from './storedState';
+
+export const ALL_OBJECTS: Query = { filters: [], sort: undefined, reads: [], signature: '' };
+
+/** Arguments whose text tells them apart, so that two queries with equal text are equal. */
+function signatureOfArgs(args: readonly unknown[]): string | undefined {
+  for (const a of args) {
+    const plain =
+      a === null ||
+      typeof a === 'string' ||
+      typeof a === 'boolean' ||
+      (typeof a === 'number' && Number.isFinite(a));
+    if (!plain) return undefined;
+  }
+  return JSON.stringify(args);
+}
+
+function sortKey(v: unknown): unknown {
+  if (v instanceof Date) return v.getTime();
+  if (typeof v === 'boolean') return Number(v);
+  return v;
+}
+
+function compareValues(x: unknown, y: unknown): number {
+  const xNil = x === null || x === undefined;
+  const yNil = y === null || y === undefined;
+  if (xNil || yNil) return xNil === yNil ? 0 : xNil ? -1 : 1; // null sorts first
+  return (x as number) < (y as number) ? -1 : (x as number) > (y as number) ? 1 : 0;
+}
+
+/**
+ * The keys of the table's objects that pass every filter, in the given order (ties keep the
+ * table's order). Each object's sort values are read once, before sorting, rather than at
+ * every comparison; a column of plain numbers (times, counts) is compared as numbers.
+ */
+function matchingKeys(
+  table: Table,
+  filters: Predicate[],
+  sort: SortDescriptor[] | undefined,
+): Key[] {
+  const keys: Key[] = [];
+  const rows: Row[] = [];
+  if (filters.length === 0) {
+    for (const [key, entry] of table.rows) {
+      keys.push(key);
+      rows.push(entry.values);
+    }
+  } else {
+    const only = filters.length === 1 ? filters[0] : undefined;
+    for (const [key, entry] of table.rows) {
+      const values = entry.values;
+      let passes = true;
+      if (only) passes = only(values);
+      else
+        for (const f of filters) {
+          if (!f(values)) {
+            passes = false;
+            break;
+          }
+        }
+      if (passes) {
+        keys.push(key);
+        rows.push(values);
+      }
+    }
+  }
+  if (!sort || sort.length === 0 || keys.length < 2) return keys;
+  const n = keys.length;
+  const columns = sort.map((s) => {
+    let numeric = true;
+    const column: unknown[] = new Array(n);
+    for (let i = 0; i < n; i++) {
+      const v = sortKey(rows[i][s.property]);
+      if (typeof v !== 'number' || Number.isNaN(v)) numeric = false;
+      column[i] = v;
+    }
+    return {
+      values: numeric ? Float64Array.from(column as number[]) : column,
+      numeric,
+      reverse: s.reverse,
+    };
+  });
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  if (columns.length === 1 && columns[0].numeric) {
+    const v = columns[0].values as Float64Array;
+    // Array sort is stable, so equal values keep the table's order.
+    order.sort(columns[0].reverse ? (a, b) => v[b] - v[a] : (a, b) => v[a] - v[b]);
+  } else {
+    order.sort((a, b) => {
+      for (const c of columns) {
+        const r = c.numeric
+          ? (c.values as Float64Array)[a] - (c.values as Float64Array)[b]
+          : compareValues((c.values as unknown[])[a], (c.values as unknown[])[b]);
+        if (r !== 0) return c.reverse ? -r : r;
+      }
+      return 0;
+    });
+  }
+  const sorted = new Array<Key>(n);
+  for (let i = 0; i < n; i++) sorted[i] = keys[order[i]];
+  return sorted;
+}
+
+/**
+ * A live list of the objects of one type that match its predicates: it always shows the
+ * current matching objects. Indexable (`results[0]`), iterable and listenable.
+ */
+export class Results<T> implements Iterable<T> {
+  readonly [index: number]: T;
+
+  constructor(realm: Realm, table: Table, query: Query, fixed?: Key[]) {
+    const internal: ResultsInternal = {
+      realm,
+      table,
+      filters: query.filters,
+      sort: query.sort,
+      query,
+      fixed,
+      cache: undefined,
+      keys: () => {
+        realm[ASSERT_OPEN]();
+        if (internal.fixed) return internal.fixed;
+        const stamp = table.stamp(query.reads);
+        if (internal.cache && internal.cache.stamp === stamp) return internal.cache.keys;
+        const signature = query.signature;
+        if (signature !== undefined) {
+          const shared = table.views.get(signature);
+          if (shared && shared.stamp === stamp) {
+            internal.cache = shared;
+            return shared.keys;
+          }
+        }
+        // The answer is shared, so no one may change the array once it is made.
+        const view: View = { stamp, keys: matchingKeys(table, query.filters, query.sort) };
+        internal.cache = view;
+        if (signature !== undefined) table.rememberView(signature, view);
+        return view.keys;
+      },
+    };
+    Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
+    return new Proxy(this, {
+      get(target, prop, receiver) {
+        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop)) {
+          const keys = internal.keys();
+          const i = Number(prop);
+          return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+        }
+        return Reflect.get(target, prop, receiver);
+      },
+      has(target, prop) {
+        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop))
+          return Number(prop) < internal.keys().length;
+        return Reflect.has(target, prop);
+      },
+    });
+  }
+
+  get length(): number {
+    return resultsInternal(this).keys().length;
+  }
+
+  get type(): string {
+    return resultsInternal(this).table.schema.name;
+  }
+
+  isValid(): boolean {
+    return !resultsInternal(this).realm.isClosed;
+  }
+
+  isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  /** A further filter, in Realm's query language with positional arguments ($0, $1...). */
+  filtered(query: string, ...args: unknown[]): Results<T> {
+    const { realm, table, query: base, fixed } = resultsInternal(this);
+    const reads = new Set(base.reads);
+    const predicate = compileQuery(
+      query,
+      args,
+      (name) => table.schema.byName.get(name)?.type,
+      reads,
+    );
+    const argsText = signatureOfArgs(args);
+    const next: Query = {
+      filters: [...base.filters, predicate],
+      sort: base.sort,
+      reads: [...reads],
+      signature:
+        base.signature !== undefined && argsText !== undefined
+          ? `${base.signature}\u0001${query}\u0002${argsText}`
+          : undefined,
+    };
+    if (fixed) {
+      const keys = fixed.filter((k) => {
+        const e = table.rows.get(k);
+        return !!e && predicate(e.values);
+      });
+      return new Results<T>(realm, table, next, keys);
+    }
+    return new Results<T>(realm, table, next);
+  }
+
+  /** Sorted by one property, or by several given as [property, reverse] pairs. */
+  sorted(descriptor: string | (string | [string, boolean])[], reverse = false): Results<T> {
+    const { realm, table, query } = resultsInternal(this);
+    const list: SortDescriptor[] = (Array.isArray(descriptor) ? descriptor : [descriptor]).map(
+      (d) => (Array.isArray(d) ? { property: d[0], reverse: d[1] } : { property: d, reverse }),
+    );
+    for (const s of list) {
+      if (!table.schema.byName.has(s.property)) {
+        throw new Error(
+          `Cannot sort on key path '${s.property}': property '${table.schema.name}.${s.property}' does not exist.`,
+        );
+      }
+    }
+    const reads = new Set(query.reads);
+    for (const s of list) reads.add(s.property);
+    return new Results<T>(realm, table, {
+      filters: query.filters,
+      sort: list,
+      reads: [...reads],
+      signature:
+        query.signature !== undefined
+          ? `${query.signature}\u0003${JSON.stringify(list)}`
+          : undefined,
+    });
+  }
+
+  /** A frozen list of the objects matching now; objects in it stay live. */
+  snapshot(): Results<T> {
+    const { realm, table, query } = resultsInternal(this);
+    return new Results<T>(realm, table, query, [...resultsInternal(this).keys()]);
+  }
+
+  toArray(): T[] {
+    const internal = resultsInternal(this);
+    return internal.realm[WRAP_ALL](internal.table, internal.keys()) as T[];
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  values(): IterableIterator<T> {
+    return this.toArray().values();
+  }
+
+  entries(): IterableIterator<[number, T]> {
+    return this.toArray().entries();
+  }
+
+  map<U>(fn: (value: T, index: number, array: T[]) => U): U[] {
+    return this.toArray().map(fn);
+  }
+
+  forEach(fn: (value: T, index: number, array: T[]) => void): void {
+    this.toArray().forEach(fn);
+  }
+
+  filter(fn: (value: T, index: number, array: T[]) => boolean): T[] {
+    return this.toArray().filter(fn);
+  }
+
+  find(fn: (value: T, index: number, array: T[]) => boolean): T | undefined {
+    return this.toArray().find(fn);
+  }
+
+  findIndex(fn: (value: T, index: number, array: T[]) => boolean): number {
+    return this.toArray().findIndex(fn);
+  }
+
+  some(fn: (value: T, index: number, array: T[]) => boolean): boolean {
+    return this.toArray().some(fn);
+  }
+
+  every(fn: (value: T, index: number, array: T[]) => boolean): boolean {
+    return this.toArray().every(fn);
+  }
+
+  reduce<U>(fn: (acc: U, value: T, index: number, array: T[]) => U, initial: U): U {
+    return this.toArray().reduce(fn, initial);
+  }
+
+  slice(start?: number, end?: number): T[] {
+    return this.toArray().slice(start, end);
+  }
+
+  indexOf(object: T): number {
+    const internal = object ? objectInternal(object as unknown as RealmObject) : undefined;
+    if (!internal || !liveEntry(internal)) return -1;
+    return resultsInternal(this).keys().indexOf(internal.key);
+  }
+
+  toJSON(): Row[] {
+    return this.toArray().map((o) => (o as unknown as RealmObject).toJSON());
+  }
+
+  /** Called after each committed write that changes this list, and once after registration. */
+  addListener(callback: CollectionChangeCallback<T>): void {
+    const { realm } = resultsInternal(this);
+    const file = fileOf(realm);
+    if (file.writer)
+      throw new Error('Cannot create asynchronous query while in a write transaction');
+    // What the listener is told of is measured from now: a write committed before its first
+    // call is reported in that call.
+    const { ids, versions } = listedNow(this as Results<unknown>);
+    file.listeners.add({
+      kind: 'collection',
+      realm,
+      results: this as Results<unknown>,
+      callback: callback as CollectionChangeCallback<unknown>,
+      lastIds: ids,
+      lastVersions: versions,
+      initialDelivered: false,
+    });
+    scheduleNotify(file);
+  }
+
+  removeListener(callback: CollectionChangeCallback<T>): void {
+    const file = fileOf(resultsInternal(this).realm);
+    for (const record of file.listeners) {
+      if (
+        record.kind === 'collection' &&
+        record.results === (this as Results<unknown>) &&
+        record.callback === callback
+      ) {
+        file.listeners.delete(record);
+      }
+    }
+  }
+
+  removeAllListeners(): void {
+    const file = fileOf(resultsInternal(this).realm);
+    for (const record of file.listeners) {
+      if (record.kind === 'collection' && record.results === (this as Results<unknown>))
+        file.listeners.delete(record);
+    }
+  }
+}

@@ -1,0 +1,549 @@
+// One table of realm behaviours the app depends on, each row run against the database
+// stand-in and, when MIVO_REALM_ENGINE names a realm package built for Node, against that real
+// engine (scripts/ensureRealmEngine.js builds realm 10). Rows where realm 10 behaves otherwise
+// than the realm the phones run (20) say so in `realm10` and run on the stand-in only.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import StandIn, { type CollectionChangeSet } from './index';
+
+type RealmClass = typeof StandIn;
+type Note = {
+  id: string;
+  title: string;
+  size: number | null;
+  createdOn: Date;
+  tag: string | null;
+};
+
+const enginePath = process.env.MIVO_REALM_ENGINE;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Realm: RealmClass = enginePath ? require(enginePath) : StandIn;
+const onEngine = enginePath !== undefined;
+
+const NoteSchema = {
+  name: 'Note',
+  primaryKey: 'id',
+  properties: {
+    id: 'string',
+    title: 'string',
+    size: 'int?',
+    createdOn: 'date',
+    tag: 'string?',
+  },
+};
+
+const folder = onEngine ? fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-conformance-')) : '';
+let opened: StandIn[] = [];
+let files = 0;
+
+function newPath(): string {
+  files += 1;
+  return onEngine ? path.join(folder, `row-${files}.realm`) : `conformance-${files}.realm`;
+}
+
+async function open(file = newPath()): Promise<StandIn> {
+  const realm = await Realm.open({ path: file, schema: [NoteSchema], schemaVersion: 0 });
+  opened.push(realm);
+  return realm;
+}
+
+function note(id: string, title = `note ${id}`, extra: Partial<Note> = {}): Partial<Note> {
+  return {
+    id,
+    title,
+    size: Number(id) || 0,
+    createdOn: new Date(2020, 0, Number(id) || 1),
+    ...extra,
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Long enough for a listener the engine would call to have been called. */
+const settle = () => sleep(onEngine ? 60 : 5);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('timed out waiting for a change notification');
+    await sleep(5);
+  }
+}
+
+const shape = (c: CollectionChangeSet) => ({
+  insertions: [...c.insertions],
+  deletions: [...c.deletions],
+  modifications: [...c.newModifications],
+});
+
+type Row = {
+  name: string;
+  /** How realm 10 differs, for a row checked against realm 20's documented behaviour only. */
+  realm10?: string;
+  run: () => Promise<void>;
+};
+
+const caseBlindRows: [string, string, string[]][] = [
+  ['title CONTAINS[c] $0', 'RÉUNION', []],
+  ['title CONTAINS[c] $0', 'RéUNION', ['1']],
+  ['title ==[c] $0', 'RÉUNION', []],
+  ['title ==[c] $0', 'rÉunion', []],
+  ['title ==[c] $0', 'RéUNION', ['1']],
+  ['title BEGINSWITH[c] $0', 'RÉ', []],
+  ['title LIKE[c] $0', 'RÉ*', []],
+  ['title LIKE[c] $0', 'Ré*N', ['1']],
+];
+
+const refusedQueryRows: [string, unknown[], string][] = [
+  ['size == $0', ['3'], "Unsupported comparison between type 'int' and type 'string'"],
+  ['size == $0', [true], "Unsupported comparison between type 'int' and type 'bool'"],
+  [
+    'createdOn == $0',
+    [1577923200000],
+    "Unsupported comparison between type 'timestamp' and type 'double'",
+  ],
+  [
+    'createdOn > $0',
+    ['2020-01-01'],
+    "Unsupported comparison between type 'timestamp' and type 'string'",
+  ],
+  ['title == $0', [3], "Unsupported comparison between type 'string' and type 'double'"],
+  ['title == 3', [], "Unsupported comparison between type 'string' and type 'int'"],
+  [
+    'title CONTAINS $0',
+    [null],
+    "Unsupported comparison operator 'contains' against type 'unknown', right side must be a string or binary type",
+  ],
+  [
+    'title CONTAINS[c] $0',
+    [null],
+    "Unsupported comparison operator 'contains' against type 'unknown', right side must be a string or binary type",
+  ],
+  [
+    'title BEGINSWITH $0',
+    [3],
+    "Unsupported comparison operator 'beginswith' against type 'double', right side must be a string or binary type",
+  ],
+];
+
+const acceptedQueryRows: [string, unknown[], string[]][] = [
+  ['size > $0', [2.5], ['3']],
+  ['size == $0', [null], ['4']],
+  ['tag == $0', [null], ['1', '2', '3', '4']],
+  ['createdOn == $0', [new Date(2020, 0, 2)], ['2']],
+  ['title != $0', ['Réunion'], ['2', '3', '4']],
+];
+
+async function queryFixture(): Promise<StandIn> {
+  const realm = await open();
+  realm.write(() => {
+    realm.create('Note', note('1', 'Réunion'));
+    realm.create('Note', note('2', 'reunion'));
+    realm.create('Note', note('3', 'Other'));
+    realm.create('Note', note('4', 'Unsized', { size: null }));
+  });
+  return realm;
+}
+
+const ids = (list: Iterable<Note>) => [...list].map((n) => n.id);
+
+const rows: Row[] = [
+  {
+    name: 'a not-equal query lists the objects whose property is unset',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'a', { tag: 'Uploaded' }));
+        realm.create('Note', note('2', 'b', { tag: null }));
+        realm.create('Note', note('3', 'c', { tag: 'Pending' }));
+      });
+      expect(ids(realm.objects<Note>('Note').filtered('tag != $0', 'Uploaded'))).toEqual([
+        '2',
+        '3',
+      ]);
+      expect(ids(realm.objects<Note>('Note').filtered('tag = null AND title != $0', 'x'))).toEqual([
+        '2',
+      ]);
+    },
+  },
+  {
+    name: 'a query argument is taken as a value, never as query text',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'a')));
+      expect(realm.objects('Note').filtered('title == $0', "x' OR title != 'x").length).toBe(0);
+      expect(
+        realm.objects('Note').filtered('title CONTAINS[c] $0', '" OR TRUEPREDICATE').length,
+      ).toBe(0);
+    },
+  },
+  {
+    name: 'sorting puts unset values first, and last when reversed',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'a', { size: 5 }));
+        realm.create('Note', note('2', 'b', { size: null }));
+        realm.create('Note', note('3', 'c', { size: 1 }));
+      });
+      expect(ids(realm.objects<Note>('Note').sorted('size'))).toEqual(['2', '3', '1']);
+      expect(ids(realm.objects<Note>('Note').sorted('size', true))).toEqual(['1', '3', '2']);
+      expect(ids(realm.objects<Note>('Note').sorted('createdOn', true))).toEqual(['3', '2', '1']);
+    },
+  },
+  {
+    name: 'a result set is live, a snapshot is not',
+    run: async () => {
+      const realm = await open();
+      const all = realm.objects<Note>('Note');
+      realm.write(() => realm.create('Note', note('1')));
+      const frozen = all.snapshot();
+      realm.write(() => realm.create('Note', note('2')));
+      expect([all.length, frozen.length]).toEqual([2, 1]);
+      realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '1')));
+      expect(ids(all)).toEqual(['2']);
+    },
+  },
+  {
+    name: "create(..., 'modified') of a key no object has makes the object",
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('7', 'new'), StandIn.UpdateMode.Modified));
+      expect(realm.objectForPrimaryKey<Note>('Note', '7')?.title).toBe('new');
+      expect(() => realm.write(() => realm.create('Note', note('7', 'again')))).toThrow(
+        /existing primary key/,
+      );
+    },
+  },
+  {
+    name: 'a write inside a write fails, and a failed write keeps nothing and is not heard of',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'kept')));
+      const calls: ReturnType<typeof shape>[] = [];
+      realm.objects('Note').addListener((_all, changes) => calls.push(shape(changes)));
+      await until(() => calls.length === 1);
+      expect(() => realm.write(() => realm.write(() => undefined))).toThrow(
+        /already in a write transaction/,
+      );
+      expect(() =>
+        realm.write(() => {
+          realm.create('Note', note('2'));
+          realm.objectForPrimaryKey<Note>('Note', '1')!.title = 'changed';
+          throw new Error('cancel');
+        }),
+      ).toThrow('cancel');
+      await settle();
+      expect(calls.length).toBe(1);
+      expect(ids(realm.objects<Note>('Note'))).toEqual(['1']);
+      expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('kept');
+    },
+  },
+  {
+    name: 'the positions reported for an object that moves turn the old list into the new one',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => ['1', '2', '3', '4'].forEach((id) => realm.create('Note', note(id))));
+      const sorted = realm.objects<Note>('Note').sorted('createdOn');
+      const calls: CollectionChangeSet[] = [];
+      sorted.addListener((_all, changes) => calls.push(changes));
+      await until(() => calls.length === 1);
+      const before = ids(sorted);
+      realm.write(() => {
+        realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn = new Date(2030, 0, 1);
+        realm.objectForPrimaryKey<Note>('Note', '3')!.title = 'renamed';
+      });
+      await until(() => calls.length === 2);
+      const after = ids(sorted);
+      const changes = calls[1];
+      const applied = before.filter((_, i) => !changes.deletions.includes(i));
+      for (const j of changes.insertions) applied.splice(j, 0, after[j]);
+      expect(after).toEqual(['2', '3', '4', '1']);
+      expect(applied).toEqual(after);
+      expect(changes.newModifications.map((j) => after[j])).toContain('3');
+    },
+  },
+  {
+    name: 'an object listener hears the changed properties, then the deletion',
+    run: async () => {
+      const realm = await open();
+      const object = realm.write(() => realm.create<Note>('Note', note('1')));
+      const heard: { deleted: boolean; changedProperties: string[] }[] = [];
+      (object as unknown as StandIn.Object).addListener((_o, c) =>
+        heard.push({ deleted: c.deleted, changedProperties: [...c.changedProperties] }),
+      );
+      await until(() => heard.length === 1);
+      realm.write(() => {
+        object.title = 'new';
+        object.size = 9;
+      });
+      await until(() => heard.length === 2);
+      realm.write(() => realm.delete(object as unknown as StandIn.Object));
+      await until(() => heard.length === 3);
+      expect(heard).toEqual([
+        { deleted: false, changedProperties: [] },
+        { deleted: false, changedProperties: ['title', 'size'] },
+        { deleted: true, changedProperties: [] },
+      ]);
+    },
+  },
+  {
+    name: 'opening at a higher schema version keeps the objects and runs the migration',
+    run: async () => {
+      const file = newPath();
+      const first = await open(file);
+      first.write(() => first.create('Note', note('1', 'kept')));
+      first.close();
+      const seen: number[] = [];
+      const migrate = (oldRealm: StandIn, newRealm: StandIn) =>
+        seen.push(oldRealm.schemaVersion, newRealm.schemaVersion);
+      const next = await Realm.open({
+        path: file,
+        schemaVersion: 1,
+        schema: [{ ...NoteSchema, properties: { ...NoteSchema.properties, seenOn: 'date?' } }],
+        onMigration: migrate,
+        // realm 10 names it `migration`.
+        ...({ migration: migrate } as object),
+      });
+      opened.push(next);
+      expect(seen).toEqual([0, 1]);
+      expect(
+        next.objects<Note & { seenOn: Date | null }>('Note').map((n) => [n.title, n.seenOn]),
+      ).toEqual([['kept', null]]);
+      next.close();
+      // Awaited as the app awaits it (realm 10 throws at once, realm 20 rejects).
+      await expect(
+        (async () => Realm.open({ path: file, schema: [NoteSchema], schemaVersion: 0 }))(),
+      ).rejects.toThrow(/Provided schema version 0 is less than last set version 1/);
+    },
+  },
+  {
+    name: 'a write committed right after addListener is reported to the listener',
+    run: async () => {
+      const realm = await open();
+      const calls: ReturnType<typeof shape>[] = [];
+      realm.objects('Note').addListener((_all, changes) => calls.push(shape(changes)));
+      realm.write(() => realm.create('Note', note('1')));
+      await until(() => calls.some((c) => c.insertions.length > 0));
+      expect(calls).toEqual([
+        { insertions: [], deletions: [], modifications: [] },
+        { insertions: [0], deletions: [], modifications: [] },
+      ]);
+    },
+  },
+  {
+    name: 'a listener not yet told is told at the start of the next write, inside it',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1')));
+      const events: string[] = [];
+      realm.objects<Note>('Note').addListener((all) => {
+        events.push(`listener sees ${all.length}, in a write: ${realm.isInTransaction}`);
+      });
+      realm.write(() => {
+        events.push('work');
+        realm.create('Note', note('2'));
+      });
+      expect(events).toEqual(['listener sees 1, in a write: true', 'work']);
+      await until(() => events.length === 3);
+      expect(events[2]).toBe('listener sees 2, in a write: false');
+    },
+  },
+  {
+    name: 'a listener that writes when told at the start of a write fails',
+    run: async () => {
+      const realm = await open();
+      const outcomes: string[] = [];
+      realm.objects('Note').addListener(() => {
+        try {
+          realm.write(() => undefined);
+          outcomes.push('wrote');
+        } catch (error) {
+          outcomes.push((error as Error).message);
+        }
+      });
+      realm.write(() => realm.create('Note', note('1')));
+      expect(outcomes).toEqual([expect.stringMatching(/already in a write transaction/)]);
+      await until(() => outcomes.length === 2);
+      expect(outcomes[1]).toBe('wrote');
+    },
+  },
+  {
+    name: 'assigning a property its own value is a modification',
+    run: async () => {
+      const realm = await open();
+      const created = realm.write(() => realm.create<Note>('Note', note('1', 'same')));
+      const collection: ReturnType<typeof shape>[] = [];
+      const object: string[][] = [];
+      realm.objects('Note').addListener((_all, changes) => collection.push(shape(changes)));
+      (created as unknown as StandIn.Object).addListener((_o, c) =>
+        object.push([...c.changedProperties]),
+      );
+      await until(() => collection.length === 1 && object.length === 1);
+      realm.write(() => {
+        created.title = 'same';
+      });
+      await until(() => collection.length === 2 && object.length === 2);
+      expect(collection[1]).toEqual({ insertions: [], deletions: [], modifications: [0] });
+      expect(object[1]).toEqual(['title']);
+    },
+  },
+  {
+    name: "create(..., 'all') of equal values notifies; 'modified' does not",
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'same')));
+      const calls: ReturnType<typeof shape>[] = [];
+      realm.objects('Note').addListener((_all, changes) => calls.push(shape(changes)));
+      await until(() => calls.length === 1);
+      realm.write(() =>
+        realm.create('Note', { id: '1', title: 'same' }, StandIn.UpdateMode.Modified),
+      );
+      await settle();
+      expect(calls.length).toBe(1);
+      realm.write(() => realm.create('Note', { id: '1', title: 'same' }, StandIn.UpdateMode.All));
+      await until(() => calls.length === 2);
+      expect(calls[1]).toEqual({ insertions: [], deletions: [], modifications: [0] });
+      realm.write(() =>
+        realm.create('Note', { id: '1', title: 'new' }, StandIn.UpdateMode.Modified),
+      );
+      await until(() => calls.length === 3);
+      expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('new');
+    },
+  },
+  ...caseBlindRows.map(
+    ([query, arg, ids]): Row => ({
+      name: `case-blind operators fold ASCII letters only: ${query} with "${arg}"`,
+      run: async () => {
+        const realm = await queryFixture();
+        expect(
+          realm
+            .objects<Note>('Note')
+            .filtered(query, arg)
+            .map((n) => n.id),
+        ).toEqual(ids);
+      },
+    }),
+  ),
+  ...refusedQueryRows.map(
+    ([query, args, message]): Row => ({
+      name: `a query argument of the wrong type is refused: ${query} with ${JSON.stringify(args)}`,
+      run: async () => {
+        const realm = await queryFixture();
+        expect(() => realm.objects('Note').filtered(query, ...args)).toThrow(message);
+      },
+    }),
+  ),
+  ...acceptedQueryRows.map(
+    ([query, args, ids]): Row => ({
+      name: `a query argument of a comparable type is taken: ${query} with ${JSON.stringify(args)}`,
+      run: async () => {
+        const realm = await queryFixture();
+        expect(
+          realm
+            .objects<Note>('Note')
+            .filtered(query, ...args)
+            .map((n) => n.id),
+        ).toEqual(ids);
+      },
+    }),
+  ),
+  {
+    name: 'a deleted object stays invalid, also when a new object takes its primary key',
+    run: async () => {
+      const realm = await open();
+      const first = realm.write(() => realm.create<Note>('Note', note('1', 'first')));
+      realm.write(() => realm.delete(first as unknown as StandIn.Object));
+      const deleted = first as unknown as StandIn.Object;
+      expect(deleted.isValid()).toBe(false);
+      realm.write(() => realm.create('Note', note('1', 'second')));
+      expect(deleted.isValid()).toBe(false);
+      expect(() => first.title).toThrow(/invalidated or deleted/);
+      expect(() => realm.write(() => realm.delete(deleted))).toThrow(
+        /Either it has been previously deleted/,
+      );
+      expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('second');
+    },
+  },
+  {
+    name: 'an object whose deletion was cancelled is valid again',
+    run: async () => {
+      const realm = await open();
+      const kept = realm.write(() => realm.create<Note>('Note', note('1', 'kept')));
+      expect(() =>
+        realm.write(() => {
+          realm.delete(kept as unknown as StandIn.Object);
+          throw new Error('cancel');
+        }),
+      ).toThrow('cancel');
+      expect((kept as unknown as StandIn.Object).isValid()).toBe(true);
+      expect(kept.title).toBe('kept');
+    },
+  },
+  {
+    name: 'every read hands out a new object',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'one')));
+      const a = realm.objectForPrimaryKey<Note>('Note', '1');
+      const b = realm.objectForPrimaryKey<Note>('Note', '1');
+      const all = realm.objects<Note>('Note');
+      expect(a).not.toBe(b);
+      expect(all[0]).not.toBe(all[0]);
+      expect([a?.title, b?.title, all[0].title]).toEqual(['one', 'one', 'one']);
+    },
+  },
+  {
+    name: 'objectForPrimaryKey of a key that no object has gives null',
+    realm10: 'realm 10 gives undefined',
+    run: async () => {
+      const realm = await open();
+      expect(realm.objectForPrimaryKey('Note', 'missing')).toBeNull();
+    },
+  },
+  {
+    name: 'a listener that throws is not swallowed, and the other listeners are still told',
+    realm10: 'realm 10 for Node aborts the process',
+    run: async () => {
+      const realm = await open();
+      const told: number[][] = [];
+      jest.useFakeTimers();
+      try {
+        realm.objects('Note').addListener(() => {
+          throw new Error('listener failed');
+        });
+        realm.objects('Note').addListener((_all, changes) => told.push([...changes.insertions]));
+        // The failure is thrown on a task of its own, after every listener was told.
+        expect(() => jest.runAllTimers()).toThrow('listener failed');
+        realm.write(() => realm.create('Note', note('1')));
+        expect(() => jest.runAllTimers()).toThrow('listener failed');
+        expect(told).toEqual([[], [0]]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  },
+];
+
+afterEach(() => {
+  for (const realm of opened) {
+    if (!realm.isClosed) {
+      realm.objects('Note').removeAllListeners();
+      realm.close();
+    }
+  }
+  opened = [];
+  if (!onEngine) Realm.clearTestState();
+});
+
+afterAll(() => {
+  if (onEngine) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe(`realm conformance (${onEngine ? 'real engine' : 'stand-in'})`, () => {
+  const table = onEngine ? rows.filter((row) => row.realm10 === undefined) : rows;
+  it.each(table.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    await row.run();
+  });
+});

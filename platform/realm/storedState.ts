@@ -1,0 +1,260 @@
+// What a database file holds once loaded: its tables of objects, each object's identity and
+// versions, the undo log of a write, and the way to and from the storage that keeps the file.
+import type { Row } from './query';
+import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
+import {
+  canonicalSchema,
+  coerceValue,
+  describeSchema,
+  storedSchema,
+  type CanonicalObjectSchema,
+  type StoredSchema,
+} from './schema';
+import type { CollectionListener, ObjectListener } from './notifications';
+import type Realm from './Realm';
+
+export type Key = string | number;
+/**
+ * One stored object. `id` is its identity: an object deleted and made again with the same
+ * primary key is another object, and what was read of the first one stays invalid. `version`
+ * grows at every assignment to a property, `stamps` holds the version of each property's last
+ * assignment.
+ */
+export type Entry = { values: Row; version: number; id: number; stamps: Record<string, number> };
+
+let clock = 0;
+
+/** A version later than every one given before. */
+export function nextVersion(): number {
+  return ++clock;
+}
+
+export function newEntry(values: Row): Entry {
+  const version = nextVersion();
+  return { values, version, id: version, stamps: {} };
+}
+
+export function copyEntry(entry: Entry): Entry {
+  return { ...entry, values: { ...entry.values }, stamps: { ...entry.stamps } };
+}
+
+let storage: RealmStorage | undefined;
+
+/** Chooses where database files live (memory under tests, IndexedDB in the browser). */
+export function setRealmStorage(next: RealmStorage): void {
+  storage = next;
+}
+
+export function theStorage(): RealmStorage {
+  if (!storage) throw new Error('No storage is set for the realm stand-in');
+  return storage;
+}
+
+export type View = { stamp: string; keys: Key[] };
+
+/** Kept per table: the answers of the most recent distinct queries, by query. */
+const MAX_VIEWS = 64;
+
+export class Table {
+  readonly rows = new Map<Key, Entry>();
+  nextRowId = 1;
+  /** Changes when an object is added or removed, or a write is undone. */
+  structureVersion = 0;
+  /** Per property: changes when that property changes on any object. */
+  readonly propertyVersions = new Map<string, number>();
+  /**
+   * Query answers shared by every result set made by the same query: the app makes a new
+   * result set for each query, and a change to a property that a query neither tests nor
+   * sorts by (an upload's progress) leaves its answer as it was.
+   */
+  readonly views = new Map<string, View>();
+
+  constructor(readonly schema: CanonicalObjectSchema) {}
+
+  propertyChanged(name: string): void {
+    this.propertyVersions.set(name, (this.propertyVersions.get(name) ?? 0) + 1);
+  }
+
+  structureChanged(): void {
+    this.structureVersion += 1;
+  }
+
+  /** What a query reading these properties depends on, as one comparable value. */
+  stamp(properties: readonly string[]): string {
+    let stamp = String(this.structureVersion);
+    for (const p of properties) stamp += `:${this.propertyVersions.get(p) ?? 0}`;
+    return stamp;
+  }
+
+  rememberView(signature: string, view: View): void {
+    this.views.delete(signature);
+    this.views.set(signature, view);
+    if (this.views.size > MAX_VIEWS) this.views.delete(this.views.keys().next().value!);
+  }
+}
+
+/** The shared, loaded state of one database file; every Realm opened on the path uses it. */
+export class FileState {
+  writer: Realm | undefined;
+  readonly listeners = new Set<CollectionListener | ObjectListener>();
+  readonly openRealms = new Set<Realm>();
+  notifyTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The writes the storage has not yet stored, oldest first, each with what undoes it. While
+   * there are any, listeners wait: a write that fails to be stored is undone unseen.
+   */
+  readonly unstored: { undo: UndoLog }[] = [];
+
+  constructor(
+    readonly path: string,
+    public schemaVersion: number,
+    public schemas: CanonicalObjectSchema[],
+    readonly tables: Map<string, Table>,
+    public extraStoredSchema: StoredSchema = [],
+  ) {}
+
+  storedSchema(): StoredSchema {
+    const mine = storedSchema(this.schemas);
+    const names = new Set(mine.map((s) => s.name));
+    return [...mine, ...this.extraStoredSchema.filter((s) => !names.has(s.name))];
+  }
+}
+
+export type UndoLog = Map<Table, Map<Key, Entry | null>>;
+
+export const loadedFiles = new Map<string, FileState>();
+export const loadingFiles = new Map<string, Promise<FileState | undefined>>();
+
+export function cloneValue(v: unknown): unknown {
+  return v instanceof Date ? new Date(v.getTime()) : v;
+}
+
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+export function fileFromStorage(path: string, stored: StoredFile): FileState {
+  const schemas: CanonicalObjectSchema[] = [];
+  const tables = new Map<string, Table>();
+  for (const s of stored.schema) {
+    const schema = canonicalSchema(describeSchema(s));
+    schemas.push(schema);
+    tables.set(schema.name, new Table(schema));
+  }
+  const damaged: string[] = [];
+  for (const [type, rows] of stored.objects) {
+    const table = tables.get(type);
+    if (!table) {
+      damaged.push(`${rows.size} object(s) of the unknown type '${type}'`);
+      continue;
+    }
+    for (const [key, raw] of rows) {
+      try {
+        if (!raw || typeof raw !== 'object') throw new Error('not an object');
+        const values: Row = {};
+        for (const p of table.schema.properties)
+          values[p.name] = coerceValue(table.schema, p, raw[p.name]);
+        const pk = table.schema.primaryKey;
+        if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
+        table.rows.set(key, newEntry(values));
+        if (typeof key === 'number' && key >= table.nextRowId) table.nextRowId = key + 1;
+      } catch (error) {
+        damaged.push(`${type} '${String(key)}': ${(error as Error).message}`);
+      }
+    }
+  }
+  if (damaged.length > 0) {
+    // Damaged objects are left out of the opened database but stay untouched where they are
+    // stored, so nothing readable is lost and the rest of the file still opens.
+    console.warn(
+      `Realm file '${path}': ${damaged.length} damaged object(s) were skipped: ${damaged.join('; ')}`,
+    );
+  }
+  return new FileState(path, stored.schemaVersion, schemas, tables);
+}
+
+export async function getFileState(path: string): Promise<FileState | undefined> {
+  const loaded = loadedFiles.get(path);
+  if (loaded) return loaded;
+  let loading = loadingFiles.get(path);
+  if (!loading) {
+    loading = (async () => {
+      try {
+        const stored = await theStorage().load(path);
+        if (!stored) return undefined;
+        const state = fileFromStorage(path, stored);
+        loadedFiles.set(path, state);
+        return state;
+      } finally {
+        loadingFiles.delete(path);
+      }
+    })();
+    loadingFiles.set(path, loading);
+  }
+  return loading;
+}
+
+/** Puts back what the undo log holds: the state before its write. */
+export function undoWrite(file: FileState, undo: UndoLog): void {
+  for (const [table, keys] of undo) {
+    for (const [key, original] of keys) {
+      if (original) table.rows.set(key, original);
+      else table.rows.delete(key);
+    }
+    table.structureChanged();
+  }
+}
+
+/**
+ * Follows a write the storage stores later. Should storing fail, that write and every later
+ * one of the file (made on top of it, and failed with it) are undone, newest first; listeners,
+ * who waited, hear nothing of them, and the failure is logged where the browser shows it.
+ */
+export function followStoring(
+  file: FileState,
+  undo: UndoLog,
+  stored: Promise<void>,
+  /** Called whenever the file has no write left to store. */
+  allStored: () => void,
+): void {
+  const write = { undo };
+  file.unstored.push(write);
+  stored.then(
+    () => {
+      const at = file.unstored.indexOf(write);
+      if (at >= 0) file.unstored.splice(at, 1);
+      if (file.unstored.length === 0) allStored();
+    },
+    (error: unknown) => {
+      const at = file.unstored.indexOf(write);
+      if (at < 0) return; // undone with an earlier write that failed
+      const failed = file.unstored.splice(at);
+      for (const w of failed.reverse()) undoWrite(file, w.undo);
+      console.error(
+        `Realm file '${file.path}': ${failed.length} write(s) could not be stored and were undone`,
+        error,
+      );
+      if (file.unstored.length === 0) allStored();
+    },
+  );
+}
+
+/** Stores the whole file (made or migrated on opening), failing when it cannot be stored. */
+export async function storeWholeFile(file: FileState): Promise<void> {
+  await theStorage().commit(file.path, wholeFileChange(file));
+}
+
+export function wholeFileChange(file: FileState): StoredChange {
+  const puts: StoredChange['puts'] = [];
+  for (const [type, table] of file.tables) {
+    for (const [key, entry] of table.rows) puts.push({ type, key, values: entry.values });
+  }
+  return {
+    schemaVersion: file.schemaVersion,
+    schema: file.storedSchema(),
+    replaceAll: true,
+    puts,
+    deletes: [],
+  };
+}

@@ -1,0 +1,31 @@
+import { AppRegistry } from 'react-native';
+
+import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
+import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
+import { installNativeAudio } from '../native-audio/installNativeAudio';
+import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
+
+/**
+ * Shows the development page that the address asks for in place of the app, and tells whether
+ * it did. Only builds made for development and tests contain this module.
+ */
+export async function startDevelopmentPage(): Promise<boolean> {
+  const query = new URLSearchParams(window.location.search);
+  // `?gallery`: the UI kit's gallery.
+  if (query.has('gallery')) {
+    installBrowserAlertAndExit();
+    AppRegistry.registerComponent('gallery', () => GalleryScreen);
+    AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
+    return true;
+  }
+  // `?nativeViews`: the two native waveform views over the browser's recorder and player,
+  // which they need installed.
+  if (query.has('nativeViews')) {
+    await installNativeAudio();
+    installBrowserAlertAndExit();
+    AppRegistry.registerComponent('nativeViews', () => NativeViewsScreen);
+    AppRegistry.runApplication('nativeViews', { rootTag: document.getElementById('root') });
+    return true;
+  }
+  return false;
+}
