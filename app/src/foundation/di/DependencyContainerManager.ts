@@ -14,6 +14,7 @@ import { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
 import { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
 import { OrderService } from '../../services/orders/OrderService';
 import { PromotionService } from '../../services/promotions/PromotionService';
+import { AppStoreProductHelper } from '../../services/purchases/AppStoreProductHelper';
 import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
@@ -31,6 +32,7 @@ import { ServicePriceActions } from '../store/servicePrices/ServicePriceActions'
 import type { AsyncAction } from '../store/storeTypes';
 import { UserActions } from '../store/user/UserActions';
 import { BoundStoreActions } from './BoundStoreActions';
+import { Helpers } from './Helpers';
 import { MivoApiManagers } from './MivoApiManagers';
 import { Repositories } from './Repositories';
 import { Services } from './Services';
@@ -155,7 +157,9 @@ export class DependencyContainerManager {
     this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
   }
 
-  private bindHelpers(): void {}
+  private bindHelpers(): void {
+    this.container.bind(Helpers.AppStoreProductHelper).to(AppStoreProductHelper);
+  }
 
   private bindJobScheduler(): void {}
 
