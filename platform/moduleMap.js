@@ -23,6 +23,7 @@ const web = {
   realm: here('realm/index.web.ts'),
   'expo-sqlite': here('expo-sqlite/index.ts'),
   'react-native-permissions': here('react-native-permissions/browser.ts'),
+  'expo-iap': here('expo-iap/index.ts'),
 };
 
 const jest = {
@@ -36,6 +37,7 @@ const jest = {
   realm: here('realm/index.ts'),
   'expo-sqlite': here('expo-sqlite/index.ts'),
   'react-native-permissions': here('react-native-permissions/memory.ts'),
+  'expo-iap': here('expo-iap/index.ts'),
 };
 
 module.exports = { web, jest };

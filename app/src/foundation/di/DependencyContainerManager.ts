@@ -15,6 +15,8 @@ import { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
 import { OrderService } from '../../services/orders/OrderService';
 import { PromotionService } from '../../services/promotions/PromotionService';
 import { AppStoreProductHelper } from '../../services/purchases/AppStoreProductHelper';
+import { InAppPurchaseManager } from '../../services/purchases/InAppPurchaseManager';
+import { InAppPurchaseService } from '../../services/purchases/InAppPurchaseService';
 import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
@@ -139,6 +141,7 @@ export class DependencyContainerManager {
     this.container.bind(Services.S3Storage).to(S3StorageService);
     this.container.bind(Services.Promotion).to(PromotionService);
     this.container.bind(Services.Coupon).to(CouponService);
+    this.container.bind(Services.InAppPurchaseService).to(InAppPurchaseService).inSingletonScope();
   }
 
   private bindUtilities(): void {
@@ -155,6 +158,7 @@ export class DependencyContainerManager {
     this.container.bind(Utilities.SupportEmailUtility).to(SupportEmailUtility).inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
     this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
+    this.container.bind(Utilities.InAppPurchaseManager).to(InAppPurchaseManager).inSingletonScope();
   }
 
   private bindHelpers(): void {

@@ -8,7 +8,7 @@ export type StoreProduct = {
 };
 
 /** A store error as the app reasons about it: the store client's error kind. */
-export type StoreError = { code: string };
+export type StoreError = { code?: string; message?: string; productId?: string | null };
 
 /** One purchasable product for display. */
 export type ProductMetadata = {

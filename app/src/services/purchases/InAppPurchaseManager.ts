@@ -1,0 +1,190 @@
+import {
+  fetchProducts,
+  finishTransaction,
+  getReceiptDataIOS,
+  initConnection,
+  purchaseErrorListener,
+  purchaseUpdatedListener,
+  requestPurchase,
+  type Product,
+  type Purchase,
+} from 'expo-iap';
+import { inject, injectable } from 'inversify';
+
+import { Services } from '../../foundation/di/Services';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import { isIOS } from '../../foundation/platformName';
+import { SubscriptionManager } from '../../recordings/repository/SubscriptionManager';
+import { getAllIapProductIds } from './consumableProducts';
+import type { InAppPurchaseService } from './InAppPurchaseService';
+import { PurchaseEvent, type PurchaseOutcome } from './PurchaseEvent';
+import type { StoreError, StoreProduct } from './storeTypes';
+
+const logger = getLogger('InAppPurchaseManager');
+
+type Registration = { remove: () => void };
+
+const toStoreProduct = (product: Product): StoreProduct => ({
+  productId: product.id,
+  price: String(product.price ?? ''),
+  localizedPrice: product.displayPrice,
+});
+
+/**
+ * The connection to the App Store: its purchase and error listeners, product queries and
+ * purchase requests. Each purchase ends as `Complete` (credited, then finished) or `Error`
+ * (left unfinished, so the store delivers it again), with the `PurchaseOutcome` it belongs to.
+ */
+@injectable()
+export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, PurchaseOutcome> {
+  private purchaseUpdateSubscription: Registration | undefined;
+  private purchaseErrorSubscription: Registration | undefined;
+  /** Connecting and disconnecting, one after another, so a quick remount never doubles up. */
+  private lifecycle: Promise<void> = Promise.resolve();
+  /** Purchase requests still waiting for their outcome, by product id. */
+  private readonly pendingRequests = new Map<string, number>();
+  /** Transactions the store has handed over in this process. */
+  private readonly deliveredTransactions = new Set<string>();
+  /** Transactions being booked right now: a redelivery meanwhile is not booked twice. */
+  private readonly transactionsInProgress = new Set<string>();
+
+  constructor(
+    @inject(Services.InAppPurchaseService)
+    private readonly inAppPurchaseService: InAppPurchaseService,
+  ) {
+    super();
+  }
+
+  /** Connects to the store and listens (iOS only); calling it again while connected does nothing. */
+  initialize(): Promise<void> {
+    if (!isIOS()) return Promise.resolve();
+    const step = this.lifecycle.then(this.connect, this.connect);
+    this.lifecycle = step.catch(() => undefined);
+    return step;
+  }
+
+  /** Stops listening, once any connecting begun before has ended. */
+  terminate(): Promise<void> {
+    const step = this.lifecycle.then(this.removeListeners);
+    this.lifecycle = step;
+    return step;
+  }
+
+  private readonly connect = async (): Promise<void> => {
+    if (this.purchaseUpdateSubscription) return;
+    await initConnection();
+    this.purchaseUpdateSubscription = purchaseUpdatedListener(this.handleProductPurchase);
+    this.purchaseErrorSubscription = purchaseErrorListener(this.processPurchaseError);
+  };
+
+  private readonly removeListeners = (): void => {
+    this.purchaseUpdateSubscription?.remove();
+    this.purchaseUpdateSubscription = undefined;
+    this.purchaseErrorSubscription?.remove();
+    this.purchaseErrorSubscription = undefined;
+  };
+
+  /** The store products of the catalogue, or none. */
+  async getProductInformation(): Promise<StoreProduct[] | undefined> {
+    const skus = getAllIapProductIds();
+    if (skus.length === 0) return undefined;
+    try {
+      const products = await fetchProducts({ skus, type: 'in-app' });
+      return (products ?? []).filter((p): p is Product => p.type === 'in-app').map(toStoreProduct);
+    } catch (error) {
+      logger.error('Error retrieving product information from Apple', undefined, error);
+      return undefined;
+    }
+  }
+
+  /** Asks the store to buy the product; the outcome arrives later as a `PurchaseEvent`. */
+  async purchaseProduct(productId: string): Promise<void> {
+    logger.information('Purchasing product with ID {productId}', [productId]);
+    this.pendingRequests.set(productId, (this.pendingRequests.get(productId) ?? 0) + 1);
+    try {
+      await requestPurchase({
+        request: { apple: { sku: productId, andDangerouslyFinishTransactionAutomatically: false } },
+        type: 'in-app',
+      });
+    } catch (error) {
+      this.takePendingRequest(productId);
+      this.emit(PurchaseEvent.Error, { productId, requested: true });
+      logger.information('Error purchasing product with ID {productId}', [productId], error);
+    }
+  }
+
+  /** Finishes the store transaction; a failure is only logged. */
+  async finishTransaction(purchase: Purchase): Promise<void> {
+    const { productId } = purchase;
+    logger.information('Finishing In-App Purchase with ID {productId}', [productId]);
+    try {
+      await finishTransaction({ purchase, isConsumable: true });
+    } catch (error) {
+      logger.error('Error finishing In-App Purchase with ID {productId}', [productId], undefined, {
+        finishTransactionError: JSON.stringify({
+          code: (error as { code?: unknown })?.code ?? null,
+          message: (error as Error)?.message ?? String(error),
+        }),
+        transactionId: purchase.id,
+      });
+    }
+  }
+
+  /** The store's purchase listener: books the purchase, then finishes it. */
+  readonly handleProductPurchase = async (purchase: Purchase): Promise<void> => {
+    const { productId } = purchase;
+    const transactionId = purchase.id;
+    if (this.transactionsInProgress.has(transactionId)) return;
+    this.transactionsInProgress.add(transactionId);
+    const firstDelivery = !this.deliveredTransactions.has(transactionId);
+    this.deliveredTransactions.add(transactionId);
+    const requested = firstDelivery && this.takePendingRequest(productId);
+    const outcome: PurchaseOutcome = { productId, transactionId, requested };
+    logger.information(
+      'Handle product purchase with product ID {productId}',
+      [productId],
+      undefined,
+      {
+        transactionId,
+      },
+    );
+    try {
+      // The maker's service checks the app receipt; StoreKit 2's purchase carries a signed
+      // transaction instead.
+      const transactionReceipt = await getReceiptDataIOS();
+      // Right after a first purchase the receipt may not be written yet: book it next time.
+      if (!transactionReceipt) throw new Error('The App Store receipt is not available yet');
+      await this.inAppPurchaseService.processProductPurchase({
+        productId,
+        transactionId,
+        transactionReceipt,
+      });
+    } catch (error) {
+      this.transactionsInProgress.delete(transactionId);
+      this.emit(PurchaseEvent.Error, outcome);
+      logger.warning('Unable to handle product purchase', [productId], error, { productId });
+      return;
+    }
+    this.emit(PurchaseEvent.Complete, outcome);
+    await this.finishTransaction(purchase);
+    this.transactionsInProgress.delete(transactionId);
+  };
+
+  /** The store's error listener. */
+  readonly processPurchaseError = async (error: StoreError): Promise<void> => {
+    await this.inAppPurchaseService.processPurchaseError(error);
+    const productId = error.productId ?? undefined;
+    this.emit(PurchaseEvent.Error, { productId, requested: this.takePendingRequest(productId) });
+  };
+
+  /** Marks one request of the product (of any product when not known) as answered. */
+  private takePendingRequest(productId: string | undefined): boolean {
+    const id = productId ?? this.pendingRequests.keys().next().value;
+    if (id === undefined) return false;
+    const count = this.pendingRequests.get(id) ?? 0;
+    if (count === 0) return false;
+    if (count === 1) this.pendingRequests.delete(id);
+    else this.pendingRequests.set(id, count - 1);
+    return true;
+  }
+}
