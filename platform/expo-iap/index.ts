@@ -27,6 +27,9 @@ type Subscription = { remove: () => void };
 const storeError = (code: ErrorCode, message: string): PurchaseError =>
   Object.assign(new Error(message), { code });
 
+// Transaction ids stay unique across resets, as the store's own are.
+let transactionCount = 0;
+
 class StandInStore {
   connected = false;
   products: Product[] = [];
@@ -42,11 +45,10 @@ class StandInStore {
   nextFinishFailures: ErrorCode[] = [];
   /** Transactions already handed to the listeners in this connection. */
   private delivered = new Set<string>();
-  private transactionCount = 0;
 
   makePurchase(productId: string): PurchaseIOS {
-    this.transactionCount += 1;
-    const transactionId = `2000000${String(this.transactionCount).padStart(8, '0')}`;
+    transactionCount += 1;
+    const transactionId = `2000000${String(transactionCount).padStart(8, '0')}`;
     return {
       id: transactionId,
       transactionId,
@@ -57,7 +59,7 @@ class StandInStore {
       quantity: 1,
       transactionDate: Date.now(),
       // StoreKit 2 hands a signed transaction here, not the app receipt.
-      purchaseToken: `jws.${productId}.${this.transactionCount}`,
+      purchaseToken: `jws.${productId}.${transactionCount}`,
     };
   }
 

@@ -17,10 +17,8 @@ import {
   AutoUploadScreen,
   CheckoutAddCreditCard,
   CheckoutAuthenticationScreen,
-  CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
   SettingsAddCreditCardScreen,
@@ -36,6 +34,8 @@ import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppen
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
 import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
+import { CheckoutPurchaseCredits } from '../../screens/purchaseCredits/CheckoutPurchaseCredits';
+import { PurchaseCreditsScreen } from '../../screens/purchaseCredits/PurchaseCreditsScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 
