@@ -254,19 +254,22 @@ describe('buying', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('keeps its overlay while an unrelated transaction the store hands over ends', async () => {
+  it('keeps its overlay while another transaction the store hands over ends', async () => {
+    let booked = 0;
     api.answer('POST', 'credits/addcreditfromappstore', (request) => {
       const { product_id: productId } = request.json() as { product_id: string };
       serverBalance += QUANTITIES[productId];
-      return { status: 204, delayMs: productId === 'mvt_credit_10' ? 400 : 0 };
+      booked += 1;
+      // This screen's purchase is booked first, and slowly.
+      return { status: 204, delayMs: booked === 1 ? 400 : 0 };
     });
-    await open(15);
+    await open(25);
     await tap('mvt_credit_10');
     const completions: string[] = [];
     const note = () => completions.push('complete');
     manager().subscribe(PurchaseEvent.Complete, note);
-    // A transaction left unfinished earlier arrives while this screen's purchase is booked.
-    act(() => void expoIapStandIn.deliverPurchase('mvt_credit_1'));
+    // A transaction of the same product, left unfinished earlier, arrives meanwhile.
+    act(() => void expoIapStandIn.deliverPurchase('mvt_credit_10'));
     await waitFor(() => expect(completions).toHaveLength(1));
     expect(world.utilities.hideLoading).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -137,6 +137,20 @@ describe('a purchase', () => {
     expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Complete]);
   });
 
+  it('tells apart its own purchase from one of the same product handed over meanwhile', async () => {
+    api.answer('POST', BOOKING, { status: 204, delayMs: 150 });
+    await manager.purchaseProduct('mvt_credit_10');
+    const own = expoIapStandIn.unfinished[0];
+    const other = expoIapStandIn.deliverPurchase('mvt_credit_10');
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(events.map(([, o]) => [o.transactionId, o.requested])).toEqual(
+      expect.arrayContaining([
+        [own.id, true],
+        [other.id, false],
+      ]),
+    );
+  });
+
   it('marks a transaction delivered without a request as not requested', async () => {
     expoIapStandIn.deliverPurchase('mvt_credit_1');
     await settled();

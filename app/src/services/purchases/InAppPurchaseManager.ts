@@ -24,6 +24,9 @@ const logger = getLogger('InAppPurchaseManager');
 
 type Registration = { remove: () => void };
 
+/** A purchase the app asked for; the store's answer names its transaction when it gives one. */
+type PurchaseRequest = { productId: string; transactionId?: string };
+
 const toStoreProduct = (product: Product): StoreProduct => ({
   productId: product.id,
   price: String(product.price ?? ''),
@@ -41,8 +44,8 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
   private purchaseErrorSubscription: Registration | undefined;
   /** Connecting and disconnecting, one after another, so a quick remount never doubles up. */
   private lifecycle: Promise<void> = Promise.resolve();
-  /** Purchase requests still waiting for their outcome, by product id. */
-  private readonly pendingRequests = new Map<string, number>();
+  /** Purchase requests still waiting for their outcome, oldest first. */
+  private pendingRequests: PurchaseRequest[] = [];
   /** Transactions the store has handed over in this process. */
   private readonly deliveredTransactions = new Set<string>();
   /** Transactions being booked right now: a redelivery meanwhile is not booked twice. */
@@ -100,14 +103,21 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
   /** Asks the store to buy the product; the outcome arrives later as a `PurchaseEvent`. */
   async purchaseProduct(productId: string): Promise<void> {
     logger.information('Purchasing product with ID {productId}', [productId]);
-    this.pendingRequests.set(productId, (this.pendingRequests.get(productId) ?? 0) + 1);
+    const request: PurchaseRequest = { productId };
+    this.pendingRequests.push(request);
     try {
-      await requestPurchase({
+      const answer = await requestPurchase({
         request: { apple: { sku: productId, andDangerouslyFinishTransactionAutomatically: false } },
         type: 'in-app',
       });
+      const bought = (Array.isArray(answer) ? answer : answer ? [answer] : []).find(
+        (p) => p.productId === productId,
+      );
+      // Known from here on: a transaction of the same product that the store hands over again
+      // meanwhile is not this request's.
+      if (bought) request.transactionId = bought.id;
     } catch (error) {
-      this.takePendingRequest(productId);
+      this.forgetRequest(request);
       this.emit(PurchaseEvent.Error, { productId, requested: true });
       logger.information('Error purchasing product with ID {productId}', [productId], error);
     }
@@ -138,8 +148,13 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
     this.transactionsInProgress.add(transactionId);
     const firstDelivery = !this.deliveredTransactions.has(transactionId);
     this.deliveredTransactions.add(transactionId);
-    const requested = firstDelivery && this.takePendingRequest(productId);
-    const outcome: PurchaseOutcome = { productId, transactionId, requested };
+    // Matched to a request only when it ends, once the store's answer to the request has most
+    // likely named its transaction.
+    const outcome = (): PurchaseOutcome => ({
+      productId,
+      transactionId,
+      requested: this.takeRequestOf(purchase, firstDelivery),
+    });
     logger.information(
       'Handle product purchase with product ID {productId}',
       [productId],
@@ -161,11 +176,11 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       });
     } catch (error) {
       this.transactionsInProgress.delete(transactionId);
-      this.emit(PurchaseEvent.Error, outcome);
+      this.emit(PurchaseEvent.Error, outcome());
       logger.warning('Unable to handle product purchase', [productId], error, { productId });
       return;
     }
-    this.emit(PurchaseEvent.Complete, outcome);
+    this.emit(PurchaseEvent.Complete, outcome());
     await this.finishTransaction(purchase);
     this.transactionsInProgress.delete(transactionId);
   };
@@ -174,17 +189,31 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
   readonly processPurchaseError = async (error: StoreError): Promise<void> => {
     await this.inAppPurchaseService.processPurchaseError(error);
     const productId = error.productId ?? undefined;
-    this.emit(PurchaseEvent.Error, { productId, requested: this.takePendingRequest(productId) });
+    // A store error answers the oldest request of its product, or of any when it names none.
+    const request = this.pendingRequests.find((r) => !productId || r.productId === productId);
+    if (request) this.forgetRequest(request);
+    this.emit(PurchaseEvent.Error, { productId, requested: request !== undefined });
   };
 
-  /** Marks one request of the product (of any product when not known) as answered. */
-  private takePendingRequest(productId: string | undefined): boolean {
-    const id = productId ?? this.pendingRequests.keys().next().value;
-    if (id === undefined) return false;
-    const count = this.pendingRequests.get(id) ?? 0;
-    if (count === 0) return false;
-    if (count === 1) this.pendingRequests.delete(id);
-    else this.pendingRequests.set(id, count - 1);
+  /**
+   * The request a delivered transaction answers, forgotten once matched: the one whose answer
+   * named it, else, on its first delivery, the oldest request of its product whose answer named
+   * no transaction.
+   */
+  private takeRequestOf(purchase: Purchase, firstDelivery: boolean): boolean {
+    const request =
+      this.pendingRequests.find((r) => r.transactionId === purchase.id) ??
+      (firstDelivery
+        ? this.pendingRequests.find(
+            (r) => r.productId === purchase.productId && r.transactionId === undefined,
+          )
+        : undefined);
+    if (!request) return false;
+    this.forgetRequest(request);
     return true;
+  }
+
+  private forgetRequest(request: PurchaseRequest): void {
+    this.pendingRequests = this.pendingRequests.filter((r) => r !== request);
   }
 }
