@@ -43,6 +43,7 @@ class StandInStore {
   /** Outcomes queued by tests for the next purchase requests; a purchase when none. */
   nextOutcomes: ({ rejectWith: ErrorCode } | { emitError: ErrorCode })[] = [];
   nextFinishFailures: ErrorCode[] = [];
+  receiptAvailable = true;
   /** Transactions already handed to the listeners in this connection. */
   private delivered = new Set<string>();
 
@@ -151,11 +152,17 @@ export const finishTransaction: MutationField<'finishTransaction'> = async ({ pu
   store.finished.push(...store.unfinished.splice(index, 1));
 };
 
-/** The app receipt, base64: here a record of every transaction the store has seen. */
-export const getReceiptDataIOS: QueryField<'getReceiptDataIOS'> = async () => {
+function appReceipt(): string {
+  if (!store.receiptAvailable) return '';
   const ids = [...store.finished, ...store.unfinished].map((p) => p.id).sort();
   return btoa(JSON.stringify({ receipt: 'stand-in', transactions: ids }));
-};
+}
+
+/** The app receipt, base64: here a record of every transaction the store has seen. */
+export const getReceiptDataIOS: QueryField<'getReceiptDataIOS'> = async () => appReceipt();
+
+/** The app receipt after asking the store for a fresh one. */
+export const requestReceiptRefreshIOS = async (): Promise<string> => appReceipt();
 
 export const purchaseUpdatedListener = (
   listener: (event: Purchase) => void,
@@ -209,6 +216,10 @@ export const expoIapStandIn = {
   /** The next purchase request ends in this store error, sent to the error listeners. */
   failNextPurchase(code: ErrorCode): void {
     store.nextOutcomes.push({ emitError: code });
+  },
+  /** Whether the device holds an app receipt (one may be missing right after a purchase). */
+  setReceiptAvailable(available: boolean): void {
+    store.receiptAvailable = available;
   },
   /** The next finishing of a transaction fails with this error kind. */
   failNextFinish(code: ErrorCode): void {

@@ -12,6 +12,7 @@ type Used = Pick<
   | 'requestPurchase'
   | 'finishTransaction'
   | 'getReceiptDataIOS'
+  | 'requestReceiptRefreshIOS'
   | 'purchaseUpdatedListener'
   | 'purchaseErrorListener'
   | 'ErrorCode'

@@ -253,6 +253,16 @@ describe('a booking that fails', () => {
     expect(expoIapStandIn.finished).toHaveLength(0);
   });
 
+  it('without an app receipt tells the user and keeps it unfinished, unbooked', async () => {
+    expoIapStandIn.setReceiptAvailable(false);
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    expect(bookings()).toHaveLength(0);
+    expect(alerts()).toEqual([['Error Retrieving Data', expect.stringContaining('reopen')]]);
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
+    expect(expoIapStandIn.unfinished).toHaveLength(1);
+  });
+
   it.each([[90000], [90005]])(
     'offers support for code %p, whose button writes the credit-purchase mail',
     async (code) => {

@@ -6,6 +6,7 @@ import {
   purchaseErrorListener,
   purchaseUpdatedListener,
   requestPurchase,
+  requestReceiptRefreshIOS,
   type Product,
   type Purchase,
 } from 'expo-iap';
@@ -164,11 +165,11 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       },
     );
     try {
-      // The maker's service checks the app receipt; StoreKit 2's purchase carries a signed
-      // transaction instead.
-      const transactionReceipt = await getReceiptDataIOS();
-      // Right after a first purchase the receipt may not be written yet: book it next time.
-      if (!transactionReceipt) throw new Error('The App Store receipt is not available yet');
+      const transactionReceipt = await this.appReceipt();
+      if (!transactionReceipt) {
+        this.inAppPurchaseService.reportReceiptUnavailable(productId, transactionId);
+        throw new Error('The App Store receipt is not available');
+      }
       await this.inAppPurchaseService.processProductPurchase({
         productId,
         transactionId,
@@ -184,6 +185,20 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
     await this.finishTransaction(purchase);
     this.transactionsInProgress.delete(transactionId);
   };
+
+  /**
+   * The app receipt, base64, which the maker's service checks (StoreKit 2's purchase carries a
+   * signed transaction instead); none when the store cannot give it.
+   */
+  private async appReceipt(): Promise<string | null> {
+    try {
+      // Right after a first purchase the receipt file may not be written yet.
+      return (await getReceiptDataIOS()) || (await requestReceiptRefreshIOS()) || null;
+    } catch (error) {
+      logger.warning('Unable to read the App Store receipt', undefined, error);
+      return null;
+    }
+  }
 
   /** The store's error listener. */
   readonly processPurchaseError = async (error: StoreError): Promise<void> => {

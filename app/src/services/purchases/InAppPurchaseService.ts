@@ -57,6 +57,16 @@ export class InAppPurchaseService {
     if (!this.mayFinishDespite(error, purchase)) throw new PurchaseNotCreditedError(error);
   }
 
+  /** A purchase that cannot be booked yet: the store hands it over again at the next start. */
+  reportReceiptUnavailable(productId: string, transactionId: string): void {
+    Alert.alert(RETRIEVING_TITLE, CREDITS_LATER_MESSAGE);
+    logger.error('Error adding credits to user account', undefined, undefined, {
+      creditApiError: JSON.stringify({ message: 'The App Store receipt is not available' }),
+      transactionId,
+      productId,
+    });
+  }
+
   /** Tells the user about the refusal; true only when the transaction may be finished. */
   private mayFinishDespite(error: MivoServiceApiError, purchase: AppStorePurchase): boolean {
     const { productId, transactionId } = purchase;
