@@ -41,7 +41,8 @@ class StandInStore {
   purchaseListeners: PurchaseListener[] = [];
   errorListeners: ErrorListener[] = [];
   /** Outcomes queued by tests for the next purchase requests; a purchase when none. */
-  nextOutcomes: ({ rejectWith: ErrorCode } | { emitError: ErrorCode })[] = [];
+  nextOutcomes: ({ rejectWith: ErrorCode; alsoToListener: boolean } | { emitError: ErrorCode })[] =
+    [];
   nextFinishFailures: ErrorCode[] = [];
   receiptAvailable = true;
   /** Transactions already handed to the listeners in this connection. */
@@ -123,7 +124,11 @@ export const requestPurchase: MutationField<'requestPurchase'> = async (props) =
   if (!sku) throw storeError(ErrorCode.DeveloperError, 'No App Store product id');
   store.requests.push(sku);
   const outcome = store.nextOutcomes.shift();
-  if (outcome && 'rejectWith' in outcome) throw storeError(outcome.rejectWith, 'Refused');
+  if (outcome && 'rejectWith' in outcome) {
+    const error = storeError(outcome.rejectWith, 'Refused');
+    if (outcome.alsoToListener) store.emitError(error);
+    throw error;
+  }
   if (outcome) {
     later(() => store.emitError(storeError(outcome.emitError, 'Purchase failed')));
     return null;
@@ -209,9 +214,12 @@ export const expoIapStandIn = {
         }) as Product,
     );
   },
-  /** The next purchase request fails at once with this error kind. */
-  rejectNextRequest(code: ErrorCode): void {
-    store.nextOutcomes.push({ rejectWith: code });
+  /**
+   * The next purchase request fails at once with this error kind; with `alsoToListener` the
+   * error listeners hear it first, as StoreKit's failures reach both.
+   */
+  rejectNextRequest(code: ErrorCode, alsoToListener = false): void {
+    store.nextOutcomes.push({ rejectWith: code, alsoToListener });
   },
   /** The next purchase request ends in this store error, sent to the error listeners. */
   failNextPurchase(code: ErrorCode): void {

@@ -87,7 +87,9 @@ export class PurchaseCreditsContainer extends React.Component<
 
   private async open(): Promise<void> {
     try {
-      await MixpanelHelper.track(MixpanelEvents.ViewCreditBucketScreen);
+      await MixpanelHelper.track(MixpanelEvents.ViewCreditBucketScreen).catch((error: unknown) =>
+        logger.warning('Unable to send the credit buckets view', undefined, error),
+      );
       const storeProducts = (await this.inAppPurchaseManager.getProductInformation()) ?? [];
       const products = this.appStoreProductHelper.buildProductMetadata(
         storeProducts,

@@ -354,6 +354,16 @@ describe('store errors', () => {
   });
 });
 
+describe('a failure the store reports both ways', () => {
+  it('alerts once and ends the request once', async () => {
+    expoIapStandIn.rejectNextRequest(ErrorCode.ItemUnavailable, true);
+    await manager.purchaseProduct('mvt_credit_30');
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(alerts()).toEqual([['Product unavailable', 'Please select a different product']]);
+    expect(events.filter(([, o]) => o.requested)).toHaveLength(1);
+  });
+});
+
 describe('the connection', () => {
   it('registers its listeners once however often it is initialized', async () => {
     await manager.initialize();

@@ -118,8 +118,11 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       // meanwhile is not this request's.
       if (bought) request.transactionId = bought.id;
     } catch (error) {
+      // The store may also have reported the failure to the error listener, which then
+      // answered the request already.
+      const pending = this.pendingRequests.includes(request);
       this.forgetRequest(request);
-      this.emit(PurchaseEvent.Error, { productId, requested: true });
+      this.emit(PurchaseEvent.Error, { productId, requested: pending });
       logger.information('Error purchasing product with ID {productId}', [productId], error);
     }
   }
