@@ -284,11 +284,14 @@ describe('a booking that fails', () => {
     },
   );
 
-  it('finishes a duplicate receipt, already credited, with Complete and no alert', async () => {
+  it('finishes a duplicate receipt with no alert, but not as Complete: it added nothing', async () => {
     api.refuse('POST', BOOKING, 400, 90002);
     await manager.purchaseProduct('mvt_credit_10');
-    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
-    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Complete]);
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(expoIapStandIn.finished).toHaveLength(1);
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
+    // The balance the earlier booking left is shown.
+    expect(api.requestsTo('credits/getavailablecredits')).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
     expect(MixpanelHelper.trackWithProperties).not.toHaveBeenCalled();
   });

@@ -18,6 +18,7 @@ import { isIOS } from '../../foundation/platformName';
 import { SubscriptionManager } from '../../recordings/repository/SubscriptionManager';
 import { getAllIapProductIds } from './consumableProducts';
 import type { InAppPurchaseService } from './InAppPurchaseService';
+import { PurchaseBooking } from './PurchaseBooking';
 import { PurchaseEvent, type PurchaseOutcome } from './PurchaseEvent';
 import type { StoreError, StoreProduct } from './storeTypes';
 
@@ -167,13 +168,14 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
         transactionId,
       },
     );
+    let booking: PurchaseBooking;
     try {
       const transactionReceipt = await this.appReceipt();
       if (!transactionReceipt) {
         this.inAppPurchaseService.reportReceiptUnavailable(productId, transactionId);
         throw new Error('The App Store receipt is not available');
       }
-      await this.inAppPurchaseService.processProductPurchase({
+      booking = await this.inAppPurchaseService.processProductPurchase({
         productId,
         transactionId,
         transactionReceipt,
@@ -184,8 +186,14 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       logger.warning('Unable to handle product purchase', [productId], error, { productId });
       return;
     }
-    this.emit(PurchaseEvent.Complete, outcome());
-    await this.finishTransaction(purchase);
+    if (booking === PurchaseBooking.Credited) {
+      this.emit(PurchaseEvent.Complete, outcome());
+      await this.finishTransaction(purchase);
+    } else {
+      // Only a purchase that added credits is told as complete.
+      await this.finishTransaction(purchase);
+      this.emit(PurchaseEvent.Error, outcome());
+    }
     this.transactionsInProgress.delete(transactionId);
   };
 

@@ -13,6 +13,7 @@ import type { MivoServiceApiError } from '../api/errors/MivoServiceApiError';
 import { ReceiptErrorCodes } from '../api/errors/ReceiptErrorCodes';
 import type { SupportEmailUtility } from '../links/SupportEmailUtility';
 import { serviceErrorLogText } from './purchaseLogText';
+import { PurchaseBooking } from './PurchaseBooking';
 import { PurchaseNotCreditedError } from './PurchaseNotCreditedError';
 import type { StoreError } from './storeTypes';
 
@@ -37,13 +38,14 @@ export class InAppPurchaseService {
   ) {}
 
   /**
-   * Adds the purchase's credits to the account. Returns when the transaction may be finished;
-   * fails with `PurchaseNotCreditedError` when it must stay unfinished for the store to deliver
-   * it again.
+   * Adds the purchase's credits to the account. Returns when the transaction may be finished:
+   * `Credited`, or `AlreadyBooked` when the service had booked its receipt before and added
+   * nothing now. Fails with `PurchaseNotCreditedError` when it must stay unfinished for the
+   * store to deliver it again.
    */
-  async processProductPurchase(purchase: AppStorePurchase): Promise<void> {
+  async processProductPurchase(purchase: AppStorePurchase): Promise<PurchaseBooking> {
     const error = await this.accountService.addCreditFromPurchase(purchase);
-    if (!error) return;
+    if (!error) return PurchaseBooking.Credited;
     const { productId, transactionId } = purchase;
     logger.information(
       'Error processing purchase with product ID {productId}',
@@ -55,6 +57,9 @@ export class InAppPurchaseService {
       },
     );
     if (!this.mayFinishDespite(error, purchase)) throw new PurchaseNotCreditedError(error);
+    // Whatever the earlier booking added shows now.
+    await this.accountService.refreshAvailableCredits();
+    return PurchaseBooking.AlreadyBooked;
   }
 
   /** A purchase that cannot be booked yet: the store hands it over again at the next start. */
@@ -94,7 +99,7 @@ export class InAppPurchaseService {
     }
     switch (error.code) {
       case ReceiptErrorCodes.DuplicateReceipt:
-        // The service booked this receipt before: the credits are on the account already.
+        // Booked before: finishing is safe, though this purchase added no credits now.
         logger.information(
           'Finishing transaction due to error code {errorCode}',
           [error.code],
