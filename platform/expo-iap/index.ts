@@ -30,6 +30,30 @@ const storeError = (code: ErrorCode, message: string): PurchaseError =>
 // Transaction ids stay unique across resets, as the store's own are.
 let transactionCount = 0;
 
+/** The Luhn check that card numbers pass. */
+function readsAsCardNumber(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/**
+ * The next transaction id, shaped like the store's. Ids that pass the card-number check are
+ * skipped: the logger blanks those out, and tests compare the ids that log records carry.
+ */
+function nextTransactionId(): string {
+  let id: string;
+  do {
+    transactionCount += 1;
+    id = `2000000${String(transactionCount).padStart(8, '0')}`;
+  } while (readsAsCardNumber(id));
+  return id;
+}
+
 class StandInStore {
   connected = false;
   products: Product[] = [];
@@ -49,8 +73,7 @@ class StandInStore {
   private delivered = new Set<string>();
 
   makePurchase(productId: string): PurchaseIOS {
-    transactionCount += 1;
-    const transactionId = `2000000${String(transactionCount).padStart(8, '0')}`;
+    const transactionId = nextTransactionId();
     return {
       id: transactionId,
       transactionId,
@@ -61,7 +84,7 @@ class StandInStore {
       quantity: 1,
       transactionDate: Date.now(),
       // StoreKit 2 hands a signed transaction here, not the app receipt.
-      purchaseToken: `jws.${productId}.${transactionCount}`,
+      purchaseToken: `jws.${productId}.${transactionId}`,
     };
   }
 

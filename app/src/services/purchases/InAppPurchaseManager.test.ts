@@ -157,6 +157,14 @@ describe('a purchase', () => {
     expect(events[0][1]).toMatchObject({ productId: 'mvt_credit_1', requested: false });
   });
 
+  it('is finished even when a subscriber fails on Complete', async () => {
+    manager.subscribe(PurchaseEvent.Complete, () => {
+      throw new Error('screen gone');
+    });
+    await manager.purchaseProduct('mvt_credit_10');
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
+  });
+
   it('is only logged when the store refuses to finish it, after Complete', async () => {
     expoIapStandIn.failNextFinish(ErrorCode.ServiceError);
     await manager.purchaseProduct('mvt_credit_1');

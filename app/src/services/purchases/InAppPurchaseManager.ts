@@ -38,7 +38,8 @@ const toStoreProduct = (product: Product): StoreProduct => ({
 /**
  * The connection to the App Store: its purchase and error listeners, product queries and
  * purchase requests. Each purchase ends as `Complete` (credited, then finished) or `Error`
- * (left unfinished, so the store delivers it again), with the `PurchaseOutcome` it belongs to.
+ * (not credited now: left unfinished, so the store delivers it again, or finished when its
+ * receipt had been booked before), with the `PurchaseOutcome` it belongs to.
  */
 @injectable()
 export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, PurchaseOutcome> {
@@ -123,7 +124,7 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       // answered the request already.
       const pending = this.pendingRequests.includes(request);
       this.forgetRequest(request);
-      this.emit(PurchaseEvent.Error, { productId, requested: pending });
+      this.tell(PurchaseEvent.Error, { productId, requested: pending });
       logger.information('Error purchasing product with ID {productId}', [productId], error);
     }
   }
@@ -182,17 +183,17 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       });
     } catch (error) {
       this.transactionsInProgress.delete(transactionId);
-      this.emit(PurchaseEvent.Error, outcome());
+      this.tell(PurchaseEvent.Error, outcome());
       logger.warning('Unable to handle product purchase', [productId], error, { productId });
       return;
     }
     if (booking === PurchaseBooking.Credited) {
-      this.emit(PurchaseEvent.Complete, outcome());
+      this.tell(PurchaseEvent.Complete, outcome());
       await this.finishTransaction(purchase);
     } else {
       // Only a purchase that added credits is told as complete.
       await this.finishTransaction(purchase);
-      this.emit(PurchaseEvent.Error, outcome());
+      this.tell(PurchaseEvent.Error, outcome());
     }
     this.transactionsInProgress.delete(transactionId);
   };
@@ -211,6 +212,15 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
     }
   }
 
+  /** Tells the subscribers; one that fails must not keep a booked transaction from finishing. */
+  private tell(event: PurchaseEvent, outcome: PurchaseOutcome): void {
+    try {
+      this.emit(event, outcome);
+    } catch (error) {
+      logger.error('A purchase event subscriber failed', undefined, error);
+    }
+  }
+
   /** The store's error listener. */
   readonly processPurchaseError = async (error: StoreError): Promise<void> => {
     await this.inAppPurchaseService.processPurchaseError(error);
@@ -218,7 +228,7 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
     // A store error answers the oldest request of its product, or of any when it names none.
     const request = this.pendingRequests.find((r) => !productId || r.productId === productId);
     if (request) this.forgetRequest(request);
-    this.emit(PurchaseEvent.Error, { productId, requested: request !== undefined });
+    this.tell(PurchaseEvent.Error, { productId, requested: request !== undefined });
   };
 
   /**
