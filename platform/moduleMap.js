@@ -24,6 +24,7 @@ const web = {
   'expo-sqlite': here('expo-sqlite/index.ts'),
   'react-native-permissions': here('react-native-permissions/index.ts'),
   'react-native-webview': here('react-native-webview/index.ts'),
+  'expo-iap': here('expo-iap/index.ts'),
 };
 
 const jest = {
@@ -38,6 +39,7 @@ const jest = {
   'expo-sqlite': here('expo-sqlite/index.ts'),
   'react-native-permissions': here('react-native-permissions/index.ts'),
   'react-native-webview': here('react-native-webview/index.ts'),
+  'expo-iap': here('expo-iap/index.ts'),
 };
 
 module.exports = { web, jest };

@@ -13,6 +13,7 @@ import { getRealmAndDeviceStorageSpaceProperties } from '../recordings/repositor
 import { isNoSpaceError, NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
 import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
+import type { InAppPurchaseManager } from '../services/purchases/InAppPurchaseManager';
 import { MivoEndpoints } from '../services/api/MivoEndpoints';
 import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
 import { PromptHost } from '../ui/forms/PromptHost';
@@ -62,6 +63,9 @@ export class Mivotape extends React.Component<MivotapeProps> {
 
   @lazyInject(Utilities.RecordingSubscriptionManager)
   recordingSubscriptionManager!: RecordingSubscriptionManager;
+
+  @lazyInject(Utilities.InAppPurchaseManager)
+  inAppPurchaseManager!: InAppPurchaseManager;
 
   constructor(props: MivotapeProps) {
     super(props);
@@ -113,8 +117,22 @@ export class Mivotape extends React.Component<MivotapeProps> {
       this.initializeRemoteTracking();
       void this.setupDatabaseAndNotifyUser();
       await this.recordingSubscriptionManager.initialize();
+      await this.initializeInAppPurchases();
     } catch (error) {
       this.logger.error('App start-up stopped', [], error);
+    }
+  }
+
+  componentWillUnmount(): void {
+    void this.inAppPurchaseManager.terminate();
+  }
+
+  /** The App Store connection; the app goes on without it. */
+  async initializeInAppPurchases(): Promise<void> {
+    try {
+      await this.inAppPurchaseManager.initialize();
+    } catch (error) {
+      this.logger.warning('Unable to connect to the App Store', [], error);
     }
   }
 

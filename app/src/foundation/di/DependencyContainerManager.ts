@@ -23,6 +23,9 @@ import { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
 import { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
 import { OrderService } from '../../services/orders/OrderService';
 import { PromotionService } from '../../services/promotions/PromotionService';
+import { AppStoreProductHelper } from '../../services/purchases/AppStoreProductHelper';
+import { InAppPurchaseManager } from '../../services/purchases/InAppPurchaseManager';
+import { InAppPurchaseService } from '../../services/purchases/InAppPurchaseService';
 import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
@@ -41,6 +44,7 @@ import type { AsyncAction } from '../store/storeTypes';
 import { UserActions } from '../store/user/UserActions';
 import { ApiManagers } from './ApiManagers';
 import { BoundStoreActions } from './BoundStoreActions';
+import { Helpers } from './Helpers';
 import { MivoApiManagers } from './MivoApiManagers';
 import { Repositories } from './Repositories';
 import { Services } from './Services';
@@ -155,6 +159,7 @@ export class DependencyContainerManager {
     this.container.bind(Services.Coupon).to(CouponService);
     this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
     this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
+    this.container.bind(Services.InAppPurchaseService).to(InAppPurchaseService).inSingletonScope();
   }
 
   private bindUtilities(): void {
@@ -172,9 +177,12 @@ export class DependencyContainerManager {
     this.container.bind(Utilities.FileUtility).to(FileUtility);
     this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
     this.container.bind(Utilities.DropboxUpload).to(DropboxUploadManager);
+    this.container.bind(Utilities.InAppPurchaseManager).to(InAppPurchaseManager).inSingletonScope();
   }
 
-  private bindHelpers(): void {}
+  private bindHelpers(): void {
+    this.container.bind(Helpers.AppStoreProductHelper).to(AppStoreProductHelper);
+  }
 
   // One job sink for the app, holding one worker and so one upload service for as long as it runs.
   private bindJobScheduler(): void {

@@ -96,6 +96,7 @@ const CALLBACK_PARAMS = new Set([
   'Checkout > CheckoutAddCreditCard > params.handlePlaceOrder (Function)',
   'TranscriptView > TranscriptViewAuthentication > params.successCallback (Function)',
   'Main > Settings > params.onBackPressed (Function)',
+  'Checkout > CheckoutPurchaseCredits > params.onBackPressed (Function)',
 ]);
 
 /** The places a navigator warning names, or undefined for any other warning. */
@@ -178,7 +179,8 @@ describe('the navigator tree', () => {
       'navigateToCheckoutAddCredits',
       [12.5],
       [Stack.Checkout, Screen.CheckoutPurchaseCredits],
-      { orderPrice: 12.5 },
+      // The credit screen sets its back action on itself when first shown.
+      { orderPrice: 12.5, onBackPressed: expect.any(Function) },
     ],
   ] as const)('%s opens its route from the start', (operation, args, path, params) => {
     go(() => (service as any)[operation](...args));

@@ -14,10 +14,8 @@ import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
   AutoLockScreen,
   AutoUploadScreen,
-  CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
   SettingsScreen,
@@ -38,6 +36,8 @@ import {
 import { AddCouponCodeScreen } from '../../screens/ordering/AddCouponCodeContainer';
 import { TwoFactorAuthScreen } from '../../screens/account/TwoFactorAuthenticationContainer';
 import { TranscriptViewScreen } from '../../screens/ordering/TranscriptView';
+import { CheckoutPurchaseCredits } from '../../screens/purchaseCredits/CheckoutPurchaseCredits';
+import { PurchaseCreditsScreen } from '../../screens/purchaseCredits/PurchaseCreditsScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -24,8 +24,6 @@ export const AutoLockScreen = placeholderScreen('AutoLockScreen');
 export const TimestampsScreen = placeholderScreen('TimestampsScreen');
 export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
 export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
-export const PurchaseCreditsScreen = placeholderScreen('PurchaseCreditsScreen');
-export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
 export const DropboxCreateFolderScreen = placeholderScreen('DropboxCreateFolderScreen');
 

@@ -1,0 +1,7 @@
+/** How a delivered purchase was booked at the maker's service, when it may be finished. */
+export enum PurchaseBooking {
+  /** Its credits were added now. */
+  Credited = 'Credited',
+  /** Its receipt had been booked before; nothing was added now. */
+  AlreadyBooked = 'AlreadyBooked',
+}
