@@ -292,12 +292,12 @@ describe('a booking that fails', () => {
     },
   );
 
-  it('finishes a duplicate receipt with no alert, but not as Complete: it added nothing', async () => {
+  it('finishes a duplicate receipt, booked by an earlier delivery, as Complete with no alert', async () => {
     api.refuse('POST', BOOKING, 400, 90002);
     await manager.purchaseProduct('mvt_credit_10');
     await waitFor(() => expect(events).toHaveLength(1));
     expect(expoIapStandIn.finished).toHaveLength(1);
-    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Complete]);
     // The balance the earlier booking left is shown.
     expect(api.requestsTo('credits/getavailablecredits')).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();

@@ -187,14 +187,12 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       logger.warning('Unable to handle product purchase', [productId], error, { productId });
       return;
     }
-    if (booking === PurchaseBooking.Credited) {
+    // A duplicate receipt was booked, and credited, by an earlier delivery of the same
+    // transaction (one finished too late, say): that purchase is complete as well.
+    if (booking === PurchaseBooking.Credited || booking === PurchaseBooking.AlreadyBooked) {
       this.tell(PurchaseEvent.Complete, outcome());
-      await this.finishTransaction(purchase);
-    } else {
-      // Only a purchase that added credits is told as complete.
-      await this.finishTransaction(purchase);
-      this.tell(PurchaseEvent.Error, outcome());
     }
+    await this.finishTransaction(purchase);
     this.transactionsInProgress.delete(transactionId);
   };
 
