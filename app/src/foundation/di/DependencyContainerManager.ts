@@ -1,5 +1,14 @@
 import { Container } from 'inversify';
 
+import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager';
+import { DropboxFileUploadApiManager } from '../../dropbox/api/DropboxFileUploadApiManager';
+import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
+import { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
+import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
+import { DropboxUploadWorker } from '../../dropbox/jobs/DropboxUploadWorker';
+import { JOB_SINK, JobSink } from '../../dropbox/jobs/JobSink';
+import { Workers } from '../../dropbox/jobs/Workers';
+import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -22,6 +31,7 @@ import { createAppStore, type AppStore } from '../store/createAppStore';
 import { ServicePriceActions } from '../store/servicePrices/ServicePriceActions';
 import type { AsyncAction } from '../store/storeTypes';
 import { UserActions } from '../store/user/UserActions';
+import { ApiManagers } from './ApiManagers';
 import { BoundStoreActions } from './BoundStoreActions';
 import { MivoApiManagers } from './MivoApiManagers';
 import { Repositories } from './Repositories';
@@ -112,6 +122,12 @@ export class DependencyContainerManager {
     this.container
       .bind(MivoApiManagers.CreditApiManager)
       .toDynamicValue(() => new CreditApiManager());
+    this.container
+      .bind(ApiManagers.DropboxFilesApiManager)
+      .toDynamicValue(() => new DropboxFilesApiManager());
+    this.container
+      .bind(ApiManagers.DropboxFileUploadApiManager)
+      .toDynamicValue(() => new DropboxFileUploadApiManager());
   }
 
   private bindApiHelpers(): void {
@@ -124,6 +140,8 @@ export class DependencyContainerManager {
   private bindServices(): void {
     this.container.bind(Services.Navigation).to(NavigationService);
     this.container.bind(Services.Recording).to(RecordingService);
+    this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
+    this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
   }
 
   private bindUtilities(): void {
@@ -137,14 +155,20 @@ export class DependencyContainerManager {
       .to(RecordingSubscriptionManager)
       .inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
+    this.container.bind(Utilities.DropboxUpload).to(DropboxUploadManager);
   }
 
   private bindHelpers(): void {}
 
-  private bindJobScheduler(): void {}
+  // One job sink for the app, holding one worker and so one upload service for as long as it runs.
+  private bindJobScheduler(): void {
+    this.container.bind(Workers.JobSinkWorkers).to(DropboxUploadWorker);
+    this.container.bind(JOB_SINK).to(JobSink).inSingletonScope();
+  }
 
   private bindRepositories(): void {
     this.container.bind(Repositories.Promotion).to(PromotionRepository);
+    this.container.bind(Repositories.DropboxConfig).to(DropboxConfigRepository);
   }
 
   private bindStorage(): void {

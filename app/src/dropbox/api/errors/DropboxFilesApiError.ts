@@ -1,0 +1,4 @@
+import { DropboxApiError } from './DropboxApiError';
+
+/** A failed folder call. */
+export abstract class DropboxFilesApiError extends DropboxApiError {}

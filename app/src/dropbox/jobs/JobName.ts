@@ -1,0 +1,3 @@
+export enum JobName {
+  DropboxUpload = 'DropboxUpload',
+}

@@ -1,0 +1,172 @@
+import {
+  audioBytes,
+  freshInstall,
+  jobSink,
+  linkDropbox,
+  recordingById,
+  saveRecording,
+  endOfProcess,
+} from '../../../../test-support/dropbox/uploadHarness';
+import { ProcessKill } from '../../../../test-support/dropbox/ProcessKill';
+import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { DropboxStatus } from '../../recordings/models/DropboxStatus';
+import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
+import { DropboxFileUploadService } from '../upload/DropboxFileUploadService';
+import { DropboxUploadJob } from './DropboxUploadJob';
+import { JobQueue } from './JobQueue';
+
+const dropbox = setUpFakeDropbox();
+
+beforeAll(() => {
+  DropboxFileUploadService.retryPolicy = {
+    backoffMs: [1],
+    maxRetryAfterMs: 1_000,
+    maxThrottled: 2,
+  };
+});
+
+beforeEach(async () => {
+  await freshInstall();
+  await linkDropbox(dropbox);
+});
+
+const finishedPaths = () =>
+  dropbox.content
+    .requestsTo('/2/files/upload_session/finish')
+    .map((r) => JSON.parse(String(r.headers['dropbox-api-arg'])).commit.path);
+
+describe('JobSink and DropboxUploadManager', () => {
+  it('uploads recordings one after the other in the order they were queued', async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const ids = [];
+    for (const name of ['First', 'Second', 'Third']) {
+      ids.push(await saveRecording(name, audioBytes(70_000)));
+    }
+    for (const id of ids) manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect(finishedPaths()).toEqual(['/First.wav', '/Second.wav', '/Third.wav']);
+    for (const id of ids)
+      expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+  });
+
+  it('keeps a job queued before the start, and runs it at the start', async () => {
+    const { sink, manager } = jobSink();
+    const id = await saveRecording('Early', audioBytes(10));
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sink.getQueue()!.jobs()).toHaveLength(1);
+    expect(dropbox.content.requests).toHaveLength(0);
+    await sink.init();
+    await sink.whenIdle();
+    expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
+  });
+
+  it('merges waiting jobs of one recording into one upload', async () => {
+    const { sink, manager } = jobSink();
+    const id = await saveRecording('Twice', audioBytes(10));
+    manager.queueRecordingForUpload(id);
+    manager.queueRecordingForUpload(id);
+    await manager.queueRecordingsNotUploaded();
+    expect(sink.getQueue()!.jobs()).toHaveLength(1);
+    await sink.init();
+    await sink.whenIdle();
+    expect(finishedPaths()).toEqual(['/Twice.wav']);
+  });
+
+  it('counts and queues only the recordings not uploaded', async () => {
+    const { sink, manager } = jobSink();
+    expect(await manager.getNumberOfRecordingsNotUploaded()).toBe(0);
+    await manager.queueRecordingsNotUploaded();
+    expect(sink.getQueue()?.jobs() ?? []).toEqual([]);
+    const done = await saveRecording('Done', audioBytes(10));
+    await saveRecording('Waiting', audioBytes(10));
+    await RecordingRepository.updateRecording(done, {
+      dropboxStatus: DropboxStatus.Uploaded,
+      dropboxPath: '/Done.wav',
+    });
+    expect(await manager.getNumberOfRecordingsNotUploaded()).toBe(1);
+    await manager.queueRecordingsNotUploaded();
+    expect(
+      sink
+        .getQueue()!
+        .jobs()
+        .map((j) => j.payload),
+    ).toHaveLength(1);
+  });
+
+  it('cancels all uploads: waiting jobs go, the running one stops before its next chunk', async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const running = await saveRecording('Running', audioBytes(10 * 65_536));
+    const waiting = [
+      await saveRecording('W1', audioBytes(10)),
+      await saveRecording('W2', audioBytes(10)),
+    ];
+    dropbox.inject('append', { kind: 'delay', ms: 150 });
+    manager.queueRecordingForUpload(running);
+    for (const id of waiting) manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 80));
+    manager.cancelAllUploads();
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect((await recordingById(running)).dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    for (const id of waiting) expect((await recordingById(id)).dropboxStatus).toBeNull();
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+    expect(finishedPaths()).toEqual([]);
+  });
+
+  it('fails a job for a recording that does not exist once, and keeps it until the next cancellation', async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    manager.queueRecordingForUpload('no-such-recording');
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    const [job] = sink.getQueue()!.jobs();
+    expect(job.failed).toBeInstanceOf(Date);
+    expect(job.data.errors).toEqual(['No recording has the id no-such-recording']);
+    manager.cancelAllUploads();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+  });
+
+  it('runs again at the next start a job that was running when the app ended', async () => {
+    const kill = new ProcessKill({
+      endpoint: 'files/upload_session/append_v2',
+      nth: 2,
+      when: 'before',
+    });
+    const first = jobSink(kill);
+    await first.sink.init();
+    const id = await saveRecording('Interrupted', audioBytes(3 * 65_536));
+    first.manager.queueRecordingForUpload(id);
+    await kill.whenKilled;
+    expect(first.sink.getQueue()!.jobs()[0].active).toBe(true);
+    first.sink.getQueue()!.close();
+    endOfProcess();
+
+    const next = jobSink();
+    const younger = await saveRecording('Younger', audioBytes(10));
+    next.manager.queueRecordingForUpload(younger);
+    await next.sink.init();
+    await next.sink.whenIdle();
+    expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(finishedPaths()).toEqual(['/Interrupted.wav', '/Younger.wav']);
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(2);
+  });
+
+  it("times out a job only when it carries a limit, with the queue's text", async () => {
+    const queue = await JobQueue.createQueue('timeouts.realm');
+    queue.addWorker('Slow', () => new Promise((r) => setTimeout(r, 100)));
+    queue.createJob('Slow', { n: 1 }, { timeout: 20 }, false);
+    queue.createJob('Slow', { n: 2 }, new DropboxUploadJob('x').options, false);
+    await queue.start();
+    const jobs = queue.jobs();
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0].payload).toEqual({ n: 1 });
+    expect(jobs[0].data.errors![0]).toBe(`TIMEOUT: Job id: ${jobs[0].id} timed out in 20ms.`);
+    queue.close();
+  });
+});

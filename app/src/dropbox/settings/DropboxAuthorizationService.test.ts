@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { HeadlessDropboxAuthorizationClient } from '../../../../test-support/fake-services/HeadlessDropboxAuthorizationClient';
+import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
+import { SecureStorage } from '../../foundation/storage/SecureStorage';
+import { DropboxAuthorizationService } from './DropboxAuthorizationService';
+import { DropboxConfigRepository } from './DropboxConfigRepository';
+
+const dropbox = setUpFakeDropbox();
+
+function makeService() {
+  const repository = new DropboxConfigRepository(new SecureStorage(), new DefaultsStorage());
+  const service = new DropboxAuthorizationService(repository);
+  const client = new HeadlessDropboxAuthorizationClient();
+  service.client = client;
+  const signIn = () =>
+    service.authorize(async (token) => {
+      if (token) {
+        await repository.updateDropboxConfiguration((c) => {
+          c.token = token;
+        });
+      }
+    });
+  return { repository, service, client, signIn };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const secure = new SecureStorage();
+  await secure.clearValueForKey('dropbox_token');
+  await secure.clearValueForKey('dropbox_refresh_token');
+});
+
+describe('DropboxAuthorizationService', () => {
+  it('signs in with the code flow and keeps both tokens in the secure store', async () => {
+    const { repository, signIn } = makeService();
+    expect(await signIn()).toBe(true);
+    const token = (await repository.getDropboxConfiguration()).token;
+    expect(token).toBe(dropbox.issuedTokens[0]);
+    expect(await repository.getRefreshToken()).toMatch(/^rt\./);
+    const grant = dropbox.api.requestsTo('/oauth2/token')[0];
+    expect(new URLSearchParams(grant.body).get('grant_type')).toBe('authorization_code');
+  });
+
+  it('stores nothing when the user closes the sign-in page', async () => {
+    const { repository, client, signIn } = makeService();
+    client.userAction = 'cancel';
+    expect(await signIn()).toBe(true);
+    expect((await repository.getDropboxConfiguration()).token).toBeNull();
+  });
+
+  it('answers false and stores nothing when the sign-in fails', async () => {
+    const { repository, signIn } = makeService();
+    dropbox.inject('token', { kind: 'status', status: 500 });
+    expect(await signIn()).toBe(false);
+    expect((await repository.getDropboxConfiguration()).token).toBeNull();
+    expect(await repository.getRefreshToken()).toBeNull();
+  });
+
+  it('renews an expired access token once for overlapping callers, and stores the new one', async () => {
+    const { repository, service, signIn } = makeService();
+    await signIn();
+    const old = (await repository.getDropboxConfiguration()).token;
+    const [a, b] = await Promise.all([
+      service.refreshAccessToken(old),
+      service.refreshAccessToken(old),
+    ]);
+    expect(a).toBe(b);
+    expect(a).not.toBe(old);
+    expect(dropbox.api.requestsTo('/oauth2/token')).toHaveLength(2);
+    expect((await repository.getDropboxConfiguration()).token).toBe(a);
+  });
+
+  it('removes the tokens at sign-out even when the revocation fails, so the user can link again', async () => {
+    const { repository, service, signIn } = makeService();
+    await signIn();
+    await repository.updateDropboxConfiguration((c) => {
+      c.autoUpload = true;
+    });
+    dropbox.inject('revoke', { kind: 'drop' });
+    await service.clearAndRevokeToken();
+    expect(await repository.getDropboxConfiguration()).toMatchObject({
+      token: null,
+      autoUpload: true,
+    });
+    expect(await repository.getRefreshToken()).toBeNull();
+    expect(await signIn()).toBe(true);
+    expect((await repository.getDropboxConfiguration()).token).toBe(dropbox.issuedTokens[1]);
+  });
+
+  it('revokes the token at Dropbox at a normal sign-out', async () => {
+    const { repository, service, signIn } = makeService();
+    await signIn();
+    const token = (await repository.getDropboxConfiguration()).token;
+    await service.clearAndRevokeToken();
+    expect(dropbox.api.requestsTo('/2/auth/token/revoke')[0].headers.authorization).toBe(
+      `Bearer ${token}`,
+    );
+  });
+
+  it('on iOS with no token and none left by the earlier app, records the attempt and stores no token', async () => {
+    const { repository, service } = makeService();
+    await service.migrateLegacyTokenIfNeeded();
+    expect(await repository.getHasAttemptedLegacyTokenMigration()).toBe(true);
+    expect((await repository.getDropboxConfiguration()).token).toBeNull();
+  });
+});

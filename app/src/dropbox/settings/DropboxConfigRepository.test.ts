@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
+import { SecureStorage } from '../../foundation/storage/SecureStorage';
+import { DropboxConfigRepository } from './DropboxConfigRepository';
+
+const repository = () => new DropboxConfigRepository(new SecureStorage(), new DefaultsStorage());
+const secure = new SecureStorage();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secure.clearValueForKey('dropbox_token');
+  await secure.clearValueForKey('dropbox_refresh_token');
+});
+
+describe('DropboxConfigRepository', () => {
+  it('reads a fresh install as unlinked with every setting off', async () => {
+    expect(await repository().getDropboxConfiguration()).toEqual({
+      token: null,
+      autoUpload: false,
+      uploadOnWifiOnly: false,
+      uploadFolderPath: '',
+    });
+  });
+
+  it('reads the older keys until the settings object is written, then only the object', async () => {
+    await AsyncStorage.setItem('dropbox_auto_upload', 'false');
+    await AsyncStorage.setItem('DropboxAutoUpload', 'true');
+    await AsyncStorage.setItem('DropboxUploadPath', '/Old Folder');
+    const repo = repository();
+    expect(await repo.getDropboxConfiguration()).toMatchObject({
+      autoUpload: true,
+      uploadFolderPath: '/Old Folder',
+    });
+    await repo.updateDropboxConfiguration((c) => {
+      c.uploadOnWifiOnly = true;
+    });
+    expect(await AsyncStorage.getItem('com.mivo.mivotape.dropbox_configuration')).toBe(
+      '{"autoUpload":true,"uploadOnWifiOnly":true,"uploadFolderPath":"/Old Folder"}',
+    );
+    await AsyncStorage.setItem('DropboxAutoUpload', 'false');
+    await AsyncStorage.setItem('DropboxUploadPath', '/Elsewhere');
+    expect(await repo.getDropboxConfiguration()).toMatchObject({
+      autoUpload: true,
+      uploadFolderPath: '/Old Folder',
+    });
+  });
+
+  it('keeps the token in the secure store only, and removes both tokens for an empty one', async () => {
+    const repo = repository();
+    await repo.setDropboxConfiguration({
+      token: 'sl.secret-token',
+      autoUpload: true,
+      uploadOnWifiOnly: false,
+      uploadFolderPath: '',
+    });
+    await repo.setRefreshToken('rt.secret');
+    expect(await secure.getValueForKey('dropbox_token')).toBe('sl.secret-token');
+    const everything = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(everything)).not.toContain('secret');
+
+    await repo.updateDropboxConfiguration((c) => {
+      c.token = '';
+    });
+    expect(await secure.getValueForKey('dropbox_token')).toBeNull();
+    expect(await repo.getRefreshToken()).toBeNull();
+    expect(await repo.getDropboxConfiguration()).toMatchObject({ token: null, autoUpload: true });
+  });
+
+  it('counts an unreadable settings object as missing', async () => {
+    await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', '{not json');
+    await AsyncStorage.setItem('DropboxAutoUploadWifiOnly', 'true');
+    expect(await repository().getDropboxConfiguration()).toMatchObject({ uploadOnWifiOnly: true });
+  });
+});

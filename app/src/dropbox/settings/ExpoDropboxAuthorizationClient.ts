@@ -1,0 +1,72 @@
+import * as AuthSession from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+import { DropboxOAuthApiManager } from '../api/DropboxOAuthApiManager';
+import { dropboxAppKey, dropboxHost, DropboxSettingKey } from '../api/DropboxSettingKey';
+import type { DropboxAuthorizationClient, DropboxTokens } from './DropboxAuthorizationClient';
+
+// In the browser the sign-in runs in a pop-up that comes back to the app's own address; there
+// this closes the pop-up and hands its address to the waiting sign-in. Elsewhere it does nothing.
+WebBrowser.maybeCompleteAuthSession();
+
+const REDIRECT_PATH = 'dropbox-auth';
+
+/**
+ * Dropbox's OAuth 2 code flow with PKCE in the system browser, asking for offline access so that
+ * a refresh token comes with the short-lived access token. The app key comes from the settings.
+ */
+export class ExpoDropboxAuthorizationClient implements DropboxAuthorizationClient {
+  async authorize(): Promise<DropboxTokens | null> {
+    const appKey = dropboxAppKey();
+    if (!appKey) throw new Error('Dropbox backup is not set up on this device.');
+    const redirectUri = AuthSession.makeRedirectUri({ path: REDIRECT_PATH });
+    const request = new AuthSession.AuthRequest({
+      clientId: appKey,
+      redirectUri,
+      responseType: AuthSession.ResponseType.Code,
+      usePKCE: true,
+      scopes: [],
+      extraParams: { token_access_type: 'offline' },
+    });
+    const result = await request.promptAsync({
+      authorizationEndpoint: `https://${dropboxHost(DropboxSettingKey.DROPBOX_AUTH_HOST)}/oauth2/authorize`,
+    });
+    if (result.type === 'error') {
+      throw new Error(result.error?.description || 'Dropbox refused the sign-in.');
+    }
+    if (result.type !== 'success' || !result.params.code || !request.codeVerifier) return null;
+    const exchange = await new DropboxOAuthApiManager().exchangeCode(
+      appKey,
+      result.params.code,
+      request.codeVerifier,
+      redirectUri,
+    );
+    if (exchange.error || !exchange.response) {
+      throw new Error(exchange.error?.errorDescription() ?? 'Dropbox refused the sign-in.');
+    }
+    return {
+      accessToken: exchange.response.access_token,
+      refreshToken: exchange.response.refresh_token ?? null,
+    };
+  }
+
+  async getLegacyAccessToken(): Promise<string | null> {
+    // The earlier app's Dropbox SDK kept its token where this client cannot read it.
+    return null;
+  }
+
+  async refresh(refreshToken: string): Promise<string | null> {
+    const appKey = dropboxAppKey();
+    if (!appKey) return null;
+    const result = await new DropboxOAuthApiManager().refreshToken(appKey, refreshToken);
+    if (result.response) return result.response.access_token;
+    // A refused refresh token means signing in again; any other failure is worth a later try.
+    if (result.error?.httpStatusCode === 400 || result.error?.httpStatusCode === 401) return null;
+    throw new Error(result.error?.errorDescription() ?? 'Unable to reach Dropbox.');
+  }
+
+  async revoke(accessToken: string): Promise<void> {
+    const result = await new DropboxOAuthApiManager().revokeToken(accessToken);
+    if (result.error) throw new Error(result.error.errorDescription());
+  }
+}

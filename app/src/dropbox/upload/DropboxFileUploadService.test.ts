@@ -1,0 +1,169 @@
+import RNFS from 'react-native-fs';
+
+import {
+  audioBytes,
+  collectLogs,
+  freshInstall,
+  linkDropbox,
+  recordingById,
+  saveRecording,
+  sha256,
+  uploadService,
+  writeAudio,
+} from '../../../../test-support/dropbox/uploadHarness';
+import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { DropboxStatus } from '../../recordings/models/DropboxStatus';
+import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
+import { DropboxFileUploadService } from './DropboxFileUploadService';
+
+const dropbox = setUpFakeDropbox();
+const CHUNK = 65_536;
+
+beforeAll(() => {
+  DropboxFileUploadService.retryPolicy = {
+    backoffMs: [1, 1, 1],
+    maxRetryAfterMs: 5_000,
+    maxThrottled: 3,
+  };
+});
+
+beforeEach(async () => {
+  await freshInstall();
+});
+
+const appendRequests = () =>
+  dropbox.content.requests.filter((r) => r.path === '/2/files/upload_session/append_v2');
+
+describe('DropboxFileUploadService', () => {
+  it('sends a file of exactly two chunks and finishes it at its size under the upload folder', async () => {
+    await linkDropbox(dropbox, '/Backups/');
+    const bytes = audioBytes(2 * CHUNK);
+    const id = await saveRecording('Interview', bytes);
+    const recording = await recordingById(id);
+    await uploadService().uploadRecording(recording);
+
+    expect(appendRequests().map((r) => r.bytes.length)).toEqual([CHUNK, CHUNK]);
+    const finish = dropbox.content.requestsTo('/2/files/upload_session/finish')[0];
+    expect(JSON.parse(String(finish.headers['dropbox-api-arg'])).cursor.offset).toBe(2 * CHUNK);
+    expect(sha256(dropbox.file('/Backups/Interview.wav')!.bytes)).toBe(sha256(bytes));
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(recording.dropboxPath).toBe('/Backups/Interview.wav');
+    expect(recording.dropboxUploadPercent).toBe(1);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+    expect(recording.dropboxShadowCopyFilePath).toBeNull();
+    expect(await RNFS.exists(`${recording.absoluteRecordingFilePath()}dbcopy`)).toBe(false);
+  });
+
+  it('uploads an empty audio file by finishing at offset 0 without writing a fraction', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Empty', new Uint8Array(0)));
+    await uploadService().uploadRecording(recording);
+    expect(appendRequests()).toHaveLength(0);
+    expect(dropbox.file('/Empty.wav')!.bytes.length).toBe(0);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(recording.dropboxUploadPercent).toBeNull();
+  });
+
+  it('names an appended recording with its append time and cuts a long name to 250 units', async () => {
+    await linkDropbox(dropbox);
+    const long = 'x'.repeat(300);
+    const first = await recordingById(await saveRecording(long, audioBytes(10)));
+    await uploadService().uploadRecording(first);
+    expect(first.dropboxPath).toBe(`/${'x'.repeat(250)}.wav`);
+
+    const appendedOn = new Date(2026, 4, 3, 14, 5, 6);
+    const second = await recordingById(await saveRecording('Talk: part #1', audioBytes(10)));
+    await RecordingRepository.updateRecording(second.objectId, { appendedOn });
+    await uploadService().uploadRecording(second);
+    const suffix = ` - Append (${appendedOn.toLocaleString()})`.replace(
+      /[^A-Za-z0-9\-.()&=]/g,
+      '_',
+    );
+    expect(second.dropboxPath).toBe(`/Talk__part__1${suffix}.wav`);
+    expect(second.dropboxPath).toContain('_-_Append_(');
+  });
+
+  it('stops before the next chunk when cancelled through another holder of the service', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Long', audioBytes(5 * CHUNK)));
+    const worker = uploadService();
+    dropbox.inject('append', { kind: 'delay', ms: 100 });
+    const upload = worker.uploadRecording(recording);
+    await new Promise((r) => setTimeout(r, 50));
+    uploadService().cancelUploadRecording(recording.objectId);
+    await upload;
+    expect(appendRequests()).toHaveLength(1);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+    expect(await RNFS.exists(`${recording.absoluteRecordingFilePath()}dbcopy`)).toBe(false);
+    // The mark does not outlive the upload it stopped.
+    await worker.uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+  });
+
+  it('fails without a request when the audio file is gone', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Gone', audioBytes(10)));
+    await RNFS.unlink(recording.absoluteRecordingFilePath());
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(dropbox.content.requests).toHaveLength(0);
+  });
+
+  it('fails the recording when Dropbox refuses the session for lack of a token', async () => {
+    const recording = await recordingById(await saveRecording('Unlinked', audioBytes(10)));
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+  });
+
+  it('renews an expired access token and goes on with the same session', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Renewed', bytes));
+    dropbox.expireTokensAfter(2);
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file('/Renewed.wav')!.bytes)).toBe(sha256(bytes));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    expect(dropbox.issuedTokens).toHaveLength(2);
+  });
+
+  it('does not upload again a recording that is uploaded and unchanged, but does after a trim', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Once', audioBytes(CHUNK + 5)));
+    await uploadService().uploadRecording(recording);
+    const calls = dropbox.content.requests.length;
+    await uploadService().uploadRecording(recording);
+    expect(dropbox.content.requests).toHaveLength(calls);
+
+    await writeAudio(recording, audioBytes(CHUNK, 9));
+    await uploadService().uploadRecording(recording);
+    expect(dropbox.content.requests.length).toBeGreaterThan(calls);
+    // The trimmed audio cannot replace the file at the same path: nothing is overwritten.
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(sha256(dropbox.file('/Once.wav')!.bytes)).toBe(sha256(audioBytes(CHUNK + 5)));
+  });
+
+  it('never lets a token reach a log record, over a full upload with refusals', async () => {
+    const token = await linkDropbox(dropbox);
+    const logs = collectLogs();
+    try {
+      const recording = await recordingById(await saveRecording('Logged', audioBytes(3 * CHUNK)));
+      dropbox.inject('append', { kind: 'status', status: 500 });
+      dropbox.inject('finish', {
+        kind: 'answer',
+        response: {
+          status: 409,
+          body: { error_summary: 'path/conflict/folder/..', error: { '.tag': 'path' } },
+        },
+      });
+      await uploadService().uploadRecording(recording);
+      expect(logs.records.length).toBeGreaterThan(0);
+      const text = JSON.stringify(logs.records);
+      expect(text).not.toContain(token);
+      expect(text).not.toMatch(/Bearer/i);
+    } finally {
+      logs.stop();
+    }
+  });
+});

@@ -1,0 +1,544 @@
+import { inject, injectable } from 'inversify';
+import RNFS from 'react-native-fs';
+
+import { ApiManagers } from '../../foundation/di/ApiManagers';
+import { Repositories } from '../../foundation/di/Repositories';
+import { Services } from '../../foundation/di/Services';
+import { StorageTypes } from '../../foundation/di/StorageTypes';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import type { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
+import { DropboxStatus } from '../../recordings/models/DropboxStatus';
+import type { Recording } from '../../recordings/models/Recording';
+import type { RecordingChanges } from '../../recordings/models/RecordingData';
+import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
+import type { ApiResult } from '../../services/api/ApiResult';
+import type { DropboxFilesApiManager } from '../api/DropboxFilesApiManager';
+import type { DropboxFileUploadApiManager } from '../api/DropboxFileUploadApiManager';
+import type { DropboxApiError } from '../api/errors/DropboxApiError';
+import { errorTag } from '../api/errors/dropboxErrorSorting';
+import {
+  UploadAppendError,
+  type DropboxUploadAppendApiError,
+} from '../api/errors/DropboxUploadAppendApiError';
+import type { DropboxUploadApiError } from '../api/errors/DropboxUploadApiError';
+import {
+  UploadFinishError,
+  type DropboxUploadFinishApiError,
+} from '../api/errors/DropboxUploadFinishApiError';
+import type { DropboxAuthorizationService } from '../settings/DropboxAuthorizationService';
+import type { DropboxConfigRepository } from '../settings/DropboxConfigRepository';
+import { decodeBase64 } from './decodeBase64';
+import { dropboxContentHash } from './dropboxContentHash';
+import { dropboxUploadPath, MAX_FILENAME_LENGTH } from './dropboxUploadPath';
+import { DropboxUploadSessionStore, type UploadFingerprint } from './DropboxUploadSessionStore';
+import { DEFAULT_RETRY_POLICY, sleep, type RetryPolicy } from './RetryPolicy';
+
+type Run = { cancelled: boolean };
+
+/** One attempt's working state: the token may be renewed while it runs. */
+type Attempt = {
+  recording: Recording;
+  run: Run;
+  token: string | null;
+  audioPath: string;
+  shadowPath: string;
+};
+
+type Sent<T> = { result: ApiResult<T, DropboxUploadApiError>; passing: boolean };
+
+type ChunkOutcome =
+  | { kind: 'end' }
+  | { kind: 'stopped' }
+  | { kind: 'cleared' }
+  | { kind: 'refused'; error?: DropboxUploadApiError; keepSession: boolean };
+
+type FinishOutcome = 'uploaded' | 'failed' | 'keepSession';
+
+/** Refusals after which an upload session cannot be used again. */
+const SESSION_ENDING: readonly string[] = [
+  UploadAppendError.NotFound,
+  UploadAppendError.Closed,
+  UploadAppendError.TooLarge,
+];
+
+// Every holder of the service shares these, so the append screen's cancellation reaches the
+// upload the worker runs, and one recording is never uploaded twice at once.
+const running = new Map<string, Run>();
+
+const json = (value: unknown): string => {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * Backs one recording's audio up to Dropbox: a shadow copy sent in chunks of 64 KiB into an
+ * upload session, finished under the recording's name. The upload's state lives on the record
+ * and is written after every chunk, so an upload cut short resumes where Dropbox stands.
+ */
+@injectable()
+export class DropboxFileUploadService {
+  static readonly BLOCK_SIZE_IN_BYTES = 65_536;
+  static readonly MAX_FILENAME_LENGTH = MAX_FILENAME_LENGTH;
+  /** How passing failures are waited out (tests shorten it). */
+  static retryPolicy: RetryPolicy = DEFAULT_RETRY_POLICY;
+
+  private readonly logger = getLogger('DropboxFileUploadService');
+  private readonly sessions: DropboxUploadSessionStore;
+
+  constructor(
+    @inject(ApiManagers.DropboxFileUploadApiManager)
+    private readonly uploadApi: DropboxFileUploadApiManager,
+    @inject(Repositories.DropboxConfig) private readonly configRepository: DropboxConfigRepository,
+    @inject(Services.DropboxAuthorization)
+    private readonly authorization: DropboxAuthorizationService,
+    @inject(ApiManagers.DropboxFilesApiManager) private readonly filesApi: DropboxFilesApiManager,
+    @inject(StorageTypes.Defaults) defaults: DefaultsStorage,
+  ) {
+    this.sessions = new DropboxUploadSessionStore(defaults);
+  }
+
+  /** The recordings whose running upload must stop before its next chunk. */
+  get requestedUploadCancellation(): ReadonlySet<string> {
+    return new Set([...running].filter(([, run]) => run.cancelled).map(([id]) => id));
+  }
+
+  /** Whether an upload of the recording runs now, in any holder of the service. */
+  static isUploading(recordingId: string): boolean {
+    return running.has(recordingId);
+  }
+
+  /** Forgets the running uploads, as a new process would (for tests). */
+  static resetForTests(): void {
+    running.clear();
+  }
+
+  /**
+   * Stops the running upload of the recording before its next chunk. A recording with no
+   * running upload is left alone, so a later upload of it is not stopped by an old request.
+   */
+  cancelUploadRecording(recordingId: string): void {
+    const run = running.get(recordingId);
+    if (run) run.cancelled = true;
+  }
+
+  async uploadRecording(recording: Recording, retries = 0): Promise<void> {
+    const id = recording.objectId;
+    if (running.has(id)) {
+      this.logger.information('An upload of recording {recordingId} is already running', [id]);
+      return;
+    }
+    const run: Run = { cancelled: false };
+    running.set(id, run);
+    try {
+      await this.attemptUpload(recording, run);
+    } finally {
+      running.delete(id);
+    }
+    await this.retryUploadIfNecessary(recording, retries);
+  }
+
+  private async update(recording: Recording, changes: RecordingChanges): Promise<void> {
+    await RecordingRepository.updateRecording(recording.objectId, changes);
+  }
+
+  private async fileSize(path: string): Promise<number | undefined> {
+    try {
+      if (!(await RNFS.exists(path))) return undefined;
+      return Number((await RNFS.stat(path)).size);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async attemptUpload(recording: Recording, run: Run): Promise<void> {
+    const { token, uploadFolderPath } = await this.configRepository.getDropboxConfiguration();
+    const audioPath = recording.absoluteRecordingFilePath();
+    const attempt: Attempt = { recording, run, token, audioPath, shadowPath: `${audioPath}dbcopy` };
+
+    if (await this.isUploadedAndUnchanged(attempt)) {
+      this.logger.information('Recording {recordingId} is already uploaded', [recording.objectId]);
+      return;
+    }
+
+    let fingerprint = recording.dropboxChunkUploadId ? await this.resumableSession(attempt) : null;
+    if (recording.dropboxChunkUploadId && !fingerprint) await this.discardSession(attempt);
+
+    if (!fingerprint) {
+      const shadowSize = await this.createDropboxShadowFile(attempt);
+      if (shadowSize === undefined) return;
+      const sessionId = await this.startUploadSession(attempt);
+      if (!sessionId) return;
+      fingerprint = {
+        sessionId,
+        audioPath,
+        audioSize: shadowSize,
+        appendedOn: recording.appendedOn ? recording.appendedOn.getTime() : null,
+        shadowSize,
+      };
+      await this.sessions.set(recording.objectId, fingerprint);
+      await this.update(recording, {
+        dropboxUploadChunkOffset: 0,
+        dropboxChunkUploadId: sessionId,
+        dropboxStatus: null,
+      });
+    }
+
+    await this.update(recording, { dropboxStatus: DropboxStatus.UploadInProgress });
+    const chunks = await this.uploadFileChunks(attempt, fingerprint.shadowSize);
+    if (chunks.kind === 'cleared') return;
+
+    let finish: FinishOutcome = 'failed';
+    if (chunks.kind === 'end') {
+      finish = await this.finishUploadSession(attempt, uploadFolderPath);
+    } else if (chunks.kind === 'refused') {
+      const response = chunks.error?.getResponse();
+      this.logger.warning(
+        'Something went wrong while attempting to upload a recording to dropbox. Expected offset is {dropboxUploadChunkOffset}',
+        [recording.dropboxUploadChunkOffset ?? 0],
+        undefined,
+        { statusCode: json(response?.status), responseData: json(response?.data) },
+      );
+      if (chunks.keepSession) return;
+    }
+    if (finish === 'keepSession') return;
+
+    await this.clearDropboxUploadSession(attempt);
+    if (finish === 'uploaded') {
+      const { sessionId: _done, ...uploaded } = fingerprint;
+      await this.sessions.set(recording.objectId, uploaded);
+    }
+  }
+
+  /** An uploaded recording whose audio is still what was uploaded needs no new upload. */
+  private async isUploadedAndUnchanged(attempt: Attempt): Promise<boolean> {
+    const { recording } = attempt;
+    if (recording.dropboxStatus !== DropboxStatus.Uploaded || recording.dropboxChunkUploadId) {
+      return false;
+    }
+    const uploaded = await this.sessions.get(recording.objectId);
+    if (!uploaded || uploaded.sessionId) return false;
+    return this.sameAudio(uploaded, attempt, await this.fileSize(attempt.audioPath));
+  }
+
+  private sameAudio(
+    fingerprint: UploadFingerprint,
+    attempt: Attempt,
+    audioSize: number | undefined,
+  ): boolean {
+    const appendedOn = attempt.recording.appendedOn ? attempt.recording.appendedOn.getTime() : null;
+    return (
+      fingerprint.audioPath === attempt.audioPath &&
+      fingerprint.audioSize === audioSize &&
+      fingerprint.appendedOn === appendedOn
+    );
+  }
+
+  /**
+   * The stored session's fingerprint when the session may be resumed: the audio is unchanged
+   * since it began and the shadow copy is whole. Otherwise null.
+   */
+  private async resumableSession(attempt: Attempt): Promise<UploadFingerprint | null> {
+    const { recording } = attempt;
+    const fingerprint = await this.sessions.get(recording.objectId);
+    if (!fingerprint || fingerprint.sessionId !== recording.dropboxChunkUploadId) return null;
+    if (!this.sameAudio(fingerprint, attempt, await this.fileSize(attempt.audioPath))) return null;
+    if (recording.dropboxShadowCopyFilePath !== attempt.shadowPath) return null;
+    if ((await this.fileSize(attempt.shadowPath)) !== fingerprint.shadowSize) return null;
+    if ((recording.dropboxUploadChunkOffset ?? 0) > fingerprint.shadowSize) return null;
+    return fingerprint;
+  }
+
+  private async discardSession(attempt: Attempt): Promise<void> {
+    this.logger.information(
+      'Starting the upload of recording {recordingId} afresh: its audio changed',
+      [attempt.recording.objectId],
+    );
+    await this.removeFile(attempt.shadowPath);
+    const { dropboxStatus } = attempt.recording;
+    await this.update(attempt.recording, {
+      // An upload in progress needs its shadow copy; this one starts over.
+      dropboxStatus: dropboxStatus === DropboxStatus.UploadInProgress ? null : dropboxStatus,
+      dropboxShadowCopyFilePath: null,
+      dropboxUploadChunkOffset: null,
+      dropboxChunkUploadId: null,
+    });
+    await this.sessions.clear(attempt.recording.objectId);
+  }
+
+  private async removeFile(path: string): Promise<void> {
+    if (await RNFS.exists(path)) await RNFS.unlink(path);
+  }
+
+  /**
+   * Copies the audio to the shadow copy, under a temporary name first so that a copy cut short
+   * is never taken for a whole one, and stores its path. Gives its size, or undefined (and the
+   * recording fails) when it cannot be made.
+   */
+  async createDropboxShadowFile(attempt: Attempt): Promise<number | undefined> {
+    const { audioPath, shadowPath, recording } = attempt;
+    const partial = `${shadowPath}.partial`;
+    try {
+      await this.removeFile(partial);
+      await RNFS.copyFile(audioPath, partial);
+      await this.removeFile(shadowPath);
+      await RNFS.moveFile(partial, shadowPath);
+      const size = Number((await RNFS.stat(shadowPath)).size);
+      await this.update(recording, { dropboxShadowCopyFilePath: shadowPath });
+      return size;
+    } catch (error) {
+      this.logger.warning(
+        'Something went wrong while attempting to create a dropbox shadow file',
+        undefined,
+        error,
+      );
+      await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+      return undefined;
+    }
+  }
+
+  async startUploadSession(attempt: Attempt): Promise<string | undefined> {
+    const sent = await this.send(attempt, (token) => this.uploadApi.startUploadSession(token));
+    const sessionId = sent.result.response?.session_id;
+    if (typeof sessionId === 'string' && sessionId !== '') return sessionId;
+    this.logger.warning('Unable to start a dropbox upload session', undefined, sent.result.error);
+    await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    return undefined;
+  }
+
+  /** Sends the shadow copy from the stored offset until Dropbox holds all of it. */
+  async uploadFileChunks(attempt: Attempt, shadowSize: number): Promise<ChunkOutcome> {
+    const { recording, run } = attempt;
+    const fail = () => this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    for (;;) {
+      if (run.cancelled) {
+        await fail();
+        return { kind: 'stopped' };
+      }
+      const offset = recording.dropboxUploadChunkOffset ?? 0;
+      // Only the offset reaching the shadow copy's size ends the upload.
+      if (offset === shadowSize) return { kind: 'end' };
+      const bytes = await this.getNextBlockOfRecording(attempt, offset, shadowSize);
+      if (!bytes) return { kind: 'cleared' };
+      const sessionId = recording.dropboxChunkUploadId ?? '';
+      const sent = await this.send(attempt, (token) =>
+        this.uploadApi.uploadFileChunk(token, sessionId, offset, bytes),
+      );
+      const next = this.getNextOffset(offset, bytes.length, sent.result.error);
+      if (next === undefined) {
+        await fail();
+        if (run.cancelled) return { kind: 'stopped' };
+        const tag = (
+          sent.result.error as DropboxUploadAppendApiError | undefined
+        )?.getDropboxUploadErrorType?.();
+        return {
+          kind: 'refused',
+          error: sent.result.error,
+          keepSession: !SESSION_ENDING.includes(tag ?? ''),
+        };
+      }
+      if (next > shadowSize) {
+        // Dropbox holds more than the shadow copy has: the session is not this file's.
+        this.logger.warning(
+          'Dropbox holds {correctOffset} bytes of a {size} byte upload; starting afresh',
+          [next, shadowSize],
+        );
+        await fail();
+        return { kind: 'refused', error: sent.result.error, keepSession: false };
+      }
+      await this.update(recording, {
+        dropboxUploadPercent: shadowSize > 0 ? next / shadowSize : 1,
+        dropboxUploadChunkOffset: next,
+      });
+    }
+  }
+
+  /** The chunk at the offset, or undefined after a failed read (the session is then cleared). */
+  async getNextBlockOfRecording(
+    attempt: Attempt,
+    offset: number,
+    shadowSize: number,
+  ): Promise<Uint8Array | undefined> {
+    try {
+      const length = Math.min(DropboxFileUploadService.BLOCK_SIZE_IN_BYTES, shadowSize - offset);
+      const bytes = decodeBase64(await RNFS.read(attempt.shadowPath, length, offset, 'base64'));
+      if (bytes.length === 0) {
+        throw new Error(`The shadow copy gave no bytes at ${offset} of ${shadowSize}`);
+      }
+      return bytes;
+    } catch (error) {
+      await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
+      await this.clearDropboxUploadSession(attempt);
+      this.logger.warning(
+        'Something went wrong while attempting to read from a dropbox shadow file',
+        undefined,
+        error,
+      );
+      return undefined;
+    }
+  }
+
+  /** Where the session stands after a chunk: undefined when the chunk was refused. */
+  getNextOffset(
+    offset: number,
+    length: number,
+    error: DropboxUploadApiError | undefined,
+  ): number | undefined {
+    if (!error) return offset + length;
+    const append = error as DropboxUploadAppendApiError;
+    if (append.getDropboxUploadErrorType?.() === UploadAppendError.IncorrectOffset) {
+      return append.getCorrectOffset();
+    }
+    return undefined;
+  }
+
+  async finishUploadSession(attempt: Attempt, uploadFolderPath: string): Promise<FinishOutcome> {
+    const { recording } = attempt;
+    if (recording.dropboxStatus === DropboxStatus.UploadFailed) {
+      this.logger.warning(
+        'Something went wrong while attempting to finish uploading a file at {recordingPath} to dropbox at {uploadFolderPath}',
+        [attempt.audioPath, uploadFolderPath],
+      );
+      return 'failed';
+    }
+    const path = dropboxUploadPath(
+      { name: recording.name, appendedOn: recording.appendedOn, absolutePath: attempt.audioPath },
+      uploadFolderPath,
+    );
+    const sessionId = recording.dropboxChunkUploadId ?? '';
+    const offset = recording.dropboxUploadChunkOffset ?? 0;
+    const sent = await this.send(attempt, (token) =>
+      this.uploadApi.finishUploadSession(token, sessionId, offset, path),
+    );
+    const error = sent.result.error as DropboxUploadFinishApiError | undefined;
+    if (!error || (await this.holdsSameFile(attempt, path, error))) {
+      await this.update(recording, { dropboxStatus: DropboxStatus.Uploaded, dropboxPath: path });
+      return 'uploaded';
+    }
+    this.logger.warning(
+      'Error finishing dropbox upload session for {dropboxPath}',
+      [path],
+      undefined,
+      {
+        httpErrorName: json(error.name),
+        httpErrorMessage: json(error.message),
+        applicationCode: json(error.applicationCode ?? null),
+      },
+    );
+    await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    return sent.passing ? 'keepSession' : 'failed';
+  }
+
+  /**
+   * Whether a finish that seems refused had in fact committed (its answer was lost): Dropbox
+   * then holds a file at the path with the shadow copy's content hash. Another file is never
+   * overwritten.
+   */
+  private async holdsSameFile(
+    attempt: Attempt,
+    path: string,
+    error: DropboxUploadFinishApiError,
+  ): Promise<boolean> {
+    const type = error.getDropboxUploadErrorType?.();
+    if (type !== UploadFinishError.FileConflict && type !== UploadFinishError.NotFound) {
+      return false;
+    }
+    const metadata = await this.filesApi.getMetadata(attempt.token, path);
+    const remote = metadata.response?.content_hash;
+    if (typeof remote !== 'string') return false;
+    try {
+      return remote === (await dropboxContentHash(attempt.shadowPath));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes the shadow copy and forgets the session; a copy already gone counts as deleted. */
+  async clearDropboxUploadSession(attempt: Attempt): Promise<void> {
+    const { recording } = attempt;
+    try {
+      await this.removeFile(recording.dropboxShadowCopyFilePath ?? attempt.shadowPath);
+    } catch (error) {
+      this.logger.warning(
+        'Something went wrong while attempting to delete a dropbox shadow file',
+        undefined,
+        error,
+      );
+      return;
+    }
+    await this.update(recording, {
+      dropboxShadowCopyFilePath: null,
+      dropboxUploadChunkOffset: null,
+      dropboxChunkUploadId: null,
+    });
+    await this.sessions.clear(recording.objectId);
+  }
+
+  async retryUploadIfNecessary(recording: Recording, retries: number): Promise<void> {
+    if (recording.dropboxStatus === DropboxStatus.UploadFailed && retries > 0) {
+      await this.uploadRecording(recording, retries - 1);
+    }
+  }
+
+  /**
+   * Sends a request until it gets an answer that is not a passing failure: a 429 waits as long
+   * as Dropbox asks, a server failure or a lost connection waits with growing pauses, and an
+   * expired access token is renewed once. `passing` tells that the last failure was passing.
+   */
+  private async send<T>(
+    attempt: Attempt,
+    call: (token: string | null) => Promise<ApiResult<T, DropboxUploadApiError>>,
+  ): Promise<Sent<T>> {
+    const policy = DropboxFileUploadService.retryPolicy;
+    let backoffs = 0;
+    let throttles = 0;
+    let renewed = false;
+    for (;;) {
+      const result = await call(attempt.token);
+      const error = result.error;
+      if (!error || attempt.run.cancelled) return { result, passing: false };
+      const status = error.httpStatusCode;
+      if (status === 401 && !renewed && errorTag(error.httpError) === 'expired_access_token') {
+        renewed = true;
+        const token = await this.authorization.refreshAccessToken(attempt.token);
+        if (token) {
+          attempt.token = token;
+          continue;
+        }
+        return { result, passing: true };
+      }
+      if (status === 429) {
+        const wait = retryAfterMs(error);
+        if (throttles < policy.maxThrottled && wait <= policy.maxRetryAfterMs) {
+          throttles += 1;
+          await sleep(wait);
+          continue;
+        }
+        return { result, passing: true };
+      }
+      if (status === undefined || status >= 500) {
+        if (backoffs < policy.backoffMs.length) {
+          await sleep(policy.backoffMs[backoffs]);
+          backoffs += 1;
+          continue;
+        }
+        return { result, passing: true };
+      }
+      return { result, passing: status === 401 };
+    }
+  }
+}
+
+/** How long a 429 asks to wait: its Retry-After header, else its body's retry_after, else 1 s. */
+function retryAfterMs(error: DropboxApiError): number {
+  const headers = error.response?.headers ?? {};
+  const header = Number(headers['retry-after']);
+  if (Number.isFinite(header) && header >= 0) return header * 1000;
+  const body = error.response?.data as
+    | { retry_after?: unknown; error?: { retry_after?: unknown } }
+    | undefined;
+  const seconds = Number(body?.error?.retry_after ?? body?.retry_after);
+  return Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : 1000;
+}
