@@ -9,6 +9,7 @@ const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 module.exports = {
   preset: 'jest-expo',
+  resolver: '<rootDir>/test-support/jestResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -23,6 +24,6 @@ module.exports = {
     '^app-utilities/(.*)$': '<rootDir>/app-utilities/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js|mime))',
   ],
 };

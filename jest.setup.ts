@@ -1,4 +1,5 @@
 import 'reflect-metadata';
+
 // The stack navigator draws gesture-handler views; its own test set-up stands in for the native module.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -18,6 +19,10 @@ RemoteLogger.setTransport(
 // environment replaces with a version that lacks the call.
 const timing = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (timing && typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => {};
+// The preset's own ReadableStream never ends a body of more than one chunk under Node's fetch
+// (answers above a few kilobytes timed out), so Node's own is put in place before it loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.ReadableStream = require('node:stream/web').ReadableStream;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 HttpClient.setDefaultFetch(require('undici').fetch as typeof fetch);
 
@@ -37,3 +42,6 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
   globalThis.cancelIdleCallback = ((id: ReturnType<typeof setTimeout>) =>
     clearTimeout(id)) as never;
 }
+// The AWS SDK's Node build announces that its releases after early January 2027 need Node 22;
+// the pinned release runs here, and the phone and browser builds do not run on Node at all.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';

@@ -25,6 +25,8 @@ function exportWeb({
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
+    // One bundle, as on the phones: the split chunks of dynamic imports (the AWS SDK makes
+    // some) were required before they were loaded ("Requiring unknown module").
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -32,6 +34,7 @@ function exportWeb({
       EXPO_NO_TELEMETRY: '1',
       // Always set, so that the bundler sees a constant either way and drops the dead branch.
       EXPO_PUBLIC_MIVO_DEV_TOOLS: devTools ? '1' : '0',
+      EXPO_NO_BUNDLE_SPLITTING: '1',
     },
   });
   return outputDir;

@@ -2,7 +2,7 @@
 import RaygunClient, { raygunStandIn } from '../../platform/raygun4reactnative';
 import DeviceInfo from 'react-native-device-info';
 
-import { Raygun } from './Raygun';
+import { Raygun, SENSITIVE_FIELDS } from './Raygun';
 import { RaygunCommandClient, raygunCommandClient } from './RaygunCommandClient';
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ describe('Raygun.initRaygun', () => {
     expect(send.mock.calls).toEqual([
       ['enableCrashReporting', true],
       ['apiKey', 'raygun-key-1'],
-      ['filterSensitiveData', ['password', 'credit_card']],
+      ['filterSensitiveData', SENSITIVE_FIELDS],
       ['saveIfOffline', true],
       ['setVersion', DeviceInfo.getVersion()],
       [
@@ -107,6 +107,28 @@ describe('RaygunCommandClient over the SDK', () => {
       password: '[removed by filter]',
       nested: { credit_card: '[removed by filter]', ok: 1 },
     });
+  });
+
+  it('masks the card fields of a crash report sent after start-up', async () => {
+    jest.spyOn(raygunCommandClient, 'send');
+    const client = new RaygunCommandClient();
+    jest
+      .mocked(raygunCommandClient.send)
+      .mockImplementation((command, value) => client.send(command, value));
+    Raygun.initRaygun('k1');
+    client.send('withCustomData', {
+      enteredCard: { number: '4111 1111 1111 1111', cvv: '737' },
+      card: {
+        number: '4111111111111111',
+        cvc: '737',
+        expiration_month: '09',
+        expirationYear: '2031',
+      },
+    });
+    await RaygunClient.sendError(new Error('boom'));
+    const report = JSON.stringify(raygunStandIn.sentReports[0]);
+    expect(report).not.toMatch(/4111|737|2031/);
+    expect(SENSITIVE_FIELDS).toEqual(expect.arrayContaining(['password', 'credit_card']));
   });
 
   it('stays off without a key', async () => {

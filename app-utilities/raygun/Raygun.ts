@@ -2,7 +2,28 @@ import DeviceInfo from 'react-native-device-info';
 
 import { raygunCommandClient, type RaygunCommand } from './RaygunCommandClient';
 
-const SENSITIVE_FIELDS = ['password', 'credit_card'];
+// Card fields are named the way the card screen, the tokenizer and the web service name them.
+export const SENSITIVE_FIELDS = [
+  'password',
+  'credit_card',
+  'number',
+  'cardNumber',
+  'card_number',
+  'cvv',
+  'cvc',
+  'cvv2',
+  'securityCode',
+  'security_code',
+  'expiration',
+  'expiry',
+  'expirationDate',
+  'expiration_date',
+  'expirationMonth',
+  'expiration_month',
+  'expirationYear',
+  'expiration_year',
+  'enteredCard',
+];
 
 /** What crash reporting needs of the app that uses it. */
 export type RaygunHost = {

@@ -7,6 +7,7 @@ import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
+import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 
 /**
@@ -19,7 +20,8 @@ export type MivoTestHooks = {
   AlertTestHooks &
   ApiTestHooks &
   AudioTestHooks &
-  RecordingTestHooks;
+  RecordingTestHooks &
+  OrderTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -28,6 +30,7 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...recordingTestHooks(),
+    ...orderTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

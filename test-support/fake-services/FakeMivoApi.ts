@@ -68,6 +68,9 @@ export function refusal(
 export class FakeMivoApi {
   readonly http: FakeHttpService;
   private readonly endpoints: [Method, string][] = [];
+  /** Orders placed through the default answer, by number, with the status text each reports. */
+  readonly orders = new Map<string, { body: unknown; status: string }>();
+  private ordersPlaced = 0;
 
   constructor(http?: FakeHttpService) {
     this.http = http ?? new FakeHttpService();
@@ -138,9 +141,18 @@ export class FakeMivoApi {
     return this;
   }
 
-  /** Brings every endpoint back to its default answer. */
+  /** Brings every endpoint back to its default answer and forgets the placed orders. */
   reset(): void {
+    this.orders.clear();
+    this.ordersPlaced = 0;
     this.installDefaults();
+  }
+
+  /** Sets the status text a placed order reports ("In Progress", "Complete", "Cancelled"). */
+  setOrderStatus(orderNumber: string, status: string): void {
+    const order = this.orders.get(orderNumber);
+    if (!order) throw new Error(`No order ${orderNumber} was placed`);
+    order.status = status;
   }
 
   private installDefaults(): void {
@@ -158,15 +170,29 @@ export class FakeMivoApi {
     );
     this.answer('POST', 'credits/addcreditfromappstore', { status: 204 });
     this.answer('GET', 'credits/getavailablecredits', ok(fakeMivoAnswers.availableCredits));
-    this.answer('POST', 'orders', () => ({
-      status: 201,
-      headers: { Location: `${this.baseURL}orders/${fakeMivoAnswers.orderNumber}` },
-    }));
-    this.answer('GET', 'orders/*', (request) =>
-      request.path.endsWith('/shareurl')
-        ? { status: 302, headers: { Location: fakeMivoAnswers.transcriptPage } }
-        : ok(fakeMivoAnswers.orderInfo),
-    );
+    // The first order gets the usual number, later ones numbers of their own.
+    this.answer('POST', 'orders', (request) => {
+      this.ordersPlaced += 1;
+      const orderNumber =
+        this.ordersPlaced === 1
+          ? fakeMivoAnswers.orderNumber
+          : `TC${String(this.ordersPlaced).padStart(7, '0')}`;
+      let body: unknown = null;
+      try {
+        body = request.json();
+      } catch {
+        body = request.body;
+      }
+      this.orders.set(orderNumber, { body, status: 'In Progress' });
+      return { status: 201, headers: { Location: `${this.baseURL}orders/${orderNumber}` } };
+    });
+    this.answer('GET', 'orders/*', (request) => {
+      if (request.path.endsWith('/shareurl')) {
+        return { status: 302, headers: { Location: fakeMivoAnswers.transcriptPage } };
+      }
+      const placed = this.orders.get(request.path.slice(request.path.lastIndexOf('/') + 1));
+      return ok(placed ? { status: placed.status } : fakeMivoAnswers.orderInfo);
+    });
     this.answer('GET', 'mobileconfig', ok(fakeMivoAnswers.mobileConfig));
     this.answer('GET', 'mobileappbundles/*', ok({}));
     this.answer('POST', 'logging/log', ok({}));

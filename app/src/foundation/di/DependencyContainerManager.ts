@@ -9,6 +9,7 @@ import { DropboxUploadWorker } from '../../dropbox/jobs/DropboxUploadWorker';
 import { JOB_SINK, JobSink } from '../../dropbox/jobs/JobSink';
 import { Workers } from '../../dropbox/jobs/Workers';
 import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
+import { AccountService } from '../../services/account/AccountService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
 import { CouponApiManager } from '../../services/api/managers/CouponApiManager';
@@ -17,6 +18,12 @@ import { MobileBundleApiManager } from '../../services/api/managers/MobileBundle
 import { MobileConfigManager } from '../../services/api/managers/MobileConfigManager';
 import { OrderManager } from '../../services/api/managers/OrderManager';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
+import { CouponService } from '../../services/coupons/CouponService';
+import { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
+import { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
+import { OrderService } from '../../services/orders/OrderService';
+import { PromotionService } from '../../services/promotions/PromotionService';
+import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { RecordingService } from '../../recordings/RecordingService';
 import { RecordingSubscriptionManager } from '../../recordings/repository/RecordingSubscriptionManager';
@@ -139,9 +146,14 @@ export class DependencyContainerManager {
 
   private bindServices(): void {
     this.container.bind(Services.Navigation).to(NavigationService);
+    this.container.bind(Services.Account).to(AccountService);
     this.container.bind(Services.Recording).to(RecordingService);
     this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
     this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
+    this.container.bind(Services.Order).to(OrderService);
+    this.container.bind(Services.S3Storage).to(S3StorageService);
+    this.container.bind(Services.Promotion).to(PromotionService);
+    this.container.bind(Services.Coupon).to(CouponService);
   }
 
   private bindUtilities(): void {
@@ -150,10 +162,12 @@ export class DependencyContainerManager {
       .bind(Utilities.RecordingRecoverer)
       .to(AndroidRecordingRecoverer)
       .whenNamed('android');
+    this.container.bind(Utilities.OpenUrlUtility).to(OpenUrlUtility);
     this.container
       .bind(Utilities.RecordingSubscriptionManager)
       .to(RecordingSubscriptionManager)
       .inSingletonScope();
+    this.container.bind(Utilities.SupportEmailUtility).to(SupportEmailUtility).inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
     this.container.bind(Utilities.DropboxUpload).to(DropboxUploadManager);
   }

@@ -12,6 +12,14 @@ export enum EnvironmentVariableKey {
   AWS_S3_BUCKET = 'AWS_S3_BUCKET',
   COGNITO_CONFIG_TOKEN = 'COGNITO_CONFIG_TOKEN',
   SUPPORT_EMAIL_ADDRESS = 'SUPPORT_EMAIL_ADDRESS',
+  // Optional: another address for the object storage and the identity pool (a local test
+  // service); empty means Amazon's own for the region.
+  AWS_S3_ENDPOINT = 'AWS_S3_ENDPOINT',
+  AWS_COGNITO_ENDPOINT = 'AWS_COGNITO_ENDPOINT',
+  // The card tokenizer: the Braintree tokenization key, and optionally another GraphQL address
+  // (empty means Braintree's own for the key's environment).
+  BRAINTREE_TOKENIZATION_KEY = 'BRAINTREE_TOKENIZATION_KEY',
+  BRAINTREE_GRAPHQL_URL = 'BRAINTREE_GRAPHQL_URL',
 }
 
 /** Keys whose values are credentials: never logged, never shown. */
@@ -22,4 +30,5 @@ export const SECRET_ENVIRONMENT_KEYS: readonly EnvironmentVariableKey[] = [
   EnvironmentVariableKey.API_KEY_ANDROID,
   EnvironmentVariableKey.API_KEY_IOS,
   EnvironmentVariableKey.COGNITO_CONFIG_TOKEN,
+  EnvironmentVariableKey.BRAINTREE_TOKENIZATION_KEY,
 ];

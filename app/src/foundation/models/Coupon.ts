@@ -33,4 +33,15 @@ export class Coupon {
   ): Coupon {
     return new Coupon({ code, expirationDate, used, cancelled, discountAmount });
   }
+
+  /**
+   * Usable: neither used nor cancelled, and not expired (one expiring this very moment still
+   * counts). A coupon without a readable expiration date is not usable.
+   */
+  isValid(now: Date = new Date()): boolean {
+    if (this.used !== false || this.cancelled !== false) return false;
+    const expires = this.expirationDate;
+    if (!(expires instanceof Date) || Number.isNaN(expires.getTime())) return false;
+    return expires.getTime() >= now.getTime();
+  }
 }

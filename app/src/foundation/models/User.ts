@@ -1,3 +1,6 @@
+import { isIOS } from '../platformName';
+import { PaymentType } from '../../services/orders/PaymentType';
+
 const USER_FIELDS = [
   'email',
   'firstName',
@@ -47,5 +50,12 @@ export class User {
       canPayWithInvoicing,
       dollarCreditBalance,
     });
+  }
+
+  /** Invoicing first; on iOS a user without a saved card pays with credits; else by card. */
+  getPreferredPaymentType(): PaymentType {
+    if (this.canPayWithInvoicing === true) return PaymentType.AccountBalanceOrInvoicingPayment;
+    if (isIOS() && !this.ccLastFew) return PaymentType.DollarCredit;
+    return PaymentType.CreditCard;
   }
 }

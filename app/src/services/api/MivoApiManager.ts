@@ -2,7 +2,7 @@ import type { ApiResult } from './ApiResult';
 import { BaseApiManager } from './BaseApiManager';
 import { ErrorCodes } from './errors/ErrorCodes';
 import type { MivoApiError } from './errors/MivoApiError';
-import type { HttpRequestOptions } from './HttpClient';
+import type { HttpClientOptions, HttpRequestOptions } from './HttpClient';
 import type { HttpMethod } from './HttpMethod';
 import {
   HttpRequestError,
@@ -39,9 +39,9 @@ export abstract class MivoApiManager<
 > extends BaseApiManager<TError> {
   protected readonly apiConfig: MivoApiConfiguration;
 
-  constructor() {
+  constructor(options?: HttpClientOptions) {
     const apiConfig = MivoApiConfig.getApiConfig();
-    super(apiConfig.baseURL);
+    super(apiConfig.baseURL, options);
     this.apiConfig = apiConfig;
   }
 

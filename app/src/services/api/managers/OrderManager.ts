@@ -18,11 +18,40 @@ export type OrderInfoResponse = { status: string };
 const hasLocation = (_body: unknown, headers: Record<string, string>): boolean =>
   isFilledText(headers.location) && lastPathSegment(headers.location) !== undefined;
 
+/**
+ * How long placing an order may take. The service may still be placing an order when a short
+ * time-out gives up on it, and a user told it failed orders and pays again.
+ */
+export const ORDER_PLACEMENT_TIMEOUT_MS = 180_000;
+let placementTimeoutMs = ORDER_PLACEMENT_TIMEOUT_MS;
+
+/** The client that places orders: the maker-API client with the longer time-out. */
+class OrderPlacementClient extends MivoApiManager<OrderApiError> {
+  constructor() {
+    super({
+      get timeoutMs() {
+        return placementTimeoutMs;
+      },
+    });
+  }
+
+  errorFromHttpError(failure: HttpRequestError): OrderApiError {
+    return new OrderApiError(failure);
+  }
+}
+
 // These answers are read from their Location header, which the service may send on a redirect.
 const READ_LOCATION = { readRedirect: true };
 
 /** The order endpoints of the maker's web API. */
 export class OrderManager extends MivoApiManager<OrderApiError> {
+  private readonly placementClient = new OrderPlacementClient();
+
+  /** Sets the time-out of placing an order; undefined restores it (tests shorten it). */
+  static setPlacementTimeout(timeoutMs: number | undefined): void {
+    placementTimeoutMs = timeoutMs ?? ORDER_PLACEMENT_TIMEOUT_MS;
+  }
+
   errorFromHttpError(failure: HttpRequestError): OrderApiError {
     return new OrderApiError(failure);
   }
@@ -41,7 +70,7 @@ export class OrderManager extends MivoApiManager<OrderApiError> {
         ),
       );
     }
-    const result = await this.makeMivoApiRequest(
+    const result = await this.placementClient.makeMivoApiRequest(
       'post',
       MivoEndpoints.Orders,
       body,

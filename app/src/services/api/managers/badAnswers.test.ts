@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Realm from 'realm';
+
 import type { FakeResponse } from '../../../../../test-support/fake-services/FakeHttpService';
 import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
 import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
@@ -13,6 +16,20 @@ import { CreditApiManager } from './CreditApiManager';
 import { MobileBundleApiManager } from './MobileBundleApiManager';
 import { MobileConfigManager } from './MobileConfigManager';
 import { OrderManager } from './OrderManager';
+import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { Services } from '../../../foundation/di/Services';
+import { EnvironmentVariables } from '../../../foundation/environment/EnvironmentVariables';
+import { PromotionRepository } from '../../../foundation/repositories/PromotionRepository';
+import { UserRepository } from '../../../foundation/repositories/UserRepository';
+import { DefaultsStorage } from '../../../foundation/storage/DefaultsStorage';
+import { UserActions } from '../../../foundation/store/user/UserActions';
+import { Recording } from '../../../recordings/models/Recording';
+import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
+import type { AccountService } from '../../account/AccountService';
+import { CouponService } from '../../coupons/CouponService';
+import { OrderService } from '../../orders/OrderService';
+import { PromotionService } from '../../promotions/PromotionService';
+import type { S3StorageService } from '../../storage/S3StorageService';
 
 // Every operation of every maker-API manager, and whether it reads the answer's body or its
 // Location header (those that read neither take any 2xx answer as success).
@@ -134,11 +151,13 @@ describe('failures without a response', () => {
     '$name: an answer slower than the time-out is a network error',
     async (operation) => {
       HttpClient.setDefaultTimeout(150);
+      OrderManager.setPlacementTimeout(150);
       try {
         api.answerEverything({ delayMs: 600, status: 200, body: {} });
         await expectClassified(operation, ErrorType.NetworkError, HttpRequestErrorMessages.timeout);
       } finally {
         HttpClient.setDefaultTimeout(undefined);
+        OrderManager.setPlacementTimeout(undefined);
       }
     },
   );
@@ -201,4 +220,192 @@ describe.each(unreadableSuccesses)('%s', (_label, answer) => {
       await expectClassified(operation, ErrorType.ApplicationError, UNHANDLED);
     },
   );
+});
+
+// The commerce services over the same answers: each gives its caller a clear text (or, where
+// it reports nothing, carries on), stores nothing half and never throws.
+describe('services over answers they cannot use', () => {
+  type ServiceCase = {
+    name: string;
+    endpoints: [Method, string][];
+    /** The user's text of the failure, or null for operations that report none. */
+    run: () => Promise<string | null | undefined>;
+    reportsError: boolean;
+  };
+  type Method = 'GET' | 'POST' | 'PUT';
+  const store = () => {
+    DependencyContainerManager.getInstance();
+    return DependencyContainerManager.store;
+  };
+  const account = () =>
+    DependencyContainerManager.getInstance().getContainer().get<AccountService>(Services.Account);
+  const uploaded: Pick<S3StorageService, 'uploadRecordingToS3'> = {
+    uploadRecordingToS3: async () => ({ s3Urn: 'urn:s3:[b]uploads/k.m4a' }),
+  };
+  const orders = () => new OrderService(new OrderManager(), uploaded as S3StorageService);
+  let recordingId: string;
+
+  const cases: ServiceCase[] = [
+    {
+      name: 'login',
+      endpoints: [['POST', 'account/login']],
+      run: async () => (await account().login({ email: 'e@x.test', password: 'p' })).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'login whose payment options are unusable',
+      endpoints: [['GET', 'account/payment_options']],
+      run: async () => (await account().login({ email: 'e@x.test', password: 'p' })).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'register',
+      endpoints: [['POST', 'account/register']],
+      run: async () =>
+        (await account().register({ email: 'e', password: 'p', first_name: 'f', last_name: 'l' }))
+          .error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'refreshPaymentInfo',
+      endpoints: [['GET', 'account/payment_options']],
+      run: async () => (await account().refreshPaymentInfo()).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'refreshAvailableCredits',
+      endpoints: [['GET', 'credits/getavailablecredits']],
+      run: async () => (await account().refreshAvailableCredits()).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'getSavedCard',
+      endpoints: [['GET', 'account/savedcard']],
+      run: async () => (await account().getSavedCard()).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'refreshServicePrices',
+      endpoints: [['GET', 'account/serviceprices']],
+      run: async () => {
+        await account().refreshServicePrices();
+        return null;
+      },
+      reportsError: false,
+    },
+    {
+      name: 'getCoupon',
+      endpoints: [['GET', 'coupons/getCoupon']],
+      run: async () =>
+        (await new CouponService(new CouponApiManager()).getCoupon('C1')).error?.message,
+      reportsError: true,
+    },
+    {
+      name: 'getNewUserPromotion',
+      endpoints: [['GET', 'mobileconfig']],
+      run: async () => {
+        const service = new PromotionService(
+          new MobileConfigManager(),
+          new PromotionRepository(new DefaultsStorage()),
+        );
+        expect(await service.getNewUserPromotion()).toBeNull();
+        return null;
+      },
+      reportsError: false,
+    },
+    {
+      name: 'placeOrder',
+      endpoints: [['POST', 'orders']],
+      run: async () => {
+        const recording = (await RecordingRepository.getRecordingById(recordingId))!;
+        const error = await orders().placeOrder(
+          recording,
+          { verbatim: false, timestamps: false },
+          [],
+          () => {},
+          () => {},
+        );
+        return error?.message;
+      },
+      reportsError: true,
+    },
+    {
+      name: 'updatePendingOrders',
+      endpoints: [['GET', 'orders/*']],
+      run: async () => {
+        await RecordingRepository.updateRecording(recordingId, {
+          transcriptionStatus: 'InProgress',
+          orderNumber: 'TC1',
+        });
+        await orders().updatePendingOrders();
+        const after = await RecordingRepository.getRecordingById(recordingId);
+        expect(after?.transcriptionStatus).toBe('InProgress');
+        return null;
+      },
+      reportsError: false,
+    },
+    {
+      name: 'getTranscriptUrl',
+      endpoints: [['GET', 'orders/*']],
+      run: async () => {
+        expect(await orders().getTranscriptUrl('TC1')).toBeNull();
+        return null;
+      },
+      reportsError: false,
+    },
+  ];
+
+  const badAnswers: [string, FakeResponse][] = [
+    ['an HTML 502 page', { status: 502, body: HTML_PAGE }],
+    ['a 200 HTML page', { status: 200, body: HTML_PAGE }],
+    ['an empty 200', { status: 200 }],
+    [
+      'malformed JSON',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"email": "a@' },
+    ],
+    ['wrong-typed members', { status: 200, body: WRONG_TYPES }],
+    ['a huge body', { status: 200, body: `[${'1,'.repeat(2_000_000)}1]` }],
+    ['a 201 without Location', { status: 201 }],
+  ];
+
+  beforeEach(async () => {
+    EnvironmentVariables.set({ ENV: 'test' });
+    await AsyncStorage.clear();
+    await UserRepository.setApiKey(null);
+    store().dispatch(UserActions.updateUser(null));
+    RecordingRepository.resetForTests();
+    Realm.clearTestState();
+    await RecordingRepository.prepareDatabase();
+    recordingId = (await RecordingRepository.saveNew(Recording.make('Talk', 'talk.m4a', 9)))!;
+    configureMivoApiForTests(api.baseURL, {
+      userApiKeyRetriever: () => UserRepository.loadUserApiKey(),
+    });
+  });
+  afterEach(() => OrderService.cancelRetries());
+
+  describe.each(badAnswers)('%s', (_label, answer) => {
+    it.each(cases)('$name: a clear text, nothing stored, no crash', async (serviceCase) => {
+      if (serviceCase.name !== 'login' && serviceCase.name !== 'register') {
+        await UserRepository.setUserApiKey('user-key');
+      }
+      for (const [method, endpoint] of serviceCase.endpoints) api.answer(method, endpoint, answer);
+      const pricesBefore = store().getState().servicePrices;
+
+      const message = await serviceCase.run();
+
+      if (serviceCase.reportsError) {
+        expect(typeof message).toBe('string');
+        expect(message).not.toBe('');
+        expect(message).not.toMatch(/<|undefined|\{/);
+      }
+      const kept = await AsyncStorage.getAllKeys();
+      expect(kept.filter((k) => /user_|coupon|promotion|tc_pricing/i.test(k))).toEqual([]);
+      expect(store().getState().servicePrices).toBe(pricesBefore);
+      if (serviceCase.name.startsWith('login')) {
+        expect(await UserRepository.loadUserApiKey()).toBeNull();
+      }
+      const recording = await RecordingRepository.getRecordingById(recordingId);
+      if (serviceCase.name === 'placeOrder') expect(recording?.orderNumber ?? null).toBeNull();
+    });
+  });
 });

@@ -1,0 +1,47 @@
+import { configureMivoApiForTests } from '../../../test-support/fake-services/configureMivoApiForTests';
+import { DependencyContainerManager } from '../foundation/di/DependencyContainerManager';
+import { Services } from '../foundation/di/Services';
+import { Utilities } from '../foundation/di/Utilities';
+import { AccountService } from './account/AccountService';
+import { MivoApiConfig } from './api/MivoApiConfig';
+import { CouponService } from './coupons/CouponService';
+import { OpenUrlUtility } from './links/OpenUrlUtility';
+import { SupportEmailUtility } from './links/SupportEmailUtility';
+import { OrderService } from './orders/OrderService';
+import { PromotionService } from './promotions/PromotionService';
+import { S3StorageService } from './storage/S3StorageService';
+
+const container = () => DependencyContainerManager.getInstance().getContainer();
+
+beforeEach(() => configureMivoApiForTests('https://api.example.test/api/v1/'));
+afterAll(() => MivoApiConfig.resetConfiguration());
+
+describe('commerce bindings of the composition root', () => {
+  it.each([
+    [Services.Account, AccountService],
+    [Services.Order, OrderService],
+    [Services.S3Storage, S3StorageService],
+    [Services.Coupon, CouponService],
+    [Services.Promotion, PromotionService],
+    [Utilities.OpenUrlUtility, OpenUrlUtility],
+  ])('%s makes a new %p per resolution', (key, type) => {
+    const first = container().get(key);
+    expect(first).toBeInstanceOf(type);
+    expect(container().get(key)).not.toBe(first);
+  });
+
+  it('shares one support-mail utility', () => {
+    const first = container().get(Utilities.SupportEmailUtility);
+    expect(first).toBeInstanceOf(SupportEmailUtility);
+    expect(container().get(Utilities.SupportEmailUtility)).toBe(first);
+  });
+
+  it('gives each order service its own storage service and order manager', () => {
+    const one = container().get<OrderService>(Services.Order);
+    const two = container().get<OrderService>(Services.Order);
+    const parts = (s: OrderService) => s as unknown as Record<string, unknown>;
+    expect(parts(one).s3StorageService).toBeInstanceOf(S3StorageService);
+    expect(parts(one).s3StorageService).not.toBe(parts(two).s3StorageService);
+    expect(parts(one).orderManager).not.toBe(parts(two).orderManager);
+  });
+});

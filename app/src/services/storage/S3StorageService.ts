@@ -1,0 +1,166 @@
+import { S3Client } from '@aws-sdk/client-s3';
+import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
+import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
+import { injectable } from 'inversify';
+import RNFS from 'react-native-fs';
+
+import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
+import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import { MivoServiceApiError } from '../api/errors/MivoServiceApiError';
+import { createS3UrnFromBucketKey } from './createS3UrnFromBucketKey';
+import { getMimeType } from './getMimeType';
+import { postFormWithProgress } from './postFormWithProgress';
+import { s3ObjectKey } from './s3ObjectKey';
+import { S3UploadError, UPLOAD_FAILED_TEXT } from './S3UploadError';
+import { buildUploadForm } from './uploadForm';
+
+/** What an upload needs of a recording. */
+export type UploadableRecording = {
+  objectId: string;
+  name: string;
+  recordingFilePath: string;
+  absoluteRecordingFilePath(): string;
+};
+
+export type S3UploadResult =
+  | { s3Urn: string; error?: undefined }
+  | { s3Urn: null; error: S3UploadError };
+
+type Credentials = {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+  expiration?: Date;
+};
+
+// Credentials are renewed this long before they expire, so none expires during a presign.
+const CREDENTIALS_MARGIN_MS = 60_000;
+
+/**
+ * The process-wide object-storage configuration: every new service replaces it with new, not
+ * yet fetched identity-pool credentials, which the next upload fetches.
+ */
+const shared: {
+  provider?: () => Promise<Credentials>;
+  credentials?: Credentials;
+} = {};
+
+function credentialsValid(credentials: Credentials | undefined): boolean {
+  if (!credentials) return false;
+  const expiration = credentials.expiration;
+  return !expiration || expiration.getTime() - Date.now() > CREDENTIALS_MARGIN_MS;
+}
+
+async function currentCredentials(): Promise<Credentials> {
+  if (!credentialsValid(shared.credentials)) {
+    if (!shared.provider) throw new Error('Object storage credentials are not configured');
+    shared.credentials = await shared.provider();
+  }
+  return shared.credentials as Credentials;
+}
+
+const logger = getLogger('S3StorageService');
+
+function jsonOf(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Uploads recordings to object storage by a presigned POST form. */
+@injectable()
+export class S3StorageService {
+  /** None when the settings give no usable region: every upload then fails cleanly. */
+  private readonly s3: S3Client | undefined;
+
+  constructor() {
+    const region = getEnvironmentVariable(EnvironmentVariableKey.AWS_REGION);
+    const cognitoEndpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_COGNITO_ENDPOINT);
+    const s3Endpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_S3_ENDPOINT);
+    shared.credentials = undefined;
+    shared.provider = fromCognitoIdentityPool({
+      identityPoolId: getEnvironmentVariable(EnvironmentVariableKey.COGNITO_CONFIG_TOKEN),
+      clientConfig: { region, ...(cognitoEndpoint ? { endpoint: cognitoEndpoint } : {}) },
+    });
+    let client: S3Client | undefined;
+    try {
+      client = new S3Client({
+        region,
+        credentials: currentCredentials,
+        ...(s3Endpoint ? { endpoint: s3Endpoint, forcePathStyle: true } : {}),
+      });
+    } catch (error) {
+      logger.warning('Object storage is not configured', undefined, error);
+    }
+    this.s3 = client;
+  }
+
+  getKey(recording: UploadableRecording, now: Date = new Date()): string {
+    return s3ObjectKey(recording, now);
+  }
+
+  async uploadRecordingToS3(
+    recording: UploadableRecording,
+    progress: (percent: number) => void,
+  ): Promise<S3UploadResult> {
+    const path = recording.absoluteRecordingFilePath();
+    if (!(await RNFS.exists(path))) {
+      return this.buildUploadError('Recording file does not exist in the file system');
+    }
+    const bucket = getEnvironmentVariable(EnvironmentVariableKey.AWS_S3_BUCKET);
+    const key = this.getKey(recording);
+    // The URN names the object this upload writes: the bucket and the key computed here.
+    const urn = createS3UrnFromBucketKey(bucket, key);
+    if (!urn) return this.buildUploadError('Object storage bucket is not configured');
+    if (!this.s3) return this.buildUploadError('Object storage region is not configured');
+
+    let url: string;
+    let fields: Record<string, string>;
+    try {
+      await currentCredentials();
+      ({ url, fields } = await createPresignedPost(this.s3 as S3Client, {
+        Bucket: bucket,
+        Key: key,
+        Conditions: [['starts-with', '$Content-Type', 'audio/']],
+      }));
+    } catch (error) {
+      return this.buildUploadError(error);
+    }
+
+    const mimeType = getMimeType(path);
+    const form = await buildUploadForm({
+      fields: Object.entries(fields),
+      mimeType,
+      absolutePath: path,
+      fileName: path.slice(path.lastIndexOf('/') + 1),
+    });
+    const outcome = await postFormWithProgress(url, form, progress);
+    if (outcome.kind === 'answered' && outcome.status >= 200 && outcome.status <= 299) {
+      return { s3Urn: urn };
+    }
+    if (outcome.kind === 'answered') {
+      logger.warning('Upload to S3 failed with status {status}', [outcome.status], undefined, {
+        responseText: outcome.responseText.slice(0, 2000),
+      });
+      return this.buildUploadError(
+        `Upload to presigned S3 URL failed with status ${outcome.status}`,
+      );
+    }
+    const eventText = jsonOf(outcome.event);
+    logger.warning('Upload to S3 failed with an error', undefined, undefined, {
+      s3UploadErrorMessage: eventText,
+    });
+    return this.buildUploadError(eventText);
+  }
+
+  private async buildUploadError(errorMessage: unknown): Promise<S3UploadResult> {
+    const { isNetworkError } = await MivoServiceApiError.make(UPLOAD_FAILED_TEXT);
+    return {
+      s3Urn: null,
+      error: new S3UploadError(errorMessage, UPLOAD_FAILED_TEXT, isNetworkError),
+    };
+  }
+}
