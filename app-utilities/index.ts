@@ -8,3 +8,6 @@ export {
 } from './raygun/RaygunCommandClient';
 export type { RaygunCommand } from './raygun/RaygunCommandClient';
 export { displayDeleteRecordingAlert, openAppStore, showClientOutdatedAlert } from './alerts';
+export { PermissionsHelper } from './permissions/PermissionsHelper';
+export type { PermissionState } from './permissions/PermissionsHelper';
+export { PermissionType } from './permissions/PermissionType';

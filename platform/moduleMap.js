@@ -22,6 +22,7 @@ const web = {
   raygun4reactnative: here('raygun4reactnative/index.ts'),
   realm: here('realm/index.web.ts'),
   'expo-sqlite': here('expo-sqlite/index.ts'),
+  'react-native-permissions': here('react-native-permissions/browser.ts'),
 };
 
 const jest = {
@@ -34,6 +35,7 @@ const jest = {
   raygun4reactnative: here('raygun4reactnative/index.ts'),
   realm: here('realm/index.ts'),
   'expo-sqlite': here('expo-sqlite/index.ts'),
+  'react-native-permissions': here('react-native-permissions/memory.ts'),
 };
 
 module.exports = { web, jest };

@@ -3,6 +3,7 @@ import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';
 import { FakeNativeAudio } from '../../../test-support/native-audio/FakeNativeAudio';
 import { FileUtility } from './FileUtility';
+import { AudioPlayerManager } from './player/AudioPlayerManager';
 import { RecordingService } from './RecordingService';
 import { AndroidRecordingRecoverer } from './recovery/AndroidRecordingRecoverer';
 import { IOSRecordingRecoverer } from './recovery/IOSRecordingRecoverer';
@@ -35,5 +36,11 @@ describe('recording bindings', () => {
 
   it('fails for a recoverer under any other name', () => {
     expect(() => container().get(Utilities.RecordingRecoverer, { name: 'web' })).toThrow();
+  });
+
+  it('gives one audio player manager for the whole app', () => {
+    const manager = container().get(Utilities.AudioPlayer);
+    expect(manager).toBeInstanceOf(AudioPlayerManager);
+    expect(container().get(Utilities.AudioPlayer)).toBe(manager);
   });
 });

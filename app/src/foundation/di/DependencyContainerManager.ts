@@ -25,6 +25,7 @@ import { OrderService } from '../../services/orders/OrderService';
 import { PromotionService } from '../../services/promotions/PromotionService';
 import { S3StorageService } from '../../services/storage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
+import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
 import { RecordingService } from '../../recordings/RecordingService';
 import { RecordingSubscriptionManager } from '../../recordings/repository/RecordingSubscriptionManager';
 import { AndroidRecordingRecoverer } from '../../recordings/recovery/AndroidRecordingRecoverer';
@@ -170,6 +171,7 @@ export class DependencyContainerManager {
     this.container.bind(Utilities.SupportEmailUtility).to(SupportEmailUtility).inSingletonScope();
     this.container.bind(Utilities.FileUtility).to(FileUtility);
     this.container.bind(Utilities.DropboxUpload).to(DropboxUploadManager);
+    this.container.bind(Utilities.AudioPlayer).to(AudioPlayerManager).inSingletonScope();
   }
 
   private bindHelpers(): void {}

@@ -6,7 +6,10 @@ import type {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
+import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
+import { createAppStore } from '../store/createAppStore';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { NavigationService } from './NavigationService';
 import { rootRouteNames, stackScreenNames } from './navigatorTree';
@@ -21,14 +24,19 @@ const service = new NavigationService();
 // Navigation only passes the record on, so a stand-in with an id and a name is enough.
 const recording = { objectId: 'r-1', name: 'Recording 1' } as unknown as Recording;
 
+// The recording screens drive the native recorder and read the store as soon as they open.
+let audio: FakeNativeAudio;
+
 function renderTree(): void {
   render(
-    <AppNavigationContainer
-      ref={(ref) => {
-        navigator = ref;
-        NavigationService.setTopLevelNavigator(ref);
-      }}
-    />,
+    <Provider store={createAppStore()}>
+      <AppNavigationContainer
+        ref={(ref) => {
+          navigator = ref;
+          NavigationService.setTopLevelNavigator(ref);
+        }}
+      />
+    </Provider>,
   );
 }
 
@@ -101,12 +109,14 @@ let warnings: jest.SpyInstance;
 beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
+  audio = new FakeNativeAudio().install();
   renderTree();
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  audio.uninstall();
   const unexpected = warnings.mock.calls
     .map((args) => args.map(String).join(' '))
     .filter((message) => designedPlaces(message) === undefined);

@@ -20,13 +20,10 @@ import {
   CheckoutPurchaseCredits,
   DropboxCreateFolderScreen,
   DropboxDefaultFolderScreen,
-  MakeAppendableRecordingScreen,
-  MakeNewRecordingScreen,
   OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
   RecordingListScreen,
-  SaveRecordingScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
   SettingsScreen,
@@ -36,6 +33,9 @@ import {
   TwoFactorAuthScreen,
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
+import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
+import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
+import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -34,9 +34,6 @@ export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthentic
 export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
-export const MakeAppendableRecordingScreen = placeholderScreen('MakeAppendableRecordingScreen');
-export const MakeNewRecordingScreen = placeholderScreen('MakeNewRecordingScreen');
-export const SaveRecordingScreen = placeholderScreen('SaveRecordingScreen');
 export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
 export const TranscriptViewAuthenticationScreen = placeholderScreen(
   'TranscriptViewAuthenticationScreen',

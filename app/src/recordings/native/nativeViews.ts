@@ -27,7 +27,10 @@ type PlaybackVisualizationCommands = {
   refreshVisualization: (viewRef: React.ElementRef<typeof PlaybackVisualizationView>) => void;
 };
 
-export const PlaybackVisualizationViewCommands =
-  codegenNativeCommands<PlaybackVisualizationCommands>({
-    supportedCommands: ['refreshVisualization'],
-  });
+// React Native's codegen Babel plugin (phone builds and jest) refuses an exported result of
+// codegenNativeCommands under any name but `Commands`; made unexported, it is left alone.
+const playbackVisualizationCommands = codegenNativeCommands<PlaybackVisualizationCommands>({
+  supportedCommands: ['refreshVisualization'],
+});
+
+export const PlaybackVisualizationViewCommands = playbackVisualizationCommands;

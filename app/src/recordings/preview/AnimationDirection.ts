@@ -1,0 +1,4 @@
+export enum AnimationDirection {
+  AnimateIn = 0,
+  AnimateOut = 1,
+}
