@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { failNthCall, type Operation } from '../../../../test-support/faults/failNthCall';
 import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,

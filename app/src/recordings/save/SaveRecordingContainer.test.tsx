@@ -5,7 +5,7 @@ import RNFS from 'react-native-fs';
 
 import { failNthCall } from '../../../../test-support/faults/failNthCall';
 import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
-import { memoryFileSystem } from '../../../../platform/react-native-fs/memory';
+import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   writeFakeAudio,
