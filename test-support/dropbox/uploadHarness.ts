@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { memoryFileSystem } from '../../platform/react-native-fs/deviceStorage';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Realm from 'realm';
@@ -107,8 +108,7 @@ export function endOfProcess(): void {
 export async function freshInstall(): Promise<void> {
   endOfProcess();
   Realm.clearTestState();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-fs').memoryFileSystem.reset();
+  memoryFileSystem.reset();
   await AsyncStorage.clear();
   const secure = new SecureStorage();
   await secure.clearValueForKey('dropbox_token');
