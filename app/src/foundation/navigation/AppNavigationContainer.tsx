@@ -26,7 +26,6 @@ import {
   RecordingListScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
-  SettingsScreen,
   TimestampsScreen,
   TranscriptViewAuthenticationScreen,
   TranscriptViewScreen,
@@ -36,6 +35,7 @@ import {
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -19,7 +19,6 @@ function placeholderScreen(componentName: string): React.ComponentType {
 }
 
 export const RecordingListScreen = placeholderScreen('RecordingListScreen');
-export const SettingsScreen = placeholderScreen('SettingsScreen');
 export const AutoLockScreen = placeholderScreen('AutoLockScreen');
 export const TimestampsScreen = placeholderScreen('TimestampsScreen');
 export const SettingsAuthenticationScreen = placeholderScreen('SettingsAuthenticationScreen');
