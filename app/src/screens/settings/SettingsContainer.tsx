@@ -134,18 +134,20 @@ export class SettingsContainer
     this.props.dispatch(updateDropboxToken(token));
   };
 
+  // Both log-outs ask first; "Log out" acts once, however often the alert's button is hit.
+  private confirmLogOut(title: string, message: string, action: string, run: () => Promise<void>) {
+    Alert.alert(title, message, [
+      { text: 'Cancel', style: 'default' },
+      { text: 'Log out', style: 'destructive', onPress: () => this.once(action, run) },
+    ]);
+  }
+
   readonly handleDropboxLogoutPressed = () =>
-    Alert.alert(
+    this.confirmLogOut(
       'Log out of Dropbox',
       'Are you sure you want to log out? Logging out will disconnect your Dropbox account from Mivo Voice Recorder',
-      [
-        { text: 'Cancel', style: 'default' },
-        {
-          text: 'Log out',
-          style: 'destructive',
-          onPress: () => this.once('dropboxLogout', this.handleDropboxLogoutConfirmed),
-        },
-      ],
+      'dropboxLogout',
+      this.handleDropboxLogoutConfirmed,
     );
 
   /**
@@ -182,17 +184,11 @@ export class SettingsContainer
     });
 
   readonly handleLogout = () =>
-    Alert.alert(
+    this.confirmLogOut(
       'Are you sure?',
       'Once logged out, you will not receive updates on in-progress orders.',
-      [
-        { text: 'Cancel', style: 'default' },
-        {
-          text: 'Log out',
-          style: 'destructive',
-          onPress: () => this.once('logout', this.handleUserLogout),
-        },
-      ],
+      'logout',
+      this.handleUserLogout,
     );
 
   readonly handleUserLogout = async (): Promise<void> => {
