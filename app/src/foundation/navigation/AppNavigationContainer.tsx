@@ -13,7 +13,6 @@ import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigat
 import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
   AddCouponCodeScreen,
-  AutoLockScreen,
   AutoUploadScreen,
   CheckoutAddCreditCard,
   CheckoutAuthenticationScreen,
@@ -26,7 +25,6 @@ import {
   RecordingListScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
-  TimestampsScreen,
   TranscriptViewAuthenticationScreen,
   TranscriptViewScreen,
   TwoFactorAuthScreen,
@@ -35,6 +33,8 @@ import {
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
+import { AutoLockScreen } from '../../screens/settings/preferences/AutoLockScreen';
+import { TimestampsScreen } from '../../screens/settings/preferences/TimestampsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';

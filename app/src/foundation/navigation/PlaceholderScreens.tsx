@@ -19,8 +19,6 @@ function placeholderScreen(componentName: string): React.ComponentType {
 }
 
 export const RecordingListScreen = placeholderScreen('RecordingListScreen');
-export const AutoLockScreen = placeholderScreen('AutoLockScreen');
-export const TimestampsScreen = placeholderScreen('TimestampsScreen');
 export const SettingsAuthenticationScreen = placeholderScreen('SettingsAuthenticationScreen');
 export const TwoFactorAuthScreen = placeholderScreen('TwoFactorAuthScreen');
 export const SettingsAddCreditCardScreen = placeholderScreen('SettingsAddCreditCardScreen');
