@@ -89,6 +89,7 @@ const CALLBACK_PARAMS = new Set([
   'Checkout > CheckoutAddCreditCard > params.handlePlaceOrder (Function)',
   'TranscriptView > TranscriptViewAuthentication > params.successCallback (Function)',
   'Main > Settings > params.onBackPressed (Function)',
+  'Main > DropboxDefaultFolder > params.onBackPressed (Function)',
 ]);
 
 /** The places a navigator warning names, or undefined for any other warning. */

@@ -13,12 +13,9 @@ import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigat
 import { RootRoute, stackScreenNames } from './navigatorTree';
 import {
   AddCouponCodeScreen,
-  AutoUploadScreen,
   CheckoutAddCreditCard,
   CheckoutAuthenticationScreen,
   CheckoutPurchaseCredits,
-  DropboxCreateFolderScreen,
-  DropboxDefaultFolderScreen,
   OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
@@ -36,6 +33,9 @@ import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContaine
 import { AutoLockScreen } from '../../screens/settings/preferences/AutoLockScreen';
 import { TimestampsScreen } from '../../screens/settings/preferences/TimestampsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { AutoUploadScreen } from '../../dropbox/screens/AutoUploadScreen';
+import { DropboxCreateFolderScreen } from '../../dropbox/screens/DropboxCreateFolderScreen';
+import { DropboxDefaultFolderScreen } from '../../dropbox/screens/DropboxDefaultFolderScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -23,8 +23,6 @@ export const SettingsAuthenticationScreen = placeholderScreen('SettingsAuthentic
 export const TwoFactorAuthScreen = placeholderScreen('TwoFactorAuthScreen');
 export const SettingsAddCreditCardScreen = placeholderScreen('SettingsAddCreditCardScreen');
 export const AddCouponCodeScreen = placeholderScreen('AddCouponCodeScreen');
-export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
-export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
 export const PurchaseCreditsScreen = placeholderScreen('PurchaseCreditsScreen');
 export const OrderSummaryScreen = placeholderScreen('OrderSummaryScreen');
 export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthenticationScreen');
@@ -35,7 +33,6 @@ export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
 export const TranscriptViewAuthenticationScreen = placeholderScreen(
   'TranscriptViewAuthenticationScreen',
 );
-export const DropboxCreateFolderScreen = placeholderScreen('DropboxCreateFolderScreen');
 export const UnauthorizedUserScreen = placeholderScreen('UnauthorizedUserScreen');
 
 const styles = StyleSheet.create({
