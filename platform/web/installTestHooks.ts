@@ -9,6 +9,7 @@ import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
+import { startupTestHooks, type StartupTestHooks } from './startupTestHooks';
 
 /**
  * What the browser tests read and drive from the page. Secrets stay out: only which secret
@@ -21,7 +22,8 @@ export type MivoTestHooks = {
   ApiTestHooks &
   AudioTestHooks &
   RecordingTestHooks &
-  OrderTestHooks;
+  OrderTestHooks &
+  StartupTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -31,6 +33,7 @@ export function installTestHooks(): void {
     ...audioTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
+    ...startupTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

@@ -24,6 +24,7 @@ export function DropboxCreateFolderView({
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <LargeHeader displayText="Create folder" />
         <AnimatedFloatingTextInput
+          testID="folder-name"
           labelText="Folder Name"
           autoFocus
           clearButtonMode="always"
