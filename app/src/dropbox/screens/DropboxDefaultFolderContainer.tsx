@@ -68,6 +68,8 @@ export class DropboxDefaultFolderContainer extends React.Component<
   }
 
   async getFolderContents(): Promise<void> {
+    // Without a link there is nothing to list, and Dropbox would only refuse the call.
+    if (!this.props.dropboxConfig.token) return;
     this.props.showLoading('Retrieving folder contents');
     try {
       const contents = await this.dropboxFolderService.listFolderContents(

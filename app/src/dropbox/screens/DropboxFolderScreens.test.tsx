@@ -83,6 +83,13 @@ async function browse(folderPath: string | undefined, store = linkedStore()) {
 }
 
 describe('DropboxDefaultFolderScreen', () => {
+  it('asks Dropbox nothing while no account is linked', async () => {
+    await browse('', createAppStore());
+    expect(dropbox.api.requests).toHaveLength(0);
+    expect(screen.getByText('Dropbox')).toBeTruthy();
+    expect(order).toEqual([]);
+  });
+
   it('shows the root as "Dropbox" with its folders before its files, and chooses the empty path', async () => {
     dropbox.folders.add('/music');
     dropbox.putFile('/notes.wav', Buffer.from('n'));
