@@ -16,6 +16,11 @@ import type { DropboxFolderService } from '../folders/DropboxFolderService';
 import type { DropboxConfigRepository } from '../settings/DropboxConfigRepository';
 import { DropboxCreateFolderView } from './DropboxCreateFolderView';
 
+// A "/" would create other folders than the one named (or climb out of the shown one), and a
+// name of spaces alone is no name.
+const isValidFolderName = (name: string | undefined): name is string =>
+  !!name && name.trim() !== '' && !/[/\\]/.test(name);
+
 export type DropboxCreateFolderContainerProps = UtilityOperations & {
   dropboxConfig: DropboxConfiguration;
   navigation: { navigate: (route: string, params?: object) => void };
@@ -39,7 +44,7 @@ export class DropboxCreateFolderContainer extends React.Component<DropboxCreateF
 
   readonly handleCreatePressed = (): void => {
     if (this.creating) return;
-    if (!this.folderName) {
+    if (!isValidFolderName(this.folderName)) {
       Alert.alert('Invalid folder name', 'Please enter a valid folder name and try again.');
       return;
     }

@@ -50,6 +50,7 @@ export class DropboxDefaultFolderContainer extends React.Component<
   state: State = { folderContents: [], fileContents: [] };
   private readonly logger = getLogger('DropboxDefaultFolderContainer');
   private choosing = false;
+  private moved = false;
   private left = false;
 
   constructor(props: DropboxDefaultFolderContainerProps) {
@@ -86,11 +87,15 @@ export class DropboxDefaultFolderContainer extends React.Component<
     }
   }
 
-  readonly onFolderRowPressed = (name: string): void => {
-    this.props.navigation.replace(Screen.DropboxDefaultFolder, {
-      folderPath: subfolderPath(this.folderPath, name),
-    });
-  };
+  readonly onFolderRowPressed = (name: string): void =>
+    this.moveTo(subfolderPath(this.folderPath, name));
+
+  // This browser moves once: a second tap before it is replaced would open a second folder.
+  private moveTo(folderPath: string): void {
+    if (this.moved) return;
+    this.moved = true;
+    this.props.navigation.replace(Screen.DropboxDefaultFolder, { folderPath });
+  }
 
   readonly handleChooseFolderPressed = (): void => {
     if (this.choosing) return;
@@ -113,9 +118,7 @@ export class DropboxDefaultFolderContainer extends React.Component<
 
   readonly onBackPressed = (): boolean => {
     if (this.folderPath === '') return false;
-    this.props.navigation.replace(Screen.DropboxDefaultFolder, {
-      folderPath: parentFolderPath(this.folderPath),
-    });
+    this.moveTo(parentFolderPath(this.folderPath));
     return true;
   };
 

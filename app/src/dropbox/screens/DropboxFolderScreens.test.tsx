@@ -100,9 +100,10 @@ describe('DropboxDefaultFolderScreen', () => {
     expect(screen.getByText('notes.wav')).toBeTruthy();
     expect(back()).toBe(false);
     fireEvent.press(screen.getByText('music'));
-    expect(navigation.replace).toHaveBeenCalledWith(Screen.DropboxDefaultFolder, {
-      folderPath: '/music',
-    });
+    fireEvent.press(screen.getByText('music'));
+    expect(navigation.replace.mock.calls).toEqual([
+      [Screen.DropboxDefaultFolder, { folderPath: '/music' }],
+    ]);
     await repository().updateDropboxConfiguration((c) => void (c.uploadFolderPath = '/old'));
     fireEvent.press(screen.getByText('Choose'));
     fireEvent.press(screen.getByText('Choose'));
@@ -177,16 +178,15 @@ describe('DropboxCreateFolderScreen', () => {
     expect(order).toEqual(['loading Creating folder', 'loaded']);
   });
 
-  it('refuses an empty name, also one typed and cleared, and sends nothing', async () => {
+  it('refuses an empty name, one typed and cleared, spaces alone and a name with a "/"', async () => {
     await createFolderScreen('');
     fireEvent.press(screen.getByText('Create'));
-    fireEvent.changeText(screen.getByDisplayValue(''), 'x');
-    fireEvent.changeText(screen.getByDisplayValue('x'), '');
-    fireEvent.press(screen.getByText('Create'));
-    expect(alerts.map((a) => [a.title, a.message])).toEqual([
-      ['Invalid folder name', 'Please enter a valid folder name and try again.'],
-      ['Invalid folder name', 'Please enter a valid folder name and try again.'],
-    ]);
+    for (const name of ['x', '', '   ', '../Music', 'a/b', 'a\\b']) {
+      fireEvent.changeText(screen.getByTestId('folder-name-input'), name);
+      if (name !== 'x') fireEvent.press(screen.getByText('Create'));
+    }
+    expect(alerts.map((a) => a.title)).toEqual(Array(6).fill('Invalid folder name'));
+    expect(alerts[0].message).toBe('Please enter a valid folder name and try again.');
     expect(dropbox.api.requests).toHaveLength(0);
   });
 
