@@ -97,6 +97,7 @@ test('an imported WAV becomes a recording under its file name and is selected', 
     mimeType: 'audio/wav',
     buffer: toneWav(2),
   });
+  await expect(page.getByText('Importing Audio')).toBeVisible();
   await expect
     .poll(async () => (await details(page)).map((r) => r.name))
     .toEqual(['Board Meeting']);
