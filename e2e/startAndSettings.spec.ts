@@ -223,6 +223,19 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
       .toEqual([]);
     await page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadsIdle());
     expect(dropbox.files.size).toBe(2);
+
+    // Dropbox cannot be told of the log-out: the account still shows unlinked and links again.
+    await page.goBack();
+    dropbox.inject('revoke', { kind: 'status', status: 500 });
+    await page.getByText('Log out of Dropbox').click();
+    await alertBox(page).getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(page.getByText('Sign in to Dropbox')).toBeVisible();
+    expect((await state(page)).dropbox.linked).toBe(false);
+    expect(dropbox.api.requestsTo('/2/auth/token/revoke')).toHaveLength(1);
+    const again = page.waitForEvent('popup');
+    await page.getByText('Sign in to Dropbox').click();
+    await (await again).waitForEvent('close');
+    await expect(page.getByText('Log out of Dropbox')).toBeVisible();
   } finally {
     await dropbox.stop();
   }
