@@ -27,6 +27,12 @@ export const test = base.extend<{ app: AppUnderTest }>({
   app: async ({ page }, use) => {
     const makerApi = await new FakeHttpService(true).start();
     makerApi.on('POST', '/api/v1/logging/log', { status: 200, body: {} });
+    // What every start asks: the mobile configuration (here with no promotion) and the prices.
+    makerApi.on('GET', '/api/v1/mobileconfig', { status: 200, body: { actions: [] } });
+    makerApi.on('GET', '/api/v1/account/serviceprices', {
+      status: 200,
+      body: { human_tc: { price: 1.25, add_ons: { timestamps: { price: 0.25 } } } },
+    });
     const settings: Record<string, string> = {
       ENV: 'e2e',
       MIVO_API_ENDPOINT: makerApi.host,

@@ -248,16 +248,39 @@ async function runStep(page: Page, step: Step) {
   }
 }
 
+// Every caption the loading view shows, kept across reloads in the page's session storage.
+async function recordLoadingCaptions(page: Page) {
+  await page.addInitScript(() => {
+    const seen = (): string[] => JSON.parse(sessionStorage.getItem('captions') ?? '[]');
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Recovering Recording') && !seen().length) {
+        sessionStorage.setItem('captions', JSON.stringify(['Recovering Recording']));
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const startFinished = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs() ?? null,
+      ),
+    )
+    .not.toBeNull();
+
 for (const [point, steps] of killPoints) {
   test(`a page reloaded ${point} keeps all but the last second`, async ({ app, page }) => {
+    await recordLoadingCaptions(page);
     await app.open(page);
     await openRecorder(page);
     for (const step of steps) await runStep(page, step);
     const recorded = (await recorderCall(page, 'currentLengthSeconds')) as number;
+    await page.evaluate(() => sessionStorage.removeItem('captions'));
     await page.reload();
     await expect(page.getByTestId('mivo-app')).toBeAttached();
-    // The start-up's recovery, as the next start runs it.
-    await page.evaluate(() => (window as unknown as HookWindow).mivo.audio.recover());
+    // The next start recovers by itself.
+    await startFinished(page);
     const kept = await details(page);
     expect(kept.length).toBeLessThanOrEqual(1);
     const longest = Math.max(0, ...kept.map((r) => r.audioSeconds ?? 0));
@@ -266,5 +289,22 @@ for (const [point, steps] of killPoints) {
       expect(r.audioExists).toBe(true);
       expect(r.lengthSeconds).toBeCloseTo(r.audioSeconds ?? -1, 1);
     }
+    const ids = await page.evaluate(() =>
+      (window as unknown as HookWindow).mivo.startup.recordingIds(),
+    );
+    const recovered = ids.find((r) => r.name.startsWith('Recovered Recording '));
+    if (recovered) {
+      expect(await page.evaluate(() => sessionStorage.getItem('captions'))).toContain(
+        'Recovering Recording',
+      );
+      const { selectedRecordingId } = await page.evaluate(() =>
+        (window as unknown as HookWindow).mivo.startup.state(),
+      );
+      expect(selectedRecordingId).toBe(recovered.id);
+    }
+    // The same audio is never recovered twice.
+    await page.reload();
+    await startFinished(page);
+    expect(await details(page)).toEqual(kept);
   });
 }

@@ -13,6 +13,7 @@ import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { orderingTestHooks, type OrderingTestHooks } from './orderingTestHooks';
 import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
 import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
+import { startupTestHooks, type StartupTestHooks } from './startupTestHooks';
 
 /**
  * What the browser tests read and drive from the page. Secrets stay out: only which secret
@@ -29,7 +30,8 @@ export type MivoTestHooks = {
   OrderTestHooks &
   LinkTestHooks &
   TrimTestHooks &
-  OrderingTestHooks;
+  OrderingTestHooks &
+  StartupTestHooks;
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -43,6 +45,7 @@ export function installTestHooks(): void {
     ...linkTestHooks(),
     ...trimTestHooks(),
     ...orderingTestHooks(),
+    ...startupTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
       for (const key of Object.values(EnvironmentVariableKey)) {

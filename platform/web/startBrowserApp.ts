@@ -8,6 +8,7 @@ import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
+import { installBrowserImportControl } from './browserImportControl';
 import { loadSettings } from './loadSettings';
 import { showSettingsProblems } from './showSettingsProblems';
 
@@ -27,6 +28,7 @@ export async function startBrowserApp(): Promise<void> {
   const { variables, problems } = await loadSettings();
   showSettingsProblems(problems);
   await installNativeAudio();
+  installBrowserImportControl();
   installBrowserBackButton();
   // After the back button: its exit is replaced by the one that closes the app's page.
   installBrowserAlertAndExit();

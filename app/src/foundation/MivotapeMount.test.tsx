@@ -15,6 +15,9 @@ import type { LogRecord } from './logging/LogRecord';
 import { RemoteLogger } from './logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
+// The main component's own start steps are tested beside it; here only the root's run.
+jest.mock('./App', () => () => null);
+
 const ENVIRONMENT = {
   ENV: 'develop',
   MIVO_API_ENDPOINT: 'api.mivo.test',

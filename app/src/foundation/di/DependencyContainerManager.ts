@@ -9,6 +9,7 @@ import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
 import { DropboxUploadWorker } from '../../dropbox/jobs/DropboxUploadWorker';
 import { JOB_SINK, JobSink } from '../../dropbox/jobs/JobSink';
 import { Workers } from '../../dropbox/jobs/Workers';
+import { DropboxFolderService } from '../../dropbox/folders/DropboxFolderService';
 import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { AccountManager } from '../../services/api/managers/AccountManager';
@@ -153,12 +154,13 @@ export class DependencyContainerManager {
     this.container.bind(Services.Navigation).to(NavigationService);
     this.container.bind(Services.Account).to(AccountService);
     this.container.bind(Services.Recording).to(RecordingService);
+    this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
+    this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
+    this.container.bind(Services.DropboxFolder).to(DropboxFolderService);
     this.container.bind(Services.Order).to(OrderService);
     this.container.bind(Services.S3Storage).to(S3StorageService);
     this.container.bind(Services.Promotion).to(PromotionService);
     this.container.bind(Services.Coupon).to(CouponService);
-    this.container.bind(Services.DropboxAuthorization).to(DropboxAuthorizationService);
-    this.container.bind(Services.DropboxFileUpload).to(DropboxFileUploadService);
     this.container.bind(Services.InAppPurchaseService).to(InAppPurchaseService).inSingletonScope();
   }
 

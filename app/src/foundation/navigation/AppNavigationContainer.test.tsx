@@ -97,6 +97,7 @@ const CALLBACK_PARAMS = new Set([
   'TranscriptView > TranscriptViewAuthentication > params.successCallback (Function)',
   'Main > Settings > params.onBackPressed (Function)',
   'Checkout > CheckoutPurchaseCredits > params.onBackPressed (Function)',
+  'Main > DropboxDefaultFolder > params.onBackPressed (Function)',
 ]);
 
 /** The places a navigator warning names, or undefined for any other warning. */

@@ -11,16 +11,7 @@ import { componentColors, screenColors } from '../../ui/theme';
 import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from './headerOptions';
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
 import { RootRoute, stackScreenNames } from './navigatorTree';
-import {
-  AutoLockScreen,
-  AutoUploadScreen,
-  DropboxCreateFolderScreen,
-  DropboxDefaultFolderScreen,
-  RecordingDetailScreen,
-  RecordingListScreen,
-  SettingsScreen,
-  TimestampsScreen,
-} from './PlaceholderScreens';
+import { RecordingDetailScreen, RecordingListScreen } from './PlaceholderScreens';
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
@@ -38,6 +29,12 @@ import { TwoFactorAuthScreen } from '../../screens/account/TwoFactorAuthenticati
 import { TranscriptViewScreen } from '../../screens/ordering/TranscriptView';
 import { CheckoutPurchaseCredits } from '../../screens/purchaseCredits/CheckoutPurchaseCredits';
 import { PurchaseCreditsScreen } from '../../screens/purchaseCredits/PurchaseCreditsScreen';
+import { AutoLockScreen } from '../../screens/settings/preferences/AutoLockScreen';
+import { TimestampsScreen } from '../../screens/settings/preferences/TimestampsScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { AutoUploadScreen } from '../../dropbox/screens/AutoUploadScreen';
+import { DropboxCreateFolderScreen } from '../../dropbox/screens/DropboxCreateFolderScreen';
+import { DropboxDefaultFolderScreen } from '../../dropbox/screens/DropboxDefaultFolderScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

@@ -19,13 +19,7 @@ function placeholderScreen(componentName: string): React.ComponentType {
 }
 
 export const RecordingListScreen = placeholderScreen('RecordingListScreen');
-export const SettingsScreen = placeholderScreen('SettingsScreen');
-export const AutoLockScreen = placeholderScreen('AutoLockScreen');
-export const TimestampsScreen = placeholderScreen('TimestampsScreen');
-export const AutoUploadScreen = placeholderScreen('AutoUploadScreen');
-export const DropboxDefaultFolderScreen = placeholderScreen('DropboxDefaultFolderScreen');
 export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
-export const DropboxCreateFolderScreen = placeholderScreen('DropboxCreateFolderScreen');
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, BackHandler, NativeModules, type AlertButton } from 'react-native';
@@ -14,11 +15,13 @@ import {
 } from '../../../../test-support/native-audio/FakeNativeAudio';
 import type { FakeRecording } from '../../../../test-support/recordings/FakeRecordingRepository';
 import { fakeRepository as repository } from '../../../../test-support/recordings/recordingRepositoryMock';
+import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
+import type { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
+import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
-import { Utilities } from '../../foundation/di/Utilities';
 import { Repositories } from '../../foundation/di/Repositories';
-import { Services } from '../../foundation/di/Services';
+import { Utilities } from '../../foundation/di/Utilities';
 import { createAppStore } from '../../foundation/store/createAppStore';
 import { initialDropboxConfiguration } from '../../foundation/store/dropboxConfig/dropboxConfigReducer';
 import { DropboxStatus } from '../models/DropboxStatus';
@@ -76,10 +79,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   audio.uninstall();
-  if (container().isBound(Utilities.DropboxUpload)) container().unbind(Utilities.DropboxUpload);
+  await AsyncStorage.clear();
 });
 
 const flush = () =>
@@ -207,32 +210,18 @@ describe('MakeAppendableRecordingContainer', () => {
   });
 
   it('queues exactly one upload of the target when auto-upload is on', async () => {
-    const queue = jest.fn();
-    const cancel = jest.fn();
-    container().snapshot();
-    try {
-      // The stored Dropbox settings ask for automatic upload, as the store does.
-      container()
-        .rebindSync(Repositories.DropboxConfig)
-        .toConstantValue({
-          getDropboxConfiguration: async () => ({
-            ...createAppStore().getState().dropboxConfig,
-            autoUpload: true,
-          }),
-        });
-      container()
-        .rebindSync(Utilities.DropboxUpload)
-        .toConstantValue({ queueRecordingForUpload: queue });
-      container()
-        .rebindSync(Services.DropboxFileUpload)
-        .toConstantValue({ cancelUploadRecording: cancel });
-      await openAppend({ autoUpload: true });
-      expect(cancel).toHaveBeenCalledWith(target.objectId);
-      await appendNow();
-      expect(queue.mock.calls).toEqual([[target.objectId]]);
-    } finally {
-      container().restore();
-    }
+    // The stored settings hold auto-upload, whatever the store's copy says.
+    await container()
+      .get<DropboxConfigRepository>(Repositories.DropboxConfig)
+      .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
+    const queue = jest
+      .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
+      .mockReturnValue(undefined);
+    const cancel = jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording');
+    await openAppend({ autoUpload: false });
+    expect(cancel).toHaveBeenCalledWith(target.objectId);
+    await appendNow();
+    expect(queue.mock.calls).toEqual([[target.objectId]]);
   });
 
   it('appends once however often Save and the confirmation are pressed', async () => {

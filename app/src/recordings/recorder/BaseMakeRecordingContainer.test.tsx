@@ -5,6 +5,7 @@ import { Alert, BackHandler, NativeModules, Platform, type AlertButton } from 'r
 import { permissionsForTests } from '../../../../platform/react-native-permissions/permissionSource';
 import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
 import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
+import { InterruptedRecordingRecovery } from '../recovery/InterruptedRecordingRecovery';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
@@ -120,6 +121,24 @@ describe('BaseMakeRecordingContainerComponent', () => {
     expect(screen.getByText('Pause')).toBeTruthy();
     recorderTime(3);
     expect(screen.getByTestId('recording-clock').props.children).toBe('00:03');
+  });
+
+  it('starts only after the recovery of an interrupted recording of an earlier run has ended', async () => {
+    let endRecovery!: () => void;
+    InterruptedRecordingRecovery.resetForTests();
+    InterruptedRecordingRecovery.register(
+      () => new Promise<void>((resolve) => (endRecovery = resolve)),
+    );
+    try {
+      renderRecorder();
+      await flush();
+      expect(audio.called('NativeAudioRecorder.record')).toHaveLength(0);
+      endRecovery();
+      await flush();
+      expect(audio.called('NativeAudioRecorder.record')).toHaveLength(1);
+    } finally {
+      InterruptedRecordingRecovery.resetForTests();
+    }
   });
 
   it('follows a recorder that already records without asking or starting again', async () => {

@@ -15,6 +15,7 @@ import {
 import { NavigationEventType } from '../../foundation/navigation/NavigationEventType';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { UserPreferences } from '../../foundation/store/userPreferences/UserPreferencesActions';
+import { InterruptedRecordingRecovery } from '../recovery/InterruptedRecordingRecovery';
 import { AudioRecorder } from '../native/AudioRecorder';
 import { AudioRecorderError } from '../native/AudioRecorderError';
 import type {
@@ -115,6 +116,10 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
   }
 
   private async startOrFollow(): Promise<void> {
+    // An interrupted recording of an earlier run shares the recorder's files: it is recovered
+    // before this run's first session starts, never after.
+    await InterruptedRecordingRecovery.beforeRecording();
+    if (this.left) return;
     try {
       if (await AudioRecorder.isRecording()) {
         if (!this.left) this.setState({ recordingState: RecordingState.Recording });

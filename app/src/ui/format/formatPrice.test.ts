@@ -17,3 +17,21 @@ describe('formatPrice', () => {
     expect(formatPrice(amount)).toBe(expected);
   });
 });
+
+describe('formatPrice at start', () => {
+  it('builds its number format at the first price, not when the module loads', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { formatPrice: fresh } = require('./formatPrice') as typeof import('./formatPrice');
+        expect(made).not.toHaveBeenCalled();
+        expect(fresh(2)).toBe('$2.00');
+        expect(fresh(3)).toBe('$3.00');
+        expect(made).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      made.mockRestore();
+    }
+  });
+});

@@ -2,10 +2,12 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { AppNavigationContainer } from '../../foundation/navigation/AppNavigationContainer';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
+import { createAppStore } from '../../foundation/store/createAppStore';
 import type { UtilityOperations } from './UtilityContext';
 import {
   getMountedUtilityOperations,
@@ -39,12 +41,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   render(
     <UtilityProvider>
-      <AppNavigationContainer
-        ref={(ref) => {
-          navigator = ref;
-          NavigationService.setTopLevelNavigator(ref);
-        }}
-      />
+      <Provider store={createAppStore()}>
+        <AppNavigationContainer
+          ref={(ref) => {
+            navigator = ref;
+            NavigationService.setTopLevelNavigator(ref);
+          }}
+        />
+      </Provider>
     </UtilityProvider>,
   );
   act(() => new NavigationService().navigate(Screen.Settings));
