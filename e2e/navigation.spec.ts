@@ -88,11 +88,11 @@ async function navigation(page: Page, operation: string, args: unknown[]): Promi
 const focusedRoutes = (page: Page) => page.evaluate(() => (window as any).mivo.focusedRoutes());
 
 test.describe('navigation in the browser', () => {
-  // The order summary asks the web service for its prices as it opens.
+  // The credit screen asks for the balance as it opens, here with nobody signed in.
   test.beforeEach(({ app }) => {
-    app.makerApi.on('GET', '/api/v1/account/serviceprices', {
+    app.makerApi.on('GET', '/api/v1/credits/getavailablecredits', {
       status: 200,
-      body: { human_tc: { price: 1.25, add_ons: { timestamps: { price: 0.25 } } } },
+      body: { credits_available: { dollar: 0 } },
     });
   });
 
