@@ -60,8 +60,14 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
   await page.reload();
   await expect(page.getByTestId('mivo-app')).toBeAttached();
 
-  const recoveredId = await page.evaluate(() => window.mivo.audio.recover());
-  expect(recoveredId).toBeTruthy();
+  // The next start recovers the cut-off recording by itself and selects it.
+  type StartHooks = { mivo?: { startup: { state: () => { selectedRecordingId: string | null } } } };
+  const selected = () =>
+    page.evaluate(
+      () => (window as unknown as StartHooks).mivo?.startup.state().selectedRecordingId ?? null,
+    );
+  await expect.poll(selected).toBeTruthy();
+  const recoveredId = await selected();
 
   const first = await page.evaluate((id) => window.mivo.audio.recordingFile(id), firstId!);
   const recovered = await page.evaluate((id) => window.mivo.audio.recordingFile(id), recoveredId!);

@@ -41,6 +41,8 @@ async function startFakes(app: AppUnderTest): Promise<Fakes> {
       ? sharePage(app)
       : { status: 200, body: { status: 'InProgress' } },
   );
+  // No new-user promotion: the start would load it, and it would take the place of a coupon.
+  api.answer('GET', 'mobileconfig', { status: 200, body: { actions: [] } });
   Object.assign(app.settings, {
     AWS_REGION: 'us-east-1',
     AWS_S3_BUCKET: BUCKET,

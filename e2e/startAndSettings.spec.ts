@@ -57,7 +57,9 @@ test('the first start of a new install stores the default prices and asks for th
     });
   // The last step started the upload queue.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadJobs()))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
+    )
     .toEqual([]);
   expect((await events(page)).filter((e) => e === 'MVT: App Install')).toHaveLength(1);
   expect(app.makerApi.requestsTo('/api/v1/mobileconfig')).toHaveLength(2);
@@ -65,7 +67,9 @@ test('the first start of a new install stores the default prices and asks for th
   // The next start is no new install; the promotion is asked again, once.
   await page.reload();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadJobs()))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
+    )
     .toEqual([]);
   expect(await events(page)).not.toContain('MVT: App Install');
   expect(app.makerApi.requestsTo('/api/v1/mobileconfig')).toHaveLength(3);
@@ -78,7 +82,9 @@ test('a start with the web service out of reach runs every step that does not ne
   app.settings.MIVO_API_ENDPOINT = '127.0.0.1:9';
   await app.open(page);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadJobs()))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
+    )
     .toEqual([]);
   expect((await state(page)).servicePrices).toMatchObject({ price: 1.25 });
   expect(await events(page)).toContain('MVT: App Install');
@@ -211,7 +217,7 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
         async () =>
           (
             (await page.evaluate(() =>
-              (window as unknown as HookWindow).mivo.startup.uploadJobs(),
+              (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs(),
             )) ?? []
           ).length,
       )
@@ -219,7 +225,9 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
     await page.getByTestId('choice-no').click();
     await expect.poll(async () => (await state(page)).dropbox.autoUpload).toBe(false);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadJobs()))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
+      )
       .toEqual([]);
     await page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadsIdle());
     expect(dropbox.files.size).toBe(2);
