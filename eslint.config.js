@@ -21,7 +21,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-app/*',
-    'dist-bench/*',
+      'dist-bench/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
