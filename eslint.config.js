@@ -21,6 +21,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-app/*',
+      'dist-bench/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -17,7 +17,6 @@ type AudioHooks = {
   recordingFile: (
     id: string,
   ) => Promise<{ path: string; length: number; name: string } | undefined>;
-  benchmark: () => Promise<Record<string, number>>;
   readBase64: (path: string) => Promise<string>;
   importEvents: () => unknown[];
 };
@@ -230,14 +229,4 @@ test('imports audio, and refuses a file that is not audio', async ({ app, page }
     'started',
     { lengthInSeconds: 0, temporaryFilePath: '', sourceApplication: 'Browser' },
   ]);
-});
-
-test('benchmark: combine two 30-minute recordings, trim a 60-minute one', async ({ app, page }) => {
-  test.skip(!process.env.MIVO_AUDIO_BENCHMARK, 'run with MIVO_AUDIO_BENCHMARK=1');
-  test.setTimeout(300_000);
-  await app.open(page);
-  const result = await page.evaluate(() => window.mivo.audio.benchmark());
-  console.log(JSON.stringify(result, null, 2));
-  expect(result.combinedSeconds).toBe(3600);
-  expect(result.trimmedSeconds).toBe(1800);
 });

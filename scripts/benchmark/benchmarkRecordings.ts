@@ -3,7 +3,6 @@
 // Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
 //
 //   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
-import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -23,7 +22,7 @@ const args = process.argv.slice(2);
 const option = (name: string) =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const COUNT = Number(option('count') ?? 10_000);
-const DIST = path.resolve(option('dist') ?? '/tmp/dist-bench');
+const DIST = path.resolve(option('dist') ?? path.join(__dirname, '..', '..', 'dist-bench'));
 const SEARCH = 'meeting';
 const QUERY_AIM = 3;
 const BROWSER_OPEN_AIM_MS = 500;
@@ -69,37 +68,95 @@ function makeRecords(count: number): RecordingData[] {
   });
 }
 
-/** Where the plain side keeps its records: an array, and a map by id for direct access. */
-type Plain = { list: RecordingData[]; byId: Map<string, RecordingData> };
+/** The properties the timed queries test or sort by, and the list's additions and removals. */
+type Read = 'structure' | 'name' | 'createdOn' | 'deletedOn';
+
+/**
+ * Where the plain side keeps its records: an array, and a map by id for direct access. Like the
+ * database it remembers each query's answer until something the query reads changes (a
+ * record added, or a property it tests or sorts by), so that both sides skip the same work.
+ */
+type Plain = {
+  list: RecordingData[];
+  byId: Map<string, RecordingData>;
+  versions: Record<Read, number>;
+  answers: Map<string, { stamp: string; list: RecordingData[] }>;
+};
+
+function newPlain(): Plain {
+  return {
+    list: [],
+    byId: new Map(),
+    versions: { structure: 0, name: 0, createdOn: 0, deletedOn: 0 },
+    answers: new Map(),
+  };
+}
 
 function plainSave(plain: Plain, record: RecordingData): string {
   const id = makeUuid();
   const copy = { ...record, objectId: id };
   plain.list.push(copy);
   plain.byId.set(id, copy);
+  plain.versions.structure += 1;
   return id;
 }
 
+function plainUpdate(plain: Plain, id: string, changes: Partial<RecordingData>): void {
+  Object.assign(plain.byId.get(id)!, changes);
+  for (const field of Object.keys(changes))
+    if (field in plain.versions) plain.versions[field as Read] += 1;
+}
+
+function remembered(
+  plain: Plain,
+  query: string,
+  reads: Read[],
+  compute: () => RecordingData[],
+): RecordingData[] {
+  const stamp = ['structure', ...reads].map((r) => plain.versions[r as Read]).join(':');
+  const known = plain.answers.get(query);
+  if (known && known.stamp === stamp) return known.list;
+  const list = compute();
+  plain.answers.set(query, { stamp, list });
+  return list;
+}
+
 function plainSorted(plain: Plain): RecordingData[] {
-  return plain.list
-    .filter((r) => r.deletedOn == null)
-    .sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
+  return remembered(plain, 'sorted', ['deletedOn', 'createdOn'], () =>
+    plain.list
+      .filter((r) => r.deletedOn == null)
+      .sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime()),
+  );
 }
 
 function plainFiltered(plain: Plain, text: string): RecordingData[] {
-  const needle = text.toLowerCase();
-  return plain.list.filter((r) => r.deletedOn == null && r.name.toLowerCase().includes(needle));
+  return remembered(plain, `filtered:${text}`, ['deletedOn', 'name'], () => {
+    const needle = text.toLowerCase();
+    return plain.list.filter((r) => r.deletedOn == null && r.name.toLowerCase().includes(needle));
+  });
 }
 
 function plainLargestNumber(plain: Plain): number {
   const pattern = /^Recording [0-9]+$/;
+  const present = remembered(plain, 'present', ['deletedOn'], () =>
+    plain.list.filter((r) => r.deletedOn == null),
+  );
   let largest = 0;
-  for (const r of plain.list) {
-    if (r.deletedOn != null || !pattern.test(r.name)) continue;
+  for (const r of present) {
+    if (!pattern.test(r.name)) continue;
     const value = Number(/[0-9]+$/.exec(r.name)![0].replace(/^0+(?=\d)/, ''));
     if (value > largest) largest = value;
   }
   return largest;
+}
+
+/** Search texts as a user types them: each one new, so no earlier answer holds for it. */
+function typedSearches(count: number): string[] {
+  const texts: string[] = [];
+  for (const word of ['meeting', 'team', 'recording', 'interview', 'notes'])
+    for (let length = 2; length <= word.length; length++) texts.push(word.slice(0, length));
+  for (let n = 10; texts.length < count; n++) texts.push(String(n));
+  return texts.slice(0, count);
 }
 
 /** What a list screen reads of each listed record. */
@@ -111,33 +168,35 @@ function readAll(list: Iterable<RecordingData>): number {
 
 /**
  * The median times of one run of `work` and of one run of `floor`. Before each pair of runs
- * (untimed) `change` alters both sides, as happens between two queries in the app, so no
- * answer is reused from before a change it depends on. The two sides take turns, so that a
- * busy machine slows both alike.
+ * (untimed) `change` alters both sides alike, as happens between two queries in the app. The
+ * two sides take turns, so that a busy machine slows both alike, and each pair must give the
+ * same answer.
  */
 async function measure(
   runs: number,
   change: (i: number) => Promise<void> | void,
-  work: () => Promise<unknown> | unknown,
-  floor: () => unknown,
+  work: (i: number) => Promise<unknown> | unknown,
+  floor: (i: number) => unknown,
 ): Promise<{ ms: number; floorMs: number }> {
   const times: number[] = [];
   const floorTimes: number[] = [];
   for (let i = 0; i < runs; i++) {
     await change(i);
     let started = now();
-    await work();
+    const answer = await work(i);
     times.push(now() - started);
     started = now();
-    floor();
+    const floorAnswer = floor(i);
     floorTimes.push(now() - started);
+    if (answer !== floorAnswer)
+      throw new Error(`Run ${i} answered ${String(answer)}, the floor ${String(floorAnswer)}`);
   }
   return { ms: median(times), floorMs: median(floorTimes) };
 }
 
 async function nodeBenchmark(): Promise<void> {
   const records = makeRecords(COUNT);
-  const plain: Plain = { list: [], byId: new Map() };
+  const plain = newPlain();
   forgetLoadedFiles();
   RecordingRepository.resetForTests();
   if (Realm.exists({ path: Realm.defaultPath })) Realm.deleteFile({ path: Realm.defaultPath });
@@ -156,82 +215,86 @@ async function nodeBenchmark(): Promise<void> {
   // One in a hundred is marked deleted on both sides, so the queries have something to skip.
   for (let i = 0; i < COUNT; i += 100) {
     await RecordingRepository.markRecordingDeletedById(ids[i]);
-    plain.list[i].deletedOn = new Date();
+    plainUpdate(plain, plain.list[i].objectId!, { deletedOn: new Date() });
   }
   const plainIds = plain.list.map((r) => r.objectId!);
 
+  // The changes made between two runs. An upload's progress is read by none of the queries, so
+  // both sides may give their remembered answers; a rename or a new date is read by some, and
+  // those recompute.
   let tick = 0;
-  const touch = async () => {
+  const change = async (changes: () => Partial<RecordingData>) => {
     tick += 1;
     const k = (tick * 7919) % COUNT;
-    await RecordingRepository.updateRecording(ids[k], { dropboxUploadPercent: tick % 100 });
-    plain.byId.get(plainIds[k])!.dropboxUploadPercent = tick % 100;
+    const values = changes();
+    await RecordingRepository.updateRecording(ids[k], values);
+    plainUpdate(plain, plainIds[k], values);
   };
+  const progress = () => change(() => ({ dropboxUploadPercent: tick % 100 }));
+  const rename = () =>
+    change(() => ({ name: tick % 2 ? `Recording ${COUNT + tick}` : `Team ${tick}` }));
+  const redate = () => change(() => ({ createdOn: new Date(Date.UTC(2021, 0, 1) + tick * 3.6e6) }));
   const runs = 41;
-
-  const sorted = await measure(
-    runs,
-    touch,
-    async () => readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true)),
-    () => readAll(plainSorted(plain)),
-  );
-  rows.push({
-    operation: 'getRecordings sorted by createdOn, all read (after an update)',
-    ...sorted,
-    aim: `${QUERY_AIM}x`,
-  });
-
-  // The same query after a recording was added: no earlier answer holds, it filters and sorts.
-  const extra = makeRecords(runs);
+  const extra = makeRecords(runs * 2);
   let added = 0;
   const add = async () => {
     const record = extra[added++];
     await RecordingRepository.saveNew({ ...record });
     plainSave(plain, record);
   };
-  const sortedAfterAdd = await measure(
-    runs,
-    add,
-    async () => readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true)),
-    () => readAll(plainSorted(plain)),
-  );
-  rows.push({
-    operation: '  the same, just after a saveNew',
-    ...sortedAfterAdd,
-    aim: `${QUERY_AIM}x`,
-  });
 
-  const filtered = await measure(
-    runs,
-    touch,
-    async () => readAll(await RecordingRepository.getFilteredRecordings(SEARCH)),
-    () => readAll(plainFiltered(plain, SEARCH)),
-  );
-  rows.push({
-    operation: `getFilteredRecordings('${SEARCH}'), all read (after an update)`,
-    ...filtered,
-    aim: `${QUERY_AIM}x`,
-  });
+  const querySorted = async () =>
+    readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true));
+  const floorSorted = () => readAll(plainSorted(plain));
+  const sortedCases: [string, () => Promise<void>][] = [
+    ['after an upload progress update: answer remembered', progress],
+    ['after a date change: recomputed', redate],
+    ['after a saveNew: recomputed', add],
+  ];
+  for (const [when, before] of sortedCases) {
+    rows.push({
+      operation: `getRecordings sorted by createdOn, all read, ${when}`,
+      ...(await measure(runs, before, querySorted, floorSorted)),
+      aim: `${QUERY_AIM}x`,
+    });
+  }
 
-  let realmLargest = 0;
-  let plainLargest = 0;
-  const largest = await measure(
-    runs,
-    touch,
-    () => {
-      realmLargest = RecordingRepository.getLargestDefaultRecordingNumber();
-    },
-    () => {
-      plainLargest = plainLargestNumber(plain);
-    },
-  );
-  if (realmLargest !== plainLargest)
-    throw new Error(`The numbering differs: ${realmLargest} against ${plainLargest}`);
-  rows.push({
-    operation: 'getLargestDefaultRecordingNumber (after an update)',
-    ...largest,
-    aim: `${QUERY_AIM}x`,
-  });
+  const searches = typedSearches(runs);
+  const filteredCases: [string, () => Promise<void>, (i: number) => string][] = [
+    [`'${SEARCH}' after an upload progress update: answer remembered`, progress, () => SEARCH],
+    [`'${SEARCH}' after a rename: recomputed`, rename, () => SEARCH],
+    ["a new text each run ('me', 'mee' ... '17'): recomputed", progress, (i) => searches[i]],
+  ];
+  for (const [when, before, text] of filteredCases) {
+    rows.push({
+      operation: `getFilteredRecordings, all read, ${when}`,
+      ...(await measure(
+        runs,
+        before,
+        async (i) => readAll(await RecordingRepository.getFilteredRecordings(text(i))),
+        (i) => readAll(plainFiltered(plain, text(i))),
+      )),
+      aim: `${QUERY_AIM}x`,
+    });
+  }
+
+  const largestCases: [string, () => Promise<void>][] = [
+    ['after an upload progress update: list remembered', progress],
+    ['after a rename: list remembered', rename],
+    ['after a saveNew: recomputed', add],
+  ];
+  for (const [when, before] of largestCases) {
+    rows.push({
+      operation: `getLargestDefaultRecordingNumber, ${when}`,
+      ...(await measure(
+        runs,
+        before,
+        () => RecordingRepository.getLargestDefaultRecordingNumber(),
+        () => plainLargestNumber(plain),
+      )),
+      aim: `${QUERY_AIM}x`,
+    });
+  }
 
   let n = 0;
   const update = await measure(
@@ -265,7 +328,7 @@ async function nodeBenchmark(): Promise<void> {
       for (let i = 0; i < Math.min(20, list.length); i++) void list[i].name;
     },
     () => {
-      const copy: Plain = { list: [], byId: new Map() };
+      const copy = newPlain();
       for (const r of stored) {
         const record = { ...r, createdOn: new Date(r.createdOn.getTime()) };
         copy.list.push(record);
@@ -279,15 +342,12 @@ async function nodeBenchmark(): Promise<void> {
 }
 
 async function browserBenchmark(): Promise<void> {
-  if (args.includes('--rebuild') || !fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.log(`Building the browser app into ${DIST} ...`);
-    // The test build: the benchmark drives the page through the browser tests' hooks.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { exportWeb } = require('../exportWeb') as {
-      exportWeb: (options: { devTools: boolean; outputDir: string }) => string;
-    };
-    exportWeb({ devTools: true, outputDir: DIST });
-  }
+  // The test build: the benchmark drives the page through the browser tests' hooks.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ensureBrowserBuild } = require('./browserBuild') as {
+    ensureBrowserBuild: (options: { outputDir: string; force: boolean }) => string;
+  };
+  ensureBrowserBuild({ outputDir: DIST, force: args.includes('--rebuild') });
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { chromium } = require('@playwright/test') as typeof import('@playwright/test');
   const { findChromium } = require('../ensureChromium') as { findChromium: () => string };
