@@ -24,7 +24,6 @@ import {
   OrderSummaryScreen,
   PurchaseCreditsScreen,
   RecordingDetailScreen,
-  RecordingListScreen,
   SaveRecordingScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
@@ -36,6 +35,7 @@ import {
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
+import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

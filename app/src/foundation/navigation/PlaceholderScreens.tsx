@@ -18,7 +18,6 @@ function placeholderScreen(componentName: string): React.ComponentType {
   return PlaceholderScreen;
 }
 
-export const RecordingListScreen = placeholderScreen('RecordingListScreen');
 export const SettingsScreen = placeholderScreen('SettingsScreen');
 export const AutoLockScreen = placeholderScreen('AutoLockScreen');
 export const TimestampsScreen = placeholderScreen('TimestampsScreen');

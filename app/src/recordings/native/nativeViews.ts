@@ -27,7 +27,10 @@ type PlaybackVisualizationCommands = {
   refreshVisualization: (viewRef: React.ElementRef<typeof PlaybackVisualizationView>) => void;
 };
 
-export const PlaybackVisualizationViewCommands =
-  codegenNativeCommands<PlaybackVisualizationCommands>({
-    supportedCommands: ['refreshVisualization'],
-  });
+// Held in a plain constant first: React Native's code generator takes an exported call of
+// codegenNativeCommands for a view definition of its own and refuses any name but "Commands".
+const playbackVisualizationViewCommands = codegenNativeCommands<PlaybackVisualizationCommands>({
+  supportedCommands: ['refreshVisualization'],
+});
+
+export const PlaybackVisualizationViewCommands = playbackVisualizationViewCommands;
