@@ -26,6 +26,10 @@ jest.mock('../../screens/library/home/RecordingListScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
 });
+jest.mock('../../screens/library/detail/RecordingDetailScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingDetailScreen: () => <Text>RecordingDetailScreen</Text> };
+});
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 const service = new NavigationService();

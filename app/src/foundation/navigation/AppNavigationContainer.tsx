@@ -23,7 +23,6 @@ import {
   MakeAppendableRecordingScreen,
   OrderSummaryScreen,
   PurchaseCreditsScreen,
-  RecordingDetailScreen,
   SaveRecordingScreen,
   SettingsAddCreditCardScreen,
   SettingsAuthenticationScreen,
@@ -35,6 +34,7 @@ import {
   UnauthorizedUserScreen,
 } from './PlaceholderScreens';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
+import { RecordingDetailScreen } from '../../screens/library/detail/RecordingDetailScreen';
 import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';

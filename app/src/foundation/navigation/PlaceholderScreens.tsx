@@ -32,7 +32,6 @@ export const OrderSummaryScreen = placeholderScreen('OrderSummaryScreen');
 export const CheckoutAuthenticationScreen = placeholderScreen('CheckoutAuthenticationScreen');
 export const CheckoutAddCreditCard = placeholderScreen('CheckoutAddCreditCard');
 export const CheckoutPurchaseCredits = placeholderScreen('CheckoutPurchaseCredits');
-export const RecordingDetailScreen = placeholderScreen('RecordingDetailScreen');
 export const MakeAppendableRecordingScreen = placeholderScreen('MakeAppendableRecordingScreen');
 export const SaveRecordingScreen = placeholderScreen('SaveRecordingScreen');
 export const TranscriptViewScreen = placeholderScreen('TranscriptViewScreen');
