@@ -5,6 +5,7 @@ import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
 import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
+import { installNativeShare } from '../native-share/installNativeShare';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installTestHooks } from './installTestHooks';
@@ -31,6 +32,7 @@ export async function startBrowserApp(): Promise<void> {
   }
   const environmentVariables = await loadSettings();
   await installNativeAudio();
+  installNativeShare();
   installBrowserBackButton();
   // After the back button: its exit is replaced by the one that closes the app's page.
   installBrowserAlertAndExit();
