@@ -90,7 +90,16 @@ export const RecordingListView = React.memo(function RecordingListView({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: screenColors.recordingList.background },
+  // Laid over the screen's area rather than sized by its content: in the browser the
+  // navigator's card would otherwise grow with the list and nothing would scroll.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: screenColors.recordingList.background,
+  },
   fill: { flex: 1 },
   header: {
     flexDirection: 'row',
