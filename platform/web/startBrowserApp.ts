@@ -6,6 +6,7 @@ import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installNativeShare } from '../native-share/installNativeShare';
+import { BareRecordingList } from './BareRecordingList';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installTestHooks } from './installTestHooks';
@@ -28,6 +29,13 @@ export async function startBrowserApp(): Promise<void> {
     installBrowserAlertAndExit();
     AppRegistry.registerComponent('nativeViews', () => NativeViewsScreen);
     AppRegistry.runApplication('nativeViews', { rootTag: document.getElementById('root') });
+    return;
+  }
+  // Benchmark only: `?bareList` shows a bare list of the stored recordings, the floor the home
+  // list is measured against.
+  if (new URLSearchParams(window.location.search).has('bareList')) {
+    AppRegistry.registerComponent('bareList', () => BareRecordingList);
+    AppRegistry.runApplication('bareList', { rootTag: document.getElementById('root') });
     return;
   }
   const environmentVariables = await loadSettings();
