@@ -8,12 +8,23 @@ import { expect, test } from './fixtures';
 type HookWindow = { mivo: MivoTestHooks };
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
-const state = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).mivo.startup.state());
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).mivo.startup.analyticsEvents());
-const navigate = (page: Page, ...args: unknown[]) =>
-  page.evaluate((a) => (window as unknown as HookWindow).mivo.navigation(...(a as [string])), args);
+// After a reload the hooks come with the app's start: each read waits for them.
+const hooksReady = (page: Page) => page.waitForFunction(() => 'mivo' in window);
+const state = async (page: Page) => {
+  await hooksReady(page);
+  return page.evaluate(() => (window as unknown as HookWindow).mivo.startup.state());
+};
+const events = async (page: Page) => {
+  await hooksReady(page);
+  return page.evaluate(() => (window as unknown as HookWindow).mivo.startup.analyticsEvents());
+};
+const navigate = async (page: Page, ...args: unknown[]) => {
+  await hooksReady(page);
+  return page.evaluate(
+    (a) => (window as unknown as HookWindow).mivo.navigation(...(a as [string])),
+    args,
+  );
+};
 const details = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).mivo.recordings.details());
 

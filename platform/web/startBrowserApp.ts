@@ -6,6 +6,7 @@ import '@aws-sdk/credential-provider-cognito-identity/dist-es/loadCognitoIdentit
 import { Mivotape } from '../../app/src/foundation/Mivotape';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
+import { installNativeShare } from '../native-share/installNativeShare';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installBrowserImportControl } from './browserImportControl';
@@ -29,6 +30,7 @@ export async function startBrowserApp(): Promise<void> {
   showSettingsProblems(problems);
   await installNativeAudio();
   installBrowserImportControl();
+  installNativeShare();
   installBrowserBackButton();
   // After the back button: its exit is replaced by the one that closes the app's page.
   installBrowserAlertAndExit();

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
 import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
+import { BareRecordingList } from './BareRecordingList';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 
 /**
@@ -25,6 +26,13 @@ export async function startDevelopmentPage(): Promise<boolean> {
     installBrowserAlertAndExit();
     AppRegistry.registerComponent('nativeViews', () => NativeViewsScreen);
     AppRegistry.runApplication('nativeViews', { rootTag: document.getElementById('root') });
+    return true;
+  }
+  // `?bareList`: a bare list of the stored recordings, the floor the home list's benchmark
+  // measures it against.
+  if (query.has('bareList')) {
+    AppRegistry.registerComponent('bareList', () => BareRecordingList);
+    AppRegistry.runApplication('bareList', { rootTag: document.getElementById('root') });
     return true;
   }
   return false;

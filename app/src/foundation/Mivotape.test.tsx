@@ -13,6 +13,13 @@ import { EnvironmentVariables } from './environment/EnvironmentVariables';
 import { RemoteLogger } from './logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
+// The root is under test here; the home screen, which loads the recordings after these tests
+// have looked, is drawn as its name.
+jest.mock('../screens/library/home/RecordingListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
+});
+
 const ENVIRONMENT = {
   ENV: 'develop',
   MIVO_API_ENDPOINT: 'api.mivo.test',

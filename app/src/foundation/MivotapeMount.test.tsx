@@ -47,7 +47,10 @@ describe('Mivotape mount steps', () => {
       .mockImplementation(async (id) => void order.push(`identify ${id}`));
     jest
       .spyOn(MixpanelHelper, 'track')
-      .mockImplementation(async (e) => void order.push(`track ${e}`));
+      // The home screen, drawn at the first render, tracks its own view; only the root's count here.
+      .mockImplementation(async (e) => {
+        if (e !== 'MVT: View Homescreen') order.push(`track ${e}`);
+      });
     jest.spyOn(Raygun, 'initRaygun').mockImplementation((key) => void order.push(`raygun ${key}`));
     const logs = captureLogs();
 
@@ -68,7 +71,10 @@ describe('Mivotape mount steps', () => {
   it('reaches the analytics and crash-reporting clients for real', async () => {
     render(<Mivotape environmentVariables={ENVIRONMENT} />);
     await waitFor(() => expect(raygunStandIn.calls.length).toBeGreaterThan(0));
-    expect(mixpanelStandIn.calls.map((c) => c.method)).toEqual(['init', 'identify', 'track']);
+    const rootCalls = mixpanelStandIn.calls.filter(
+      (c) => !(c.method === 'track' && c.args[0] === 'MVT: View Homescreen'),
+    );
+    expect(rootCalls.map((c) => c.method)).toEqual(['init', 'identify', 'track']);
     expect(raygunStandIn.options).toMatchObject({
       apiKey: 'raygun-ios-key',
       enableCrashReporting: true,

@@ -21,6 +21,21 @@ import type { Recording } from '../../recordings/models/Recording';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+// The tree is under test here, not the screens: the screens built so far, which read the
+// store, the database and the player, are drawn as their names.
+jest.mock('../../recordings/recorder/MakeNewRecordingContainer', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MakeNewRecordingScreen: () => <Text>MakeNewRecordingScreen</Text> };
+});
+jest.mock('../../screens/library/home/RecordingListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
+});
+jest.mock('../../screens/library/detail/RecordingDetailScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingDetailScreen: () => <Text>RecordingDetailScreen</Text> };
+});
+
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 const service = new NavigationService();
 // Navigation only passes the record on, so a stand-in with an id and a name is enough.

@@ -11,7 +11,6 @@ import { componentColors, screenColors } from '../../ui/theme';
 import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from './headerOptions';
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
 import { RootRoute, stackScreenNames } from './navigatorTree';
-import { RecordingDetailScreen, RecordingListScreen } from './PlaceholderScreens';
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
@@ -35,6 +34,8 @@ import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { AutoUploadScreen } from '../../dropbox/screens/AutoUploadScreen';
 import { DropboxCreateFolderScreen } from '../../dropbox/screens/DropboxCreateFolderScreen';
 import { DropboxDefaultFolderScreen } from '../../dropbox/screens/DropboxDefaultFolderScreen';
+import { RecordingDetailScreen } from '../../screens/library/detail/RecordingDetailScreen';
+import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
 

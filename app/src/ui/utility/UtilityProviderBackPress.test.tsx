@@ -4,10 +4,12 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import { AppNavigationContainer } from '../../foundation/navigation/AppNavigationContainer';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
 import { createAppStore } from '../../foundation/store/createAppStore';
+import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import type { UtilityOperations } from './UtilityContext';
 import {
   getMountedUtilityOperations,
@@ -35,6 +37,10 @@ function pressBack(): void {
 function focusedScreen(): string {
   return navigator!.getCurrentRoute()?.name ?? '';
 }
+
+// The home screen resolves its web-service clients when drawn; none of them calls out here.
+beforeAll(() => configureMivoApiForTests('http://127.0.0.1:9/api/v1/'));
+afterAll(() => MivoApiConfig.resetConfiguration());
 
 beforeEach(() => {
   Platform.OS = 'android';

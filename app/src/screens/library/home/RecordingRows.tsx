@@ -1,0 +1,44 @@
+import React from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { Recording } from '../../../recordings/models/Recording';
+import { RecordingListCell } from '../cell/RecordingListCell';
+
+export type RecordingRowsProps = {
+  /** A live result list: its rows follow the database, drawn again when the stamp changes. */
+  recordings: ArrayLike<Recording>;
+  recordingsUpdatedTimestamp: Date;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  testID?: string;
+};
+
+const keyExtractor = (recording: Recording, index: number) => `${recording.objectId}-${index}`;
+const renderItem = ({ item }: ListRenderItemInfo<Recording>) => (
+  <RecordingListCell recording={item} />
+);
+
+/** The virtualized rows of recordings shared by the home list and the search results. */
+export function RecordingRows({
+  recordings,
+  recordingsUpdatedTimestamp,
+  keyboardShouldPersistTaps,
+  testID,
+}: RecordingRowsProps): React.JSX.Element {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={recordings}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      extraData={recordingsUpdatedTimestamp}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      initialNumToRender={12}
+      windowSize={11}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+/** The three states of the search overlay. */
+export enum SearchStates {
+  EmptySearch = 'EmptySearch',
+  NoResults = 'NoResults',
+  ShowResults = 'ShowResults',
+}

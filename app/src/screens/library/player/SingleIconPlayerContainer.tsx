@@ -1,0 +1,226 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
+import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
+import { MixpanelPeopleProperties } from '../../../foundation/analytics/MixpanelPeopleProperties';
+import { lazyInject } from '../../../foundation/di/lazyInject';
+import { Utilities } from '../../../foundation/di/Utilities';
+import { getLogger } from '../../../foundation/logging/RemoteLogger';
+import type { Recording } from '../../../recordings/models/Recording';
+import { AudioPlayerState } from '../../../recordings/native/AudioPlayerState';
+import { AnimatedButton } from '../../../recordings/playback/AnimatedButton';
+import { Animations } from '../../../recordings/playback/Animations';
+import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
+import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
+import { componentColors, getValueForScreenSize } from '../../../ui/theme';
+import type { DropdownMessage } from '../../../ui/utility/DropdownMessage';
+import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
+import { CircularProgressIndicator } from './CircularProgressIndicator';
+import { giveBackSharedPlayer, takeSharedPlayer } from './sharedPlayer';
+import { stateAfterPlayerReport } from './stateAfterPlayerReport';
+
+export type SingleIconPlayerContainerProps = {
+  recording: Recording;
+  selected: boolean;
+  onPlayerPressed?: (started: boolean) => void;
+  isFocused: boolean;
+  showDropdown: (message: DropdownMessage) => void;
+};
+
+type State = {
+  playerState: AudioPlayerState;
+  currentTimeSeconds: number;
+  totalLengthSeconds: number;
+  isFocused: boolean;
+};
+
+/** The button's diameter and the ring's radius for the window's screen class. */
+export function singlePlayerSize(): { diameter: number; radius: number; border: number } {
+  const diameter = getValueForScreenSize<number>({ small: 53, normal: 63, xlarge: 73 }) ?? 63;
+  const border = getValueForScreenSize<number>({ small: 3, normal: 3, xlarge: 5 }) ?? 3;
+  return { diameter, radius: diameter / 2 + 2.5, border };
+}
+
+/**
+ * A row's own play/pause button over the file's shared player object. The position ring shows
+ * only in the selected row. Its state follows the player object's reports, and agrees again
+ * with the native player whenever the screen's focus changes.
+ */
+export class SingleIconPlayerContainer extends React.Component<
+  SingleIconPlayerContainerProps,
+  State
+> {
+  @lazyInject(Utilities.AudioPlayer) private audioPlayerManager!: AudioPlayerManager;
+
+  private readonly logger = getLogger('SingleIconPlayerContainer');
+  private readonly audioFilePath: string;
+  private readonly mivoPlayer: MivoAudioPlayer;
+  private mounted = false;
+  // One toggle at a time: a tap while a start or pause is under way does nothing.
+  private toggling = false;
+
+  constructor(props: SingleIconPlayerContainerProps) {
+    super(props);
+    this.audioFilePath = props.recording.absoluteRecordingFilePath();
+    this.mivoPlayer = takeSharedPlayer(
+      this.audioPlayerManager,
+      props.recording.name,
+      this.audioFilePath,
+      false,
+      this,
+    );
+    this.state = {
+      playerState: this.mivoPlayer.playerState,
+      currentTimeSeconds: this.mivoPlayer.positionSeconds,
+      totalLengthSeconds: this.mivoPlayer.lengthSeconds,
+      isFocused: props.isFocused,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(): void {
+    if (this.props.isFocused !== this.state.isFocused) {
+      this.setState({ isFocused: this.props.isFocused }, () => void this.agreeWithNativePlayer());
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    giveBackSharedPlayer(
+      this.audioPlayerManager,
+      this.audioFilePath,
+      this.logger,
+      this.props.recording.name,
+      this,
+    );
+  }
+
+  private update(state: Partial<State>): void {
+    if (this.mounted) this.setState(state as State);
+  }
+
+  private async agreeWithNativePlayer(): Promise<void> {
+    let playing: boolean;
+    try {
+      playing = await this.isPlaying();
+    } catch (error) {
+      this.logger.warning('Failed to ask the player whether it plays', undefined, error);
+      return;
+    }
+    if (playing) {
+      this.update({ playerState: AudioPlayerState.Playing });
+    } else {
+      this.mivoPlayer.setToPausedState();
+      this.update({ playerState: AudioPlayerState.Paused });
+    }
+  }
+
+  async isPlaying(): Promise<boolean> {
+    return (await this.mivoPlayer.isPlayingAsync()) && this.mivoPlayer.isPlaying;
+  }
+
+  readonly onFileLoaded = () => this.update({ totalLengthSeconds: this.mivoPlayer.lengthSeconds });
+
+  readonly onPlayerStateChanged = (state: AudioPlayerState) =>
+    this.update(stateAfterPlayerReport(state, this.mivoPlayer.positionSeconds));
+
+  readonly onPlayerTimeUpdate = (seconds: number) => this.update({ currentTimeSeconds: seconds });
+
+  readonly onPlayerTrackChanged = (newTrackPath: string) => {
+    if (newTrackPath !== this.audioFilePath) {
+      this.update({ playerState: AudioPlayerState.Stopped, currentTimeSeconds: 0 });
+    }
+  };
+
+  readonly onTogglePlay = async () => {
+    if (this.toggling) return;
+    this.toggling = true;
+    try {
+      await MixpanelHelper.track(MixpanelEvents.TapPlayFromListView);
+      if (this.state.playerState !== AudioPlayerState.Playing) await this.play();
+      else await this.pause();
+    } catch (error) {
+      this.logger.warning('Failed to play or pause {name}', [this.props.recording.name], error);
+    } finally {
+      this.toggling = false;
+    }
+  };
+
+  async play(): Promise<void> {
+    if (this.mivoPlayer.currentPlaybackSpeed !== 1) void this.mivoPlayer.setPlaybackSpeed(1);
+    const started = await this.mivoPlayer.play();
+    if (!started) {
+      this.props.showDropdown(
+        buildErrorDropdown('Unable to load recording', 'The recording could not be loaded.'),
+      );
+      return;
+    }
+    this.props.onPlayerPressed?.(true);
+    await MixpanelHelper.increment(MixpanelPeopleProperties.PlaybackCount, 1);
+  }
+
+  async pause(): Promise<void> {
+    await this.mivoPlayer.pause();
+    this.props.onPlayerPressed?.(false);
+  }
+
+  render(): React.JSX.Element {
+    const { diameter, radius, border } = singlePlayerSize();
+    const { playerState, currentTimeSeconds, totalLengthSeconds } = this.state;
+    const playing = playerState === AudioPlayerState.Playing;
+    const percent =
+      this.props.selected && totalLengthSeconds !== 0
+        ? (100 * currentTimeSeconds) / totalLengthSeconds
+        : 0;
+    return (
+      <Pressable
+        testID="single-icon-player"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        onPress={() => void this.onTogglePlay()}
+      >
+        <CircularProgressIndicator
+          radius={radius}
+          percent={percent}
+          fillColor={componentColors.singlePlayerProgressColor}
+        >
+          <View
+            testID={playing ? 'single-player-playing' : 'single-player-idle'}
+            style={[
+              styles.disc,
+              {
+                width: diameter,
+                height: diameter,
+                borderRadius: diameter / 2,
+                borderWidth: border,
+                backgroundColor: playing
+                  ? componentColors.singlePlayerSelectedBackground
+                  : componentColors.singlePlayerUnselectedBackground,
+              },
+            ]}
+          >
+            <AnimatedButton
+              animateTo={playing ? 1 : 0}
+              animationSource={Animations.playToPauseBlueToWhite}
+              onPress={() => void this.onTogglePlay()}
+              containerStyles={{ width: diameter - 2 * border, height: diameter - 2 * border }}
+            />
+          </View>
+        </CircularProgressIndicator>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    borderColor: componentColors.singlePlayerBorderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

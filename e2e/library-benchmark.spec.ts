@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// npm run benchmark:library: the home list over 10,000 recordings. Not a test of its own:
+// skipped unless MIVO_LIST_BENCHMARK is set, and it prints its figures.
+const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
+const RUNS = 5;
+
+type Mivo = { recordings: { fill: (count: number) => Promise<number> } };
+
+/** Time from the navigation's start to the first paint after rows of `selector` appeared. */
+async function firstRowsAt(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { firstRowsAt?: number };
+    const observer = new MutationObserver(() => {
+      if (w.firstRowsAt !== undefined || !document.querySelector(sel)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.firstRowsAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as { firstRowsAt?: number }).firstRowsAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { firstRowsAt: number }).firstRowsAt);
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[
+    Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)
+  ];
+
+test('benchmark: the home list over 10,000 recordings', async ({ app, browser }) => {
+  test.skip(!process.env.MIVO_LIST_BENCHMARK, 'run with MIVO_LIST_BENCHMARK=1');
+  test.setTimeout(600_000);
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const setup = await context.newPage();
+  await app.open(setup);
+  expect(
+    await setup.evaluate(
+      (n) => (window as unknown as { mivo: Mivo }).mivo.recordings.fill(n),
+      COUNT,
+    ),
+  ).toBe(COUNT);
+  await setup.close();
+
+  // First rows, from navigation: the app's home list against the bare list, taken in turn.
+  const appTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const home = await context.newPage();
+    appTimes.push(await firstRowsAt(home, app.url, '[data-testid="cell-name"]'));
+    await home.close();
+    const bare = await context.newPage();
+    bareTimes.push(await firstRowsAt(bare, `${app.url}?bareList`, '[data-testid="bare-row"]'));
+    await bare.close();
+  }
+
+  console.log('first rows', appTimes, bareTimes);
+  const page = await context.newPage();
+  await app.open(page);
+  await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({ timeout: 60_000 });
+
+  // Scrolling the whole list by program, a step per frame; a frame longer than 20 ms is dropped.
+  const scroll = await page.evaluate(async () => {
+    const rows = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
+    const scroller = [rows, ...rows.querySelectorAll<HTMLElement>('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    )!;
+    const gaps: number[] = [];
+    let stuck = 0;
+    let last = performance.now();
+    const started = last;
+    await new Promise<void>((resolve) => {
+      const step = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + 600;
+        stuck = scroller.scrollTop === before ? stuck + 1 : 0;
+        // The list grows as it draws more rows: the end is the oldest recording at the bottom.
+        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        const names = document.querySelectorAll('[data-testid="cell-name"]');
+        const lastShown = names[names.length - 1]?.textContent;
+        if ((atBottom && lastShown === 'Recording 1') || stuck > 600) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const dropped = gaps.filter((gap) => gap > 20).length;
+    return {
+      frames: gaps.length,
+      dropped,
+      droppedShare: dropped / gaps.length,
+      seconds: (performance.now() - started) / 1000,
+      lastName: [...document.querySelectorAll('[data-testid="cell-name"]')].pop()?.textContent,
+      scrollTop: scroller.scrollTop,
+      scrollHeight: scroller.scrollHeight,
+      tag: scroller.getAttribute('data-testid') ?? scroller.className,
+    };
+  });
+
+  console.log('scroll', scroll);
+  // A search keystroke to the filtered rows on screen, the 50 ms typing debounce included.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByTestId('home-search').click();
+  const field = page.getByTestId('search-input');
+  await expect(field).toBeFocused();
+  const keystrokes: number[] = [];
+  const texts = [
+    '7',
+    '73',
+    '735',
+    '4',
+    '41',
+    '418',
+    '9',
+    '92',
+    '926',
+    '2',
+    '25',
+    '258',
+    '6',
+    '61',
+    '613',
+  ];
+  let shownBefore = '';
+  for (const text of texts) {
+    if (text.length === 1) {
+      await field.fill('');
+      shownBefore = '';
+    }
+    await page.waitForTimeout(150);
+    // Done when, after the key, the rows on screen are new and every one matches the text.
+    const waiting = page.evaluate(
+      ([want, before]) =>
+        new Promise<{ ms: number; shown: string }>((resolve) => {
+          let pressedAt: number | undefined;
+          document.addEventListener('keydown', () => (pressedAt ??= performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const check = () => {
+            const names = [
+              ...document.querySelectorAll(
+                '[data-testid="search-results"] [data-testid="cell-name"]',
+              ),
+            ].map((n) => n.textContent ?? '');
+            const shown = names.join('|');
+            if (
+              pressedAt !== undefined &&
+              names.length > 0 &&
+              shown !== before &&
+              names.every((n) => n.toLowerCase().includes(want.toLowerCase()))
+            ) {
+              resolve({ ms: performance.now() - pressedAt, shown });
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      [text, shownBefore] as const,
+    );
+    await page.waitForTimeout(20);
+    await page.keyboard.type(text.slice(-1));
+    const { ms, shown } = await waiting;
+    keystrokes.push(ms);
+    shownBefore = shown;
+  }
+
+  const figures = {
+    recordings: COUNT,
+    firstRowsAppMs: Math.round(median(appTimes)),
+    firstRowsBareFlatListMs: Math.round(median(bareTimes)),
+    firstRowsRatio: Number((median(appTimes) / median(bareTimes)).toFixed(2)),
+    firstRowsRuns: { app: appTimes.map(Math.round), bare: bareTimes.map(Math.round) },
+    scrollFrames: scroll.frames,
+    scrollDroppedFrames: scroll.dropped,
+    scrollDroppedShare: Number(scroll.droppedShare.toFixed(4)),
+    scrollSeconds: Number(scroll.seconds.toFixed(1)),
+    searchKeystrokeP90Ms: Math.round(percentile(keystrokes, 90)),
+    searchKeystrokeMedianMs: Math.round(median(keystrokes)),
+    searchKeystrokesMs: keystrokes.map(Math.round),
+  };
+  console.log(JSON.stringify(figures, null, 2));
+  await context.close();
+});

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Hooks = {
+  audio: {
+    call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
+    documents: string;
+    writeTone: (path: string, seconds: number) => Promise<void>;
+    saveRecording: (name: string) => Promise<string | undefined>;
+  };
+  recordings: {
+    save: (name: string, lengthSeconds: number) => Promise<string | undefined>;
+    list: () => Promise<string[]>;
+  };
+  navigation: (operation: string, ...args: unknown[]) => void;
+  focusedRoutes: () => string[];
+  dispatch: (action: { type: string; payload?: unknown }) => void;
+};
+
+const hooks = <T>(page: Page, run: (mivo: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const fn = new Function('mivo', 'arg', `return (${source})(mivo, arg);`);
+      return fn((window as unknown as { mivo: Hooks }).mivo, a);
+    },
+    [run.toString(), arg] as const,
+  ) as Promise<T>;
+
+const cell = (page: Page, name: string) =>
+  page
+    .locator('[data-testid^="recording-cell-"]')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+/** What the save screen does with the default name: store the recorder's file, select it, go home. */
+async function saveWithDefaultName(page: Page): Promise<string> {
+  return hooks(page, async (mivo) => {
+    const names = await mivo.recordings.list();
+    const numbers = names
+      .map((n) => /^Recording (\d+)$/.exec(n)?.[1])
+      .filter(Boolean)
+      .map(Number);
+    const name = `Recording ${Math.max(0, ...numbers) + 1}`;
+    const id = await mivo.audio.saveRecording(name);
+    mivo.dispatch({ type: 'selectedRecordingId/UPDATE_SELECTED_RECORDING_ID', payload: id });
+    mivo.navigation('navigate', 'Home');
+    return name;
+  });
+}
+
+/** Drags the row to the left, as a finger would, to show its swipe buttons. */
+async function swipeLeft(page: Page, name: string): Promise<void> {
+  const box = (await cell(page, name).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 220, box.y + box.height / 2, { steps: 16 });
+  await page.mouse.up();
+}
+
+const pieOf = (page: Page, name: string) =>
+  cell(page, name).locator('[data-testid="circular-progress-pie"]').first().getAttribute('d');
+
+test('the main road from the first screen: record, play inline, search, rename, delete', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  await expect(page.getByText('Recordings', { exact: true })).toBeVisible();
+  await expect(page.getByText(/The mic is yours\./)).toBeVisible();
+
+  // "Start recording" opens the recorder, which records from the fake microphone at once.
+  await page.getByText(/Start recording/).click();
+  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toContain('MakeRecording');
+  await expect
+    .poll(() => hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'isRecording')))
+    .toBe(true);
+  // Meanwhile, an older recording with audio of its own is stored.
+  await hooks(page, async (mivo) => {
+    await mivo.audio.writeTone(`${mivo.audio.documents}/Older tone.m4a`, 20);
+    await mivo.recordings.save('Older tone', 20);
+  });
+  await page.waitForTimeout(2500);
+  await hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'pause'));
+
+  // The save screen is not on this branch yet: the recording is saved as it would save it.
+  const name = await saveWithDefaultName(page);
+  expect(name).toBe('Recording 1');
+
+  await expect(cell(page, 'Older tone')).toBeVisible();
+  const rows = page.locator('[data-testid^="recording-cell-"] [data-testid="cell-name"]');
+  await expect(rows.first()).toHaveText('Recording 1');
+  // The new recording is the selected one: its row shows "View".
+  await expect(cell(page, 'Recording 1').getByText('View', { exact: true })).toBeVisible();
+
+  // Inline playback: the ring of the selected row grows.
+  await cell(page, 'Recording 1').getByTestId('single-icon-player').click();
+  await expect(cell(page, 'Recording 1').getByTestId('single-player-playing')).toBeVisible();
+  const firstRing = await pieOf(page, 'Recording 1');
+  await page.waitForTimeout(800);
+  await expect.poll(() => pieOf(page, 'Recording 1')).not.toBe(firstRing);
+
+  // Another row's play stops the first and selects that row.
+  await cell(page, 'Older tone').getByTestId('single-icon-player').click();
+  await expect(cell(page, 'Older tone').getByTestId('single-player-playing')).toBeVisible();
+  await expect(cell(page, 'Recording 1').getByTestId('single-player-idle')).toBeVisible();
+  await expect(cell(page, 'Older tone').getByText('View', { exact: true })).toBeVisible();
+  // The button takes no tap while its picture turns (500 ms).
+  await page.waitForTimeout(700);
+  await cell(page, 'Older tone').getByTestId('single-icon-player').click();
+  await expect(cell(page, 'Older tone').getByTestId('single-player-idle')).toBeVisible();
+
+  // Search: case-blind, and the miss text.
+  await page.getByTestId('home-search').click();
+  const field = page.getByTestId('search-input');
+  await expect(field).toBeFocused();
+  await field.fill('CORDING 1');
+  const results = page.getByTestId('search-results');
+  await expect(results.getByText('Recording 1', { exact: true })).toBeVisible();
+  await expect(results.getByText('Older tone', { exact: true })).toHaveCount(0);
+  await field.fill('no such name');
+  await expect(page.getByText('Sorry, no results found')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('search-overlay')).toHaveCount(0);
+
+  // Rename on the detail screen; an empty name and one with "/" are refused.
+  await cell(page, 'Recording 1').click();
+  await cell(page, 'Recording 1').getByText('View', { exact: true }).click();
+  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toContain('RecordingDetail');
+  const title = page.getByTestId('detail-name-input');
+  await expect(title).toHaveValue('Recording 1');
+  for (const [text, message] of [
+    ['', 'The recording name cannot be empty. Please enter a valid name and try again.'],
+    ['Part 1/2', 'Do not use / in your recording name.'],
+  ]) {
+    await title.fill(text);
+    await title.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Invalid recording name' });
+    await expect(alert).toHaveAccessibleDescription(message);
+    await alert.getByRole('button').click();
+    await expect(title).toHaveValue('Recording 1');
+  }
+  await title.fill('Interview take');
+  await title.press('Enter');
+  await expect(title).toHaveValue('Interview take');
+  await page.getByTestId('detail-close').click();
+  await expect(cell(page, 'Interview take')).toBeVisible();
+
+  // Swipe the row to the left, delete and confirm.
+  await swipeLeft(page, 'Interview take');
+  await page.getByTestId('swipe-delete').filter({ visible: true }).first().click();
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Recording' });
+  await expect(confirm).toHaveAccessibleDescription(
+    'Are you sure you want to delete Interview take?',
+  );
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(cell(page, 'Interview take')).toHaveCount(0);
+  await expect(cell(page, 'Older tone')).toBeVisible();
+
+  await page.reload();
+  await expect(cell(page, 'Older tone')).toBeVisible();
+  await expect(cell(page, 'Interview take')).toHaveCount(0);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('sharing a recording in the browser downloads it under its name', async ({ app, page }) => {
+  await app.open(page);
+  await hooks(page, async (mivo) => {
+    await mivo.audio.writeTone(`${mivo.audio.documents}/Team call.m4a`, 2);
+    await mivo.recordings.save('Team call', 2);
+  });
+  await expect(cell(page, 'Team call')).toBeVisible();
+  await swipeLeft(page, 'Team call');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('swipe-share').filter({ visible: true }).first().click();
+  expect((await download).suggestedFilename()).toBe('Team call.m4a');
+  expect(app.pageErrors).toEqual([]);
+});
