@@ -31,6 +31,11 @@ jest.mock('../../screens/library/home/RecordingListScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
 });
+// The credit screen lists the store's products as it opens; here only its route matters.
+jest.mock('../../screens/purchaseCredits/PurchaseCreditsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PurchaseCreditsScreen: () => <Text>PurchaseCreditsScreen</Text> };
+});
 jest.mock('../../screens/library/detail/RecordingDetailScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { RecordingDetailScreen: () => <Text>RecordingDetailScreen</Text> };
