@@ -29,6 +29,11 @@ import { CouponRepository } from './repositories/CouponRepository';
 import { createAppStore, type AppStore } from './store/createAppStore';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
 
+// The start sequence is under test, not the home list it shows.
+jest.mock('../screens/library/home/RecordingListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
+});
 jest.mock('../recordings/repository/RecordingRepository', () =>
   jest.requireActual('../../../test-support/recordings/recordingRepositoryMock'),
 );

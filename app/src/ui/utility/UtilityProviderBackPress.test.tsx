@@ -20,6 +20,11 @@ import {
 // The phone's own back handler, pressed through the native event it listens to: it asks its
 // listeners newest first, and the navigator's container registers one of its own after the
 // provider has mounted.
+// The back press is under test, not the home list the navigator opens on.
+jest.mock('../../screens/library/home/RecordingListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
+});
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
