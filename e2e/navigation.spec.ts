@@ -52,7 +52,8 @@ const ROUTES: { operation: string; args: unknown[]; path: string[] }[] = [
     args: [10],
     path: ['Checkout', 'CheckoutPurchaseCredits'],
   },
-  { operation: 'navigateToRecordingDetail', args: [{ objectId: 'r1' }], path: ['RecordingDetail'] },
+  // The detail screen needs a stored recording, which a page cannot pass through the hooks:
+  // e2e/library.spec.ts opens it from the home list's row.
   { operation: 'navigate', args: ['AppendRecording'], path: ['AppendRecording'] },
   { operation: 'navigate', args: ['CreateRecording'], path: ['CreateRecording', 'MakeRecording'] },
   { operation: 'navigate', args: ['SaveRecording'], path: ['SaveRecording', 'SaveRecording'] },
