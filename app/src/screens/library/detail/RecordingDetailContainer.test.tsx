@@ -103,6 +103,21 @@ const scrub = (currentTime: number) =>
     });
   });
 
+describe('the recording detail route', () => {
+  it.each([
+    ['no recording', {}],
+    ['a plain object in place of the stored record', { recording: { objectId: 'r1' } }],
+  ])('shows an empty screen and logs it when opened with %s', async (_, params) => {
+    renderWithStore(<RecordingDetailScreen navigation={{ navigate }} route={{ params }} />);
+    await settle();
+    expect(screen.getByTestId('detail-without-recording')).toBeTruthy();
+    expect(native.track).toBeUndefined();
+    expect(logs.map((r) => r.messageTemplate)).toContain(
+      'The recording detail screen was opened without a stored recording',
+    );
+  });
+});
+
 describe('the recording detail screen', () => {
   it('loads the file at once, shows its length and tracks the view', async () => {
     await showDetail();
