@@ -7,15 +7,11 @@ type Hooks = {
     call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
     documents: string;
     writeTone: (path: string, seconds: number) => Promise<void>;
-    saveRecording: (name: string) => Promise<string | undefined>;
   };
   recordings: {
     save: (name: string, lengthSeconds: number) => Promise<string | undefined>;
-    list: () => Promise<string[]>;
   };
-  navigation: (operation: string, ...args: unknown[]) => void;
   focusedRoutes: () => string[];
-  dispatch: (action: { type: string; payload?: unknown }) => void;
 };
 
 const hooks = <T>(page: Page, run: (mivo: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
@@ -31,22 +27,6 @@ const cell = (page: Page, name: string) =>
   page
     .locator('[data-testid^="recording-cell-"]')
     .filter({ has: page.getByText(name, { exact: true }) });
-
-/** What the save screen does with the default name: store the recorder's file, select it, go home. */
-async function saveWithDefaultName(page: Page): Promise<string> {
-  return hooks(page, async (mivo) => {
-    const names = await mivo.recordings.list();
-    const numbers = names
-      .map((n) => /^Recording (\d+)$/.exec(n)?.[1])
-      .filter(Boolean)
-      .map(Number);
-    const name = `Recording ${Math.max(0, ...numbers) + 1}`;
-    const id = await mivo.audio.saveRecording(name);
-    mivo.dispatch({ type: 'selectedRecordingId/UPDATE_SELECTED_RECORDING_ID', payload: id });
-    mivo.navigation('navigate', 'Home');
-    return name;
-  });
-}
 
 /** Drags the row to the left, as a finger would, to show its swipe buttons. */
 async function swipeLeft(page: Page, name: string): Promise<void> {
@@ -80,11 +60,16 @@ test('the main road from the first screen: record, play inline, search, rename, 
     await mivo.recordings.save('Older tone', 20);
   });
   await page.waitForTimeout(2500);
-  await hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'pause'));
 
-  // The save screen is not on this branch yet: the recording is saved as it would save it.
-  const name = await saveWithDefaultName(page);
-  expect(name).toBe('Recording 1');
+  // "Save" pauses the recorder and opens the save screen with the next default name.
+  await page.getByTestId('recording-save').click();
+  const nameField = page.getByTestId('recording-name-input');
+  await expect(nameField).toHaveValue('Recording 1');
+  await expect
+    .poll(() => hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'isRecording')))
+    .toBe(false);
+  await page.getByTestId('save').click();
+  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toEqual(['Main', 'Home']);
 
   await expect(cell(page, 'Older tone')).toBeVisible();
   const rows = page.locator('[data-testid^="recording-cell-"] [data-testid="cell-name"]');
