@@ -96,6 +96,26 @@ describe('objects with a primary key', () => {
   });
 });
 
+describe('a query on the primary key', () => {
+  it('finds its one object, follows deletes and re-creations, and takes further filters', async () => {
+    const realm = await Realm.open(config);
+    realm.write(() => ['1', '2', '3'].forEach((id) => realm.create('Note', note(id, `N${id}`))));
+    const byKey = realm.objects<Note>('Note').filtered('id == $0', '2');
+    expect(byKey.map((n) => n.title)).toEqual(['N2']);
+    expect(byKey.filtered('title == $0', 'N2')).toHaveLength(1);
+    expect(byKey.filtered('title == $0', 'other')).toHaveLength(0);
+    expect(realm.objects<Note>('Note').filtered('id == $0', 'missing')).toHaveLength(0);
+    realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '2')!));
+    expect(byKey).toHaveLength(0);
+    realm.write(() => realm.create('Note', note('2', 'Again')));
+    expect(byKey.map((n) => n.title)).toEqual(['Again']);
+    // The argument's type is still checked as in any other query.
+    expect(() => realm.objects<Note>('Note').filtered('id == $0', 2)).toThrow(
+      /Unsupported comparison/,
+    );
+  });
+});
+
 describe('write transactions', () => {
   it('keep nothing of a write whose work fails', async () => {
     const realm = await Realm.open(config);

@@ -55,7 +55,12 @@ function matchingKeys(
   table: Table,
   filters: Predicate[],
   sort: SortDescriptor[] | undefined,
+  primaryKeyEquals?: Key,
 ): Key[] {
+  if (primaryKeyEquals !== undefined) {
+    const entry = table.rows.get(primaryKeyEquals);
+    return entry && filters.every((f) => f(entry.values)) ? [primaryKeyEquals] : [];
+  }
   const keys: Key[] = [];
   const rows: Row[] = [];
   if (filters.length === 0) {
@@ -150,7 +155,10 @@ export class Results<T> implements Iterable<T> {
           }
         }
         // The answer is shared, so no one may change the array once it is made.
-        const view: View = { stamp, keys: matchingKeys(table, query.filters, query.sort) };
+        const view: View = {
+          stamp,
+          keys: matchingKeys(table, query.filters, query.sort, query.primaryKeyEquals),
+        };
         internal.cache = view;
         if (signature !== undefined) table.rememberView(signature, view);
         return view.keys;
@@ -201,6 +209,8 @@ export class Results<T> implements Iterable<T> {
       reads,
     );
     const argsText = signatureOfArgs(args);
+    const primaryKey = table.schema.primaryKey;
+    const byKey = /^\s*(\w+)\s*==\s*\$0\s*$/.exec(query);
     const next: Query = {
       filters: [...base.filters, predicate],
       sort: base.sort,
@@ -209,6 +219,12 @@ export class Results<T> implements Iterable<T> {
         base.signature !== undefined && argsText !== undefined
           ? `${base.signature}\u0001${query}\u0002${argsText}`
           : undefined,
+      // The query checked its argument's type above; a key of the key's own type finds its row.
+      ...(base.filters.length === 0 &&
+      byKey?.[1] === primaryKey &&
+      (typeof args[0] === 'string' || typeof args[0] === 'number')
+        ? { primaryKeyEquals: args[0] }
+        : {}),
     };
     if (fixed) {
       const keys = fixed.filter((k) => {

@@ -32,6 +32,11 @@ export type Query = {
   reads: string[];
   /** The same text for the same query; undefined when its arguments cannot be compared. */
   signature: string | undefined;
+  /**
+   * Set when the only filter is the primary key equal to this value: the answer is then one
+   * look-up, not a pass over the table (each row of a long list watches its own record so).
+   */
+  primaryKeyEquals?: Key;
 };
 
 export type ResultsInternal = {
