@@ -23,7 +23,12 @@ export type AnimatedButtonProps = {
   testID?: string;
 };
 
-type State = { animating: boolean; shownSource: VectorAnimationSource };
+type State = {
+  animating: boolean;
+  shownSource: VectorAnimationSource;
+  /** The `animateTo` the progress runs or rests at. */
+  target: 0 | 1;
+};
 
 /** A button that plays its vector animation to the state it is told, e.g. play to pause. */
 export class AnimatedButton extends React.Component<AnimatedButtonProps, State> {
@@ -35,14 +40,23 @@ export class AnimatedButton extends React.Component<AnimatedButtonProps, State> 
   constructor(props: AnimatedButtonProps) {
     super(props);
     this.progress = new Animated.Value(props.animateTo);
-    this.state = { animating: false, shownSource: props.animationSource };
+    this.state = {
+      animating: false,
+      shownSource: props.animationSource,
+      target: props.animateTo,
+    };
     const onPress = props.onPress;
     this.handlePress = debounce(() => onPress?.(), ANIMATION_DURATION_MS);
   }
 
+  // Counted as animating from the render that shows the new target, so that no frame draws the
+  // still picture of the end the progress has not reached yet.
+  static getDerivedStateFromProps(props: AnimatedButtonProps, state: State): Partial<State> | null {
+    return props.animateTo !== state.target ? { target: props.animateTo, animating: true } : null;
+  }
+
   componentDidUpdate(prevProps: AnimatedButtonProps): void {
     if (prevProps.animateTo !== this.props.animateTo) {
-      this.setState({ animating: true });
       Animated.timing(this.progress, {
         toValue: this.props.animateTo,
         duration: ANIMATION_DURATION_MS,
@@ -74,7 +88,11 @@ export class AnimatedButton extends React.Component<AnimatedButtonProps, State> 
           onPress={() => this.handlePress()}
         >
           <View style={{ flex: 1 }}>
-            <VectorAnimationView source={this.state.shownSource} progress={this.progress} />
+            <VectorAnimationView
+              source={this.state.shownSource}
+              progress={this.progress}
+              restingAt={this.state.animating ? undefined : this.state.target}
+            />
           </View>
         </TouchableWithoutFeedback>
       </View>

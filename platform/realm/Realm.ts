@@ -434,6 +434,7 @@ class Realm {
     const undo = this.undo;
     this.undo = undefined;
     file.writer = undefined;
+    if (undo.size) file.changeCount += 1;
     const change: StoredChange = {
       schemaVersion: file.schemaVersion,
       schema: file.storedSchema(),

@@ -44,6 +44,7 @@ export class RealmObject<T = unknown> {
       callback: callback as ObjectChangeCallback<RealmObject>,
       lastVersion: entry.version,
       initialDelivered: false,
+      seenChange: file.changeCount,
     });
     scheduleNotify(file);
   }

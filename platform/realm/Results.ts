@@ -348,6 +348,7 @@ export class Results<T> implements Iterable<T> {
       lastIds: ids,
       lastVersions: versions,
       initialDelivered: false,
+      seenChange: file.changeCount,
     });
     scheduleNotify(file);
   }

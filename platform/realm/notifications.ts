@@ -15,6 +15,8 @@ export type CollectionListener = {
   lastIds: number[];
   lastVersions: Map<number, number>;
   initialDelivered: boolean;
+  /** The file's `changeCount` when the `last...` fields were taken. */
+  seenChange: number;
 };
 
 export type ObjectListener = {
@@ -24,6 +26,7 @@ export type ObjectListener = {
   callback: ObjectChangeCallback<RealmObject>;
   lastVersion: number;
   initialDelivered: boolean;
+  seenChange: number;
 };
 
 export type CollectionChangeSet = {
@@ -155,6 +158,10 @@ export function deliverNotifications(file: FileState, onlyFor?: Realm): void {
       file.listeners.delete(record);
       continue;
     }
+    // Nothing was written since it was last told: nothing to tell (a list of thousands is not
+    // read again each time a row registers its own listener).
+    if (record.initialDelivered && record.seenChange === file.changeCount) continue;
+    record.seenChange = file.changeCount;
     if (record.kind === 'collection') {
       const { ids, versions } = listedNow(record.results);
       const changes = diffCollections(record.lastIds, record.lastVersions, ids, versions);

@@ -98,6 +98,11 @@ export class FileState {
   writer: Realm | undefined;
   readonly listeners = new Set<CollectionListener | ObjectListener>();
   readonly openRealms = new Set<Realm>();
+  /**
+   * Grows with every write and every undone one. A listener that was told of the file at this
+   * count has nothing new to hear, and is passed over without reading its list again.
+   */
+  changeCount = 0;
   notifyTimer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The writes the storage has not yet stored, oldest first, each with what undoes it. While
@@ -197,6 +202,7 @@ export async function getFileState(path: string): Promise<FileState | undefined>
 
 /** Puts back what the undo log holds: the state before its write. */
 export function undoWrite(file: FileState, undo: UndoLog): void {
+  file.changeCount += 1;
   for (const [table, keys] of undo) {
     for (const [key, original] of keys) {
       if (original) table.rows.set(key, original);

@@ -40,36 +40,59 @@ function PauseGlyph({ color }: { color: string }): React.JSX.Element {
 
 /**
  * A play/pause drawing driven by its progress: the glyph of progress 0 turns by half a turn and
- * fades into the other glyph, which shows alone at progress 1.
+ * fades out while the other glyph turns the second half into place and fades in; each glyph is
+ * upright at its own end. At rest only the glyph shown is drawn, without animated parts.
  */
 function playPauseAnimation(look: PlayPauseLook): VectorAnimationSource {
   const toGlyph: Glyph = look.from === 'play' ? 'pause' : 'play';
-  function PlayPauseAnimation({ progress }: { progress: Animated.Value }): React.JSX.Element {
+  const [startColor, endColor] = look.glyphColors;
+  const disc = look.discColor ? (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox={VIEW_BOX}>
+      <Circle cx={74} cy={74} r={72} fill={look.discColor} />
+    </Svg>
+  ) : null;
+  const glyphOf = (glyph: Glyph, color: string) =>
+    glyph === 'play' ? <PlayGlyph color={color} /> : <PauseGlyph color={color} />;
+  function PlayPauseAnimation({
+    progress,
+    restingAt,
+  }: {
+    progress: Animated.Value;
+    restingAt?: 0 | 1;
+  }): React.JSX.Element {
+    if (restingAt !== undefined) {
+      const glyph = restingAt === 0 ? look.from : toGlyph;
+      return (
+        <View style={styles.fill}>
+          {disc}
+          <View testID={`glyph-${glyph}`} style={StyleSheet.absoluteFill}>
+            {glyphOf(glyph, restingAt === 0 ? startColor : endColor)}
+          </View>
+        </View>
+      );
+    }
     const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-    const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-    const [startColor, endColor] = look.glyphColors;
+    const turnOut = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+    const turnIn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-180deg', '0deg'] });
     const layer = (
       glyph: Glyph,
       color: string,
       opacity: Animated.AnimatedInterpolation<number> | Animated.Value,
+      rotate: Animated.AnimatedInterpolation<string>,
     ) => (
       <Animated.View
         key={`${glyph}-${color}`}
         testID={`glyph-${glyph}`}
-        style={[StyleSheet.absoluteFill, { opacity, transform: [{ rotate: turn }] }]}
+        style={[StyleSheet.absoluteFill, { opacity, transform: [{ rotate }] }]}
       >
-        {glyph === 'play' ? <PlayGlyph color={color} /> : <PauseGlyph color={color} />}
+        {glyphOf(glyph, color)}
       </Animated.View>
     );
     return (
       <View style={styles.fill}>
-        {look.discColor ? (
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox={VIEW_BOX}>
-            <Circle cx={74} cy={74} r={72} fill={look.discColor} />
-          </Svg>
-        ) : null}
-        {layer(look.from, startColor, fadeOut)}
-        {layer(toGlyph, endColor, progress)}
+        {disc}
+        {layer(look.from, startColor, fadeOut, turnOut)}
+        {layer(toGlyph, endColor, progress, turnIn)}
       </View>
     );
   }

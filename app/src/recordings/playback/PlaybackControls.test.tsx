@@ -17,8 +17,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const opacityOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const opacityOf = (testID: string) => (styleOf(testID).opacity ?? 1) as number;
 
 describe('PlaybackControls', () => {
   it.each([
@@ -100,7 +100,8 @@ describe('PlaybackControls', () => {
       />,
     );
     expect(opacityOf('glyph-pause')).toBe(1);
-    expect(opacityOf('glyph-play')).toBe(0);
+    // At rest only the glyph shown is drawn.
+    expect(screen.queryByTestId('glyph-play')).toBeNull();
     view.unmount();
     render(
       <PlaybackControls
@@ -110,6 +111,30 @@ describe('PlaybackControls', () => {
       />,
     );
     expect(opacityOf('glyph-play')).toBe(1);
+    expect(screen.queryByTestId('glyph-pause')).toBeNull();
+  });
+
+  it('turns the glyphs by half a turn as it animates, the new one ending upright', () => {
+    jest.useFakeTimers();
+    const controls = (isPlaying: boolean) => (
+      <PlaybackControls
+        animationSource={Animations.pauseToPlay}
+        isPlaying={isPlaying}
+        togglePlay={jest.fn()}
+      />
+    );
+    const view = render(controls(true));
+    view.rerender(controls(false));
+    // Leaving: the pause glyph shown, the play glyph half a turn back, coming in.
+    const turn = (testID: string) => String(styleOf(testID).transform[0].rotate);
+    expect(opacityOf('glyph-pause')).toBe(1);
+    expect(opacityOf('glyph-play')).toBe(0);
+    expect(turn('glyph-pause')).toBe('0deg');
+    expect(turn('glyph-play')).toBe('-180deg');
+    act(() => jest.advanceTimersByTime(ANIMATION_DURATION_MS));
+    // At the end the play glyph rests upright: a triangle pointing right.
+    expect(screen.queryByTestId('glyph-pause')).toBeNull();
+    expect(styleOf('glyph-play').transform).toBeUndefined();
   });
 
   it('toggles once for a double tap and ignores taps while it animates to the new state', () => {

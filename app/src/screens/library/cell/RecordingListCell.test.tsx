@@ -14,6 +14,7 @@ import { DropboxStatus } from '../../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingService } from '../../../recordings/RecordingService';
 import { formatDate, formatTimeLeadingZeros } from '../../../ui/format';
+import { swipeRow } from '../../../ui/list/swipeTestKit';
 import {
   resetDatabase,
   renderWithStore,
@@ -255,6 +256,7 @@ describe('the swipe buttons', () => {
     expect(native.playing).toBe(true);
 
     const deleteRecording = jest.spyOn(RecordingService.prototype, 'deleteRecording');
+    await swipeRow(-200);
     await act(async () => fireEvent.press(screen.getByTestId('swipe-delete')));
     expect(native.playing).toBe(false);
     expect(alerts.last()).toMatchObject({
@@ -268,6 +270,7 @@ describe('the swipe buttons', () => {
     await alerts.press('Keep');
     expect(deleteRecording).not.toHaveBeenCalled();
 
+    await swipeRow(-200);
     await act(async () => fireEvent.press(screen.getByTestId('swipe-delete')));
     const confirm = alerts.last();
     await act(async () => {
@@ -287,6 +290,7 @@ describe('the swipe buttons', () => {
     const alerts = watchAlerts();
     jest.spyOn(RecordingService.prototype, 'deleteRecording').mockResolvedValue(false);
     await showRow();
+    await swipeRow(-200);
     await act(async () => fireEvent.press(screen.getByTestId('swipe-delete')));
     await alerts.press('Delete');
     expect(alerts.last()).toMatchObject({
@@ -302,6 +306,7 @@ describe('the swipe buttons', () => {
     const { recording } = await showRow();
     native.durations.set(recording.absoluteRecordingFilePath(), 42);
     await act(async () => fireEvent.press(screen.getByTestId('single-icon-player')));
+    await swipeRow(-200);
     await act(async () => fireEvent.press(screen.getByTestId('swipe-share')));
     expect(native.playing).toBe(false);
     expect(share).toHaveBeenCalledWith(

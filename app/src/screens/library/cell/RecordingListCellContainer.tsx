@@ -8,7 +8,6 @@ import {
   View,
   type LayoutAnimationConfig,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { RectButton } from 'react-native-gesture-handler';
 
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
@@ -28,6 +27,7 @@ import type { Recording } from '../../../recordings/models/Recording';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
 import type { RecordingService } from '../../../recordings/RecordingService';
+import { SwipeableRow } from '../../../ui/list';
 import { DetailText } from '../../../ui/text';
 import { getValueForScreenSize, screenColors, textStyles } from '../../../ui/theme';
 import { DropboxUploadIndicator } from '../player/DropboxUploadIndicator';
@@ -64,6 +64,7 @@ const SELECTION_LAYOUT_ANIMATION: LayoutAnimationConfig = {
 const selectedTitleSize = () =>
   getValueForScreenSize<number>({ small: 12, normal: 14, xlarge: 16 }) ?? 14;
 const SELECTED_TITLE_INDENT = 5;
+const ACTION_WIDTH = 80;
 
 /**
  * One row of the recordings list: selects its recording on a tap, plays it through its row
@@ -79,7 +80,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
   private readonly audioFilePath: string;
   private readonly mivoPlayer: MivoAudioPlayer;
   private readonly titleAnimation: Animated.Value;
-  private swipeable: Swipeable | null = null;
+  private swipeable: SwipeableRow | null = null;
   private deleting = false;
   private sharing = false;
 
@@ -252,11 +253,13 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
     const { recording, selected, promotion } = this.props;
     const minHeight = getValueForScreenSize<number>({ small: 60, normal: 70, xlarge: 85 }) ?? 70;
     return (
-      <Swipeable
+      <SwipeableRow
         ref={(ref) => {
           this.swipeable = ref;
         }}
+        testID="recording-swipe"
         renderRightActions={this.renderRightActions}
+        rightActionsWidth={2 * ACTION_WIDTH}
         containerStyle={styles.swipeContainer}
       >
         <Pressable
@@ -301,7 +304,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
             )}
           </View>
         </Pressable>
-      </Swipeable>
+      </SwipeableRow>
     );
   }
 }
@@ -317,7 +320,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginLeft: 12 },
   actions: { flexDirection: 'row' },
-  action: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { ...textStyles.label },
   deleteText: { color: 'white' },
   upload: { flexDirection: 'row', alignItems: 'center' },

@@ -28,7 +28,10 @@ export function piePath(radius: number, percent: number): string {
   return `M ${r} ${r} L ${r} 0 A ${r} ${r} 0 ${largeArc} 1 ${x} ${y} Z`;
 }
 
-/** A pie filling clockwise from 12 o'clock, with children centred over it. */
+/**
+ * A pie filling clockwise from 12 o'clock, with children centred over it. An empty pie fills
+ * nothing, so it draws no surface: most rows of a long list show one.
+ */
 export const CircularProgressIndicator = React.memo(function CircularProgressIndicator({
   radius,
   percent,
@@ -38,9 +41,11 @@ export const CircularProgressIndicator = React.memo(function CircularProgressInd
   const side = 2 * radius;
   return (
     <View style={{ width: side, height: side }} testID="circular-progress">
-      <Svg width={side + 2} height={side + 2}>
-        <Path d={piePath(radius, percent)} fill={fillColor} testID="circular-progress-pie" />
-      </Svg>
+      {percent > 0 ? (
+        <Svg width={side + 2} height={side + 2}>
+          <Path d={piePath(radius, percent)} fill={fillColor} testID="circular-progress-pie" />
+        </Svg>
+      ) : null}
       <View style={styles.children} pointerEvents="box-none">
         {children}
       </View>

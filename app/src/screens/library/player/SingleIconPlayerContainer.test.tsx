@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -76,7 +76,10 @@ const settle = (ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-const pie = (index = 0) => screen.getAllByTestId('circular-progress-pie')[index].props.d;
+/** The filled path of the index-th player's ring; null when nothing is filled. */
+const pie = (index = 0): string | null =>
+  (within(screen.getAllByTestId('circular-progress')[index]).queryByTestId('circular-progress-pie')
+    ?.props.d as string | undefined) ?? null;
 const tap = (index = 0) =>
   act(async () => {
     fireEvent.press(screen.getAllByTestId('single-icon-player')[index]);
@@ -122,7 +125,7 @@ describe('the row player', () => {
     await tap();
     native.position = 60;
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(pie()).toBe(piePath(34, 0));
+    expect(pie()).toBeNull();
   });
 
   it('tells of a file that cannot be loaded and stays as it was', async () => {
@@ -157,7 +160,7 @@ describe('the row player', () => {
     expect(native.track).toBe('/docs/b.wav');
     await settle(250);
     expect(screen.getAllByTestId('single-player-idle')).toHaveLength(1);
-    expect(pie(0)).toBe(piePath(34, 0));
+    expect(pie(0)).toBeNull();
   });
 
   it('does one start for a double tap', async () => {

@@ -53,9 +53,15 @@ describe('DropboxUploadIndicator', () => {
     expect(screen.getByTestId('circular-progress')).toHaveStyle({ width: 14, height: 14 });
   });
 
-  it('shows an empty pie when the fraction is missing', () => {
-    render(<DropboxUploadIndicator dropboxStatus={DropboxStatus.UploadInProgress} />);
-    expect(pie()!.props.d).toBe(piePath(7, 0));
+  it.each([undefined, 0])('shows an empty pie when the fraction is %p', (fraction) => {
+    render(
+      <DropboxUploadIndicator
+        dropboxStatus={DropboxStatus.UploadInProgress}
+        dropboxUploadPercent={fraction}
+      />,
+    );
+    expect(screen.getByTestId('circular-progress')).toHaveStyle({ width: 14, height: 14 });
+    expect(pie()).toBeNull();
   });
 
   it.each([
