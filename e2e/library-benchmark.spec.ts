@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 // npm run benchmark:library: the home list over 10,000 recordings. Not a test of its own:
 // skipped unless MIVO_LIST_BENCHMARK is set, and it prints its figures.
 const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
-const RUNS = 5;
+const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
 
 type Mivo = { recordings: { fill: (count: number) => Promise<number> } };
 
@@ -31,6 +31,67 @@ async function firstRowsAt(page: Page, url: string, selector: string): Promise<n
     },
   );
   return page.evaluate(() => (window as unknown as { firstRowsAt: number }).firstRowsAt);
+}
+
+/**
+ * Scrolls the whole list by program, a step of 600 points per frame, until its last row
+ * (the oldest recording) shows; a frame longer than 20 ms counts as dropped. The list grows
+ * as it draws rows: frames where the step could not move it are counted apart.
+ */
+function scrollWholeList(page: Page, list: string, row: string) {
+  return page.evaluate(
+    async ({ list, row }) => {
+      const rows = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
+      const scroller = [rows, ...rows.querySelectorAll<HTMLElement>('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      )!;
+      const gaps: number[] = [];
+      // Per frame: whether the step moved the list (false while it waits for rows to be drawn).
+      const moved: boolean[] = [];
+      const stuckAt: number[] = [];
+      let stuck = 0;
+      let last = performance.now();
+      const started = last;
+      await new Promise<void>((resolve) => {
+        const step = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 600;
+          moved.push(scroller.scrollTop !== before);
+          if (scroller.scrollTop === before) stuckAt.push(Math.round(before));
+          stuck = scroller.scrollTop === before ? stuck + 1 : 0;
+          // The list grows as it draws more rows: the end is the oldest recording at the bottom.
+          const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          const names = document.querySelectorAll(`[data-testid="${row}"]`);
+          const lastShown = names[names.length - 1]?.textContent;
+          if ((atBottom && lastShown === 'Recording 1') || stuck > 600) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const movingGaps = gaps.filter((_, i) => moved[i]);
+      const movingDropped = movingGaps.filter((gap) => gap > 20).length;
+      const dropped = gaps.filter((gap) => gap > 20).length;
+      return {
+        frames: gaps.length,
+        dropped,
+        droppedShare: dropped / gaps.length,
+        movingFrames: movingGaps.length,
+        movingDropped,
+        movingDroppedShare: movingDropped / movingGaps.length,
+        // Where the list made the scroll wait, by position (first and last few).
+        stuckAt: [...new Set(stuckAt)].slice(0, 5).concat([...new Set(stuckAt)].slice(-3)),
+        seconds: (performance.now() - started) / 1000,
+        lastName: [...document.querySelectorAll(`[data-testid="${row}"]`)].pop()?.textContent,
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        tag: scroller.getAttribute('data-testid') ?? scroller.className,
+      };
+    },
+    { list, row },
+  );
 }
 
 const median = (values: number[]) =>
@@ -71,47 +132,14 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   await app.open(page);
   await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({ timeout: 60_000 });
 
-  // Scrolling the whole list by program, a step per frame; a frame longer than 20 ms is dropped.
-  const scroll = await page.evaluate(async () => {
-    const rows = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
-    const scroller = [rows, ...rows.querySelectorAll<HTMLElement>('*')].find(
-      (el) =>
-        el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-    )!;
-    const gaps: number[] = [];
-    let stuck = 0;
-    let last = performance.now();
-    const started = last;
-    await new Promise<void>((resolve) => {
-      const step = (now: number) => {
-        gaps.push(now - last);
-        last = now;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + 600;
-        stuck = scroller.scrollTop === before ? stuck + 1 : 0;
-        // The list grows as it draws more rows: the end is the oldest recording at the bottom.
-        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        const names = document.querySelectorAll('[data-testid="cell-name"]');
-        const lastShown = names[names.length - 1]?.textContent;
-        if ((atBottom && lastShown === 'Recording 1') || stuck > 600) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    const dropped = gaps.filter((gap) => gap > 20).length;
-    return {
-      frames: gaps.length,
-      dropped,
-      droppedShare: dropped / gaps.length,
-      seconds: (performance.now() - started) / 1000,
-      lastName: [...document.querySelectorAll('[data-testid="cell-name"]')].pop()?.textContent,
-      scrollTop: scroller.scrollTop,
-      scrollHeight: scroller.scrollHeight,
-      tag: scroller.getAttribute('data-testid') ?? scroller.className,
-    };
-  });
-
+  const scroll = await scrollWholeList(page, 'recording-list', 'cell-name');
   console.log('scroll', scroll);
+  const barePage = await context.newPage();
+  await barePage.goto(`${app.url}?bareList`);
+  await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
+  const bareScroll = await scrollWholeList(barePage, 'bare-list', 'bare-row');
+  await barePage.close();
+  console.log('bare list scroll', bareScroll);
   // A search keystroke to the filtered rows on screen, the 50 ms typing debounce included.
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('home-search').click();
@@ -187,7 +215,14 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     scrollFrames: scroll.frames,
     scrollDroppedFrames: scroll.dropped,
     scrollDroppedShare: Number(scroll.droppedShare.toFixed(4)),
+    scrollMovingFrames: scroll.movingFrames,
+    scrollMovingDroppedFrames: scroll.movingDropped,
+    scrollMovingDroppedShare: Number(scroll.movingDroppedShare.toFixed(4)),
     scrollSeconds: Number(scroll.seconds.toFixed(1)),
+    bareListScrollFrames: bareScroll.frames,
+    bareListScrollDroppedShare: Number(bareScroll.droppedShare.toFixed(4)),
+    bareListScrollMovingDroppedShare: Number(bareScroll.movingDroppedShare.toFixed(4)),
+    bareListScrollSeconds: Number(bareScroll.seconds.toFixed(1)),
     searchKeystrokeP90Ms: Math.round(percentile(keystrokes, 90)),
     searchKeystrokeMedianMs: Math.round(median(keystrokes)),
     searchKeystrokesMs: keystrokes.map(Math.round),

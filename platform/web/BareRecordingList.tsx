@@ -19,10 +19,14 @@ export function BareRecordingList(): React.JSX.Element {
     <View style={{ flex: 1 }}>
       {recordings ? (
         <FlatList
+          testID="bare-list"
           data={recordings}
           keyExtractor={(recording, index) => `${recording.objectId}-${index}`}
+          // The home list's own settings, so that only the rows differ.
+          initialNumToRender={12}
+          windowSize={5}
           renderItem={({ item }) => (
-            <Text testID="bare-row" style={{ height: 70 }}>
+            <Text testID="bare-row" style={{ height: 84 }}>
               {item.name}
             </Text>
           )}

@@ -34,7 +34,7 @@ export function RecordingRows({
       extraData={recordingsUpdatedTimestamp}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       initialNumToRender={12}
-      windowSize={11}
+      windowSize={5}
     />
   );
 }

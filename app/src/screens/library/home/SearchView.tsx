@@ -27,6 +27,8 @@ export type SearchViewComponentProps = {
 type State = {
   matchingRecordings: Realm.Results<Recording> | null;
   searchState: SearchStates;
+  /** Which answer the results show: a new one is drawn as a new list, from its top. */
+  answer: number;
 };
 
 /**
@@ -34,7 +36,7 @@ type State = {
  * typed, ignoring case, and the matching recordings as full list rows.
  */
 export class SearchViewComponent extends React.Component<SearchViewComponentProps, State> {
-  state: State = { matchingRecordings: null, searchState: SearchStates.EmptySearch };
+  state: State = { matchingRecordings: null, searchState: SearchStates.EmptySearch, answer: 0 };
 
   private readonly logger = getLogger('SearchViewComponent');
   private readonly fade = new Animated.Value(0);
@@ -77,6 +79,7 @@ export class SearchViewComponent extends React.Component<SearchViewComponentProp
     this.setState({
       searchState: found.length > 0 ? SearchStates.ShowResults : SearchStates.NoResults,
       matchingRecordings: found,
+      answer: number,
     });
   }
 
@@ -97,7 +100,10 @@ export class SearchViewComponent extends React.Component<SearchViewComponentProp
     if (searchState === SearchStates.ShowResults && matchingRecordings) {
       return (
         <View style={styles.results}>
+          {/* A new answer starts a new list: it draws the rows on screen first and the rest after,
+              where the old list would draw its whole window of new rows at once. */}
           <RecordingRows
+            key={this.state.answer}
             testID="search-results"
             recordings={matchingRecordings}
             recordingsUpdatedTimestamp={this.props.recordingsUpdatedTimestamp}
