@@ -269,11 +269,38 @@ const top = (totals: Map<string, number>, count: number, runs: number) =>
       .map(([key, ms]) => [key, Number((ms / runs).toFixed(1))]),
   );
 
-function bundleOf(folder: string): { file: string; bytes: number; gzipBytes: number } {
+/** The bundle's size, and (from its source map) its bytes by package, one module a line. */
+function bundleOf(folder: string) {
   const dir = path.join(folder, '_expo', 'static', 'js', 'web');
   const file = fs.readdirSync(dir).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!;
   const code = fs.readFileSync(path.join(dir, file));
-  return { file, bytes: code.length, gzipBytes: zlib.gzipSync(code).length };
+  const mapFile = path.join(dir, `${file}.map`);
+  const byPackage = new Map<string, number>();
+  if (fs.existsSync(mapFile)) {
+    const map = new SourceMap(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+    code
+      .toString('utf8')
+      .split('\n')
+      .forEach((line, number) => {
+        const entry = [16, 32, 64, 128, 256, 512]
+          .map((column) => map.findEntry(number, column))
+          .find((e) => 'originalSource' in e && e.generatedLine === number);
+        const owner = entry && 'originalSource' in entry ? ownerOf(entry.originalSource) : '(none)';
+        byPackage.set(owner, (byPackage.get(owner) ?? 0) + Buffer.byteLength(line) + 1);
+      });
+  }
+  return {
+    file,
+    mapFile,
+    bytes: code.length,
+    gzipBytes: zlib.gzipSync(code).length,
+    kibByPackage: Object.fromEntries(
+      [...byPackage]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([owner, bytes]) => [owner, Math.round(bytes / 1024)]),
+    ),
+  };
 }
 
 test('benchmark: cold start to an interactive home list over 10,000 recordings', async ({
@@ -310,7 +337,7 @@ test('benchmark: cold start to an interactive home list over 10,000 recordings',
     for (const side of sides) {
       const [page, cdp] = await coldPage(context, side);
       const bundle = bundleOf(side.folder);
-      const mapFile = path.join(side.folder, '_expo', 'static', 'js', 'web', `${bundle.file}.map`);
+      const mapFile = bundle.mapFile;
       if (!fs.existsSync(mapFile)) break;
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -353,17 +380,19 @@ test('benchmark: cold start to an interactive home list over 10,000 recordings',
     const sum = (m: Map<string, number>) =>
       Number(([...m.values()].reduce((a, b) => a + b, 0) / profiled).toFixed(1));
     const first = all[0];
+    const { mapFile: _map, ...bundle } = bundleOf(side.folder);
     return {
-      bundle: bundleOf(side.folder),
+      bundle,
       interactiveMs: of((t) => t.interactiveAt),
       firstRowsMs: of((t) => t.firstRowsAt),
       breakdownMs: {
-        scriptLoaded: of((t) => t.scriptResponseEnd),
+        scriptLoadedAt: of((t) => t.scriptResponseEnd),
         evaluation: of((t) => t.evaluatedAt - t.scriptResponseEnd),
-        evaluatedToDatabaseOpen: of((t) => (t.idbOpenAt ?? NaN) - t.evaluatedAt),
-        appRootDrawn: of((t) => t.rootAt),
-        homeListMounted: of((t) => t.listAt),
+        evaluatedToFirstIndexedDbOpen: of((t) => (t.idbOpenAt ?? NaN) - t.evaluatedAt),
+        appRootDrawnAt: of((t) => t.rootAt),
+        recordsReadStartedAt: of((t) => t.idbReadAt),
         indexedDbRead: of((t) => (t.idbReadDoneAt ?? NaN) - (t.idbReadAt ?? NaN)),
+        homeListMountedAt: of((t) => t.listAt),
         readToFirstRows: of((t) => t.firstRowsAt - (t.idbReadDoneAt ?? NaN)),
         firstRowsToInteractive: of((t) => t.interactiveAt - t.firstRowsAt),
         longTasksBeforeInteractive: of((t) => t.longTaskMs),
@@ -392,6 +421,13 @@ test('benchmark: cold start to an interactive home list over 10,000 recordings',
     ),
     firstRowsRatio: Number(
       (appSummary.firstRowsMs!.median / floorSummary.firstRowsMs!.median).toFixed(2),
+    ),
+    // Where the app's start is slower than the floor's, by the medians of each part.
+    appMinusFloorMs: Object.fromEntries(
+      Object.entries(appSummary.breakdownMs).map(([part, app]) => {
+        const floor = floorSummary.breakdownMs[part as keyof typeof appSummary.breakdownMs];
+        return [part, app && floor ? app.median - floor.median : null];
+      }),
     ),
     app: appSummary,
     floor: floorSummary,

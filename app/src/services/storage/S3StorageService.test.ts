@@ -136,3 +136,24 @@ describe('uploading a recording', () => {
     );
   });
 });
+
+it('loads none of the AWS SDK when the service is imported or made (an upload loads it)', () => {
+  const sdk = [
+    '@aws-sdk/client-s3',
+    '@aws-sdk/credential-provider-cognito-identity',
+    '@aws-sdk/s3-presigned-post',
+  ];
+  const loaded: string[] = [];
+  jest.isolateModules(() => {
+    for (const name of sdk) {
+      jest.doMock(name, () => {
+        loaded.push(name);
+        return jest.requireActual(name);
+      });
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const isolated = require('./S3StorageService') as typeof import('./S3StorageService');
+    new isolated.S3StorageService();
+  });
+  expect(loaded).toEqual([]);
+});
