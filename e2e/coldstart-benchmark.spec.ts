@@ -173,6 +173,12 @@ type ProfileNode = {
 };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
+/** The source file of a mapping on the bundle's line `line`; unmapped stretches have none. */
+const mappedSource = (entry: object, line: number): string | undefined => {
+  const mapping = entry as { originalSource?: string; generatedLine?: number };
+  return mapping.generatedLine === line ? mapping.originalSource || undefined : undefined;
+};
+
 /** The package (or the project's folder) a bundled source file belongs to. */
 function ownerOf(source: string): string {
   const inPackage = source.split('/node_modules/').pop()!;
@@ -201,14 +207,9 @@ function attribute(profile: Profile, bundle: { url: string; map: SourceMap }) {
     const { lineNumber: line, columnNumber: column } = node.callFrame;
     const key = `${line}:${column}`;
     if (!sources.has(key)) {
-      let source: string | undefined;
-      for (const ahead of [0, 8, 16, 32, 64, 128, 256, 512]) {
-        const entry = bundle.map.findEntry(line, column + ahead);
-        if ('originalSource' in entry && entry.generatedLine === line) {
-          source = entry.originalSource;
-          break;
-        }
-      }
+      const source = [0, 8, 16, 32, 64, 128, 256, 512]
+        .map((ahead) => mappedSource(bundle.map.findEntry(line, column + ahead), line))
+        .find(Boolean);
       sources.set(key, source);
     }
     return sources.get(key);
@@ -284,8 +285,9 @@ function bundleOf(folder: string) {
       .forEach((line, number) => {
         const entry = [16, 32, 64, 128, 256, 512]
           .map((column) => map.findEntry(number, column))
-          .find((e) => 'originalSource' in e && e.generatedLine === number);
-        const owner = entry && 'originalSource' in entry ? ownerOf(entry.originalSource) : '(none)';
+          .find((e) => mappedSource(e, number));
+        const source = entry && mappedSource(entry, number);
+        const owner = source ? ownerOf(source) : '(none)';
         byPackage.set(owner, (byPackage.get(owner) ?? 0) + Buffer.byteLength(line) + 1);
       });
   }
