@@ -1,6 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { FAKE_BUCKET, setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
+import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { S3StorageService, type UploadableRecording } from './S3StorageService';
 import { UPLOAD_FAILED_TEXT } from './S3UploadError';
@@ -143,14 +144,7 @@ it('loads none of the AWS SDK when the service is imported or made (an upload lo
     '@aws-sdk/credential-provider-cognito-identity',
     '@aws-sdk/s3-presigned-post',
   ];
-  const loaded: string[] = [];
-  jest.isolateModules(() => {
-    for (const name of sdk) {
-      jest.doMock(name, () => {
-        loaded.push(name);
-        return jest.requireActual(name);
-      });
-    }
+  const loaded = librariesLoadedBy(sdk, () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const isolated = require('./S3StorageService') as typeof import('./S3StorageService');
     new isolated.S3StorageService();
