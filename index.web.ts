@@ -1,7 +1,16 @@
-import 'reflect-metadata';
-import '@expo/metro-runtime';
-import './app/src/foundation/enableLayoutAnimations';
-
-import { startBrowserApp } from './platform/web/startBrowserApp';
-
-void startBrowserApp();
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Required inside branches on a flag fixed when the bundle is built, so that each build holds
+// one branch only: the app, or (EXPO_PUBLIC_MIVO_BARE_LIST=1) the bare list of the stored
+// recordings that the cold-start benchmark measures the app against.
+if (process.env.EXPO_PUBLIC_MIVO_BARE_LIST === '1') {
+  const { startBareListPage } =
+    require('./platform/web/startBareListPage') as typeof import('./platform/web/startBareListPage');
+  startBareListPage();
+} else {
+  require('reflect-metadata');
+  require('@expo/metro-runtime');
+  require('./app/src/foundation/enableLayoutAnimations');
+  const { startBrowserApp } =
+    require('./platform/web/startBrowserApp') as typeof import('./platform/web/startBrowserApp');
+  void startBrowserApp();
+}

@@ -34,8 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // sql.js ships its engine as a .wasm file that the browser build serves as an asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The development build differs from the product build only in an inlined variable, which
-// Metro's transform cache does not see: keep the two builds' caches apart.
-config.cacheVersion = `mivo-dev-tools-${process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1' ? 1 : 0}`;
+// The development, product and bare-list builds differ only in inlined variables, which
+// Metro's transform cache does not see: keep the builds' caches apart.
+const flag = (name) => (process.env[name] === '1' ? 1 : 0);
+config.cacheVersion = `mivo-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
 
 module.exports = config;

@@ -8,7 +8,11 @@ import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../scripts/serve.js') as {
-  createServer: (options: { distDir?: string; settings: () => Record<string, string> }) => Server;
+  createServer: (options: {
+    distDir?: string;
+    mounts?: Record<string, string>;
+    settings: () => Record<string, string>;
+  }) => Server;
 };
 
 export type AppUnderTest = {
@@ -49,7 +53,9 @@ export const test = base.extend<{ app: AppUnderTest }>({
     };
     // MIVO_DIST lets a build in another folder be tested (the default is the project's dist/).
     const distDir = process.env.MIVO_DIST ?? path.join(__dirname, '..', 'dist');
-    const server = createServer({ distDir, settings: () => settings });
+    // MIVO_MOUNTS serves other builds under paths of the same origin, as {"/bare/": "dist-bare"}.
+    const mounts = JSON.parse(process.env.MIVO_MOUNTS ?? '{}') as Record<string, string>;
+    const server = createServer({ distDir, mounts, settings: () => settings });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const pageErrors: string[] = [];

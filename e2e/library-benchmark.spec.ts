@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { contextWithRecordings } from './storedRecordings';
 
 // npm run benchmark:library: the home list over 10,000 recordings. Not a test of its own:
 // skipped unless MIVO_LIST_BENCHMARK is set, and it prints its figures.
 const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
 const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
-
-type Mivo = { recordings: { fill: (count: number) => Promise<number> } };
 
 /** Time from the navigation's start to the first paint after rows of `selector` appeared. */
 async function firstRowsAt(page: Page, url: string, selector: string): Promise<number> {
@@ -104,16 +103,7 @@ const percentile = (values: number[], p: number) =>
 test('benchmark: the home list over 10,000 recordings', async ({ app, browser }) => {
   test.skip(!process.env.MIVO_LIST_BENCHMARK, 'run with MIVO_LIST_BENCHMARK=1');
   test.setTimeout(600_000);
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  const setup = await context.newPage();
-  await app.open(setup);
-  expect(
-    await setup.evaluate(
-      (n) => (window as unknown as { mivo: Mivo }).mivo.recordings.fill(n),
-      COUNT,
-    ),
-  ).toBe(COUNT);
-  await setup.close();
+  const context = await contextWithRecordings(browser, app, COUNT);
 
   // First rows, from navigation: the app's home list against the bare list, taken in turn.
   const appTimes: number[] = [];

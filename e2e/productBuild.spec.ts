@@ -29,8 +29,8 @@ test('the product build holds neither the development pages nor the test hooks',
       .readdirSync(bundles)
       .map((name) => fs.readFileSync(path.join(bundles, name), 'utf8'))
       .join('\n');
-    // Test ids that only the gallery, the waveform page and the hooks carry.
-    for (const marker of ['ui-gallery', 'native-views-record', 'timeOpening']) {
+    // Test ids that only the gallery, the waveform page, the bare list and the hooks carry.
+    for (const marker of ['ui-gallery', 'native-views-record', 'bare-row', 'timeOpening']) {
       expect(code).not.toContain(marker);
     }
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

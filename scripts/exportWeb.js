@@ -2,27 +2,39 @@
 //
 //   node scripts/exportWeb.js                      the development and test build, into dist/
 //   node scripts/exportWeb.js --without-dev-tools  the product build, into dist-app/
+//   node scripts/exportWeb.js --bare-list          the bare list of the stored recordings alone,
+//                                                  into dist-bare/ (the cold-start benchmark's floor)
 //
 // The development build holds the development pages (?gallery, ?nativeViews) and the hooks the
 // browser tests drive (window.mivo); the product build holds neither. The choice is made when
 // the bundle is built, so a product build does not contain their code at all.
 const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const DEV_DIST = path.join(ROOT, 'dist');
 const APP_DIST = path.join(ROOT, 'dist-app');
+const BARE_DIST = path.join(ROOT, 'dist-bare');
 
 /**
- * Builds into `outputDir` (by default dist/ with the tools, dist-app/ without) and returns it.
- * `quiet` keeps the bundler's output back unless the build fails.
+ * Builds into `outputDir` (by default dist/ with the tools, dist-app/ without, dist-bare/ for
+ * the bare list) and returns it. `quiet` keeps the bundler's output back unless the build fails.
+ * `relativeAddresses` makes the page name its files relative to itself, so that the build can
+ * be served under a path beside another build, from one origin and so with one IndexedDB (the
+ * bare list's build is made so by default); `sourceMaps` writes the bundle's source map beside it.
  */
 function exportWeb({
-  devTools = true,
-  outputDir = devTools ? DEV_DIST : APP_DIST,
+  bareList = false,
+  devTools = !bareList,
+  outputDir = bareList ? BARE_DIST : devTools ? DEV_DIST : APP_DIST,
+  relativeAddresses = bareList,
+  sourceMaps = false,
   quiet = false,
 } = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
     // One bundle, as on the phones: the split chunks of dynamic imports (the AWS SDK makes
@@ -34,12 +46,23 @@ function exportWeb({
       EXPO_NO_TELEMETRY: '1',
       // Always set, so that the bundler sees a constant either way and drops the dead branch.
       EXPO_PUBLIC_MIVO_DEV_TOOLS: devTools ? '1' : '0',
+      EXPO_PUBLIC_MIVO_BARE_LIST: bareList ? '1' : '0',
       EXPO_NO_BUNDLE_SPLITTING: '1',
     },
   });
+  if (relativeAddresses) {
+    const page = path.join(outputDir, 'index.html');
+    fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace(/(src|href)="\//g, '$1="./'));
+  }
   return outputDir;
 }
 
-module.exports = { exportWeb, DEV_DIST, APP_DIST };
+module.exports = { exportWeb, DEV_DIST, APP_DIST, BARE_DIST };
 
-if (require.main === module) exportWeb({ devTools: !process.argv.includes('--without-dev-tools') });
+if (require.main === module) {
+  exportWeb(
+    process.argv.includes('--bare-list')
+      ? { bareList: true }
+      : { devTools: !process.argv.includes('--without-dev-tools') },
+  );
+}

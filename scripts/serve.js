@@ -25,18 +25,19 @@ const TYPES = {
 };
 
 /**
- * `settings`, when given, hands out the environment variables at each request (the browser tests
+ * `mounts` serves other build folders under path prefixes of the same origin (so with the same
+ * IndexedDB), as `{ '/bare/': folder }`. `settings`, when given, hands out the environment variables at each request (the browser tests
  * do this). Otherwise the settings file is read anew at each request, so an edit shows at the
  * next reload without a restart; its problems go to `reportProblems` (by default the terminal)
  * at once, and again whenever an edit changes them.
  */
 function createServer({
   distDir = path.join(ROOT, 'dist'),
+  mounts = {},
   settingsFile = SETTINGS_FILE,
   settings,
   reportProblems = (lines) => console.error(lines.map((line) => `Settings: ${line}`).join('\n')),
 } = {}) {
-  const root = path.resolve(distDir);
   let reported = '';
   const load = settings
     ? () => ({ settings: settings(), problems: [] })
@@ -56,9 +57,12 @@ function createServer({
       res.end(JSON.stringify({ variables, problems }));
       return;
     }
+    const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
+    const root = path.resolve(prefix ? mounts[prefix] : distDir);
+    const served = prefix ? url.pathname.slice(prefix.length - 1) : url.pathname;
     let file;
     try {
-      file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+      file = path.resolve(root, '.' + decodeURIComponent(served));
     } catch {
       res.writeHead(400).end();
       return;

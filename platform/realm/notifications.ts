@@ -86,6 +86,20 @@ function diffCollections(
   newKeys: number[],
   newVersions: Map<number, number>,
 ): CollectionChangeSet {
+  // The usual case, a list in the same order as before (a listener's first call, a change of
+  // properties only), needs no search for moves, which over 10,000 objects held up the first
+  // call of the home list's listener at start.
+  if (oldKeys.length === newKeys.length && oldKeys.every((key, i) => key === newKeys[i])) {
+    const changes = emptyChanges();
+    oldKeys.forEach((key, i) => {
+      if (oldVersions.get(key) !== newVersions.get(key)) {
+        changes.oldModifications.push(i);
+        changes.newModifications.push(i);
+      }
+    });
+    changes.modifications = [...changes.oldModifications];
+    return changes;
+  }
   const oldIndex = new Map<number, number>();
   oldKeys.forEach((k, i) => oldIndex.set(k, i));
   const common: { i: number; j: number; key: number }[] = [];

@@ -1,7 +1,4 @@
 import { AppRegistry } from 'react-native';
-// The identity-pool client is loaded by a dynamic import, which the browser export splits into a
-// chunk that nothing loads ("Requiring unknown module"): bundled here, the import finds it.
-import '@aws-sdk/credential-provider-cognito-identity/dist-es/loadCognitoIdentity.js';
 
 import { Mivotape } from '../../app/src/foundation/Mivotape';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';

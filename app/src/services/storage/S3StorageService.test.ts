@@ -1,6 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { FAKE_BUCKET, setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
+import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { S3StorageService, type UploadableRecording } from './S3StorageService';
 import { UPLOAD_FAILED_TEXT } from './S3UploadError';
@@ -135,4 +136,18 @@ describe('uploading a recording', () => {
       JSON.stringify({ type: 'error', loaded: 0, total: 0, lengthComputable: false }),
     );
   });
+});
+
+it('loads none of the AWS SDK when the service is imported or made (an upload loads it)', () => {
+  const sdk = [
+    '@aws-sdk/client-s3',
+    '@aws-sdk/credential-provider-cognito-identity',
+    '@aws-sdk/s3-presigned-post',
+  ];
+  const loaded = librariesLoadedBy(sdk, () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const isolated = require('./S3StorageService') as typeof import('./S3StorageService');
+    new isolated.S3StorageService();
+  });
+  expect(loaded).toEqual([]);
 });

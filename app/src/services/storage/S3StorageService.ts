@@ -1,6 +1,4 @@
-import { S3Client } from '@aws-sdk/client-s3';
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
-import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
+import type { S3Client } from '@aws-sdk/client-s3';
 import { injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
@@ -62,6 +60,16 @@ async function currentCredentials(): Promise<Credentials> {
 
 const logger = getLogger('S3StorageService');
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The AWS SDK takes tens of milliseconds to load, which every start would pay for a feature
+// used only when an order is placed: its modules are required at the first upload instead.
+const loadClient = () => require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
+const loadCognito = () =>
+  require('@aws-sdk/credential-provider-cognito-identity') as typeof import('@aws-sdk/credential-provider-cognito-identity');
+const loadPresignedPost = () =>
+  require('@aws-sdk/s3-presigned-post') as typeof import('@aws-sdk/s3-presigned-post');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function jsonOf(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
@@ -73,29 +81,40 @@ function jsonOf(value: unknown): string {
 /** Uploads recordings to object storage by a presigned POST form. */
 @injectable()
 export class S3StorageService {
-  /** None when the settings give no usable region: every upload then fails cleanly. */
-  private readonly s3: S3Client | undefined;
+  private readonly region = getEnvironmentVariable(EnvironmentVariableKey.AWS_REGION);
+  private readonly s3Endpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_S3_ENDPOINT);
+  /** Made at the first upload; null when the settings give no usable region. */
+  private s3: S3Client | null | undefined;
 
   constructor() {
-    const region = getEnvironmentVariable(EnvironmentVariableKey.AWS_REGION);
     const cognitoEndpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_COGNITO_ENDPOINT);
-    const s3Endpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_S3_ENDPOINT);
+    const identityPoolId = getEnvironmentVariable(EnvironmentVariableKey.COGNITO_CONFIG_TOKEN);
+    const clientConfig = {
+      region: this.region,
+      ...(cognitoEndpoint ? { endpoint: cognitoEndpoint } : {}),
+    };
+    let provider: (() => Promise<Credentials>) | undefined;
     shared.credentials = undefined;
-    shared.provider = fromCognitoIdentityPool({
-      identityPoolId: getEnvironmentVariable(EnvironmentVariableKey.COGNITO_CONFIG_TOKEN),
-      clientConfig: { region, ...(cognitoEndpoint ? { endpoint: cognitoEndpoint } : {}) },
-    });
-    let client: S3Client | undefined;
-    try {
-      client = new S3Client({
-        region,
-        credentials: currentCredentials,
-        ...(s3Endpoint ? { endpoint: s3Endpoint, forcePathStyle: true } : {}),
-      });
-    } catch (error) {
-      logger.warning('Object storage is not configured', undefined, error);
+    shared.provider = () => {
+      provider ??= loadCognito().fromCognitoIdentityPool({ identityPoolId, clientConfig });
+      return provider();
+    };
+  }
+
+  private client(): S3Client | null {
+    if (this.s3 === undefined) {
+      this.s3 = null;
+      try {
+        this.s3 = new (loadClient().S3Client)({
+          region: this.region,
+          credentials: currentCredentials,
+          ...(this.s3Endpoint ? { endpoint: this.s3Endpoint, forcePathStyle: true } : {}),
+        });
+      } catch (error) {
+        logger.warning('Object storage is not configured', undefined, error);
+      }
     }
-    this.s3 = client;
+    return this.s3;
   }
 
   getKey(recording: UploadableRecording, now: Date = new Date()): string {
@@ -115,13 +134,13 @@ export class S3StorageService {
     // The URN names the object this upload writes: the bucket and the key computed here.
     const urn = createS3UrnFromBucketKey(bucket, key);
     if (!urn) return this.buildUploadError('Object storage bucket is not configured');
-    if (!this.s3) return this.buildUploadError('Object storage region is not configured');
-
     let url: string;
     let fields: Record<string, string>;
     try {
+      const s3 = this.client();
+      if (!s3) return this.buildUploadError('Object storage region is not configured');
       await currentCredentials();
-      ({ url, fields } = await createPresignedPost(this.s3 as S3Client, {
+      ({ url, fields } = await loadPresignedPost().createPresignedPost(s3, {
         Bucket: bucket,
         Key: key,
         Conditions: [['starts-with', '$Content-Type', 'audio/']],

@@ -1,3 +1,4 @@
+import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
 import { createS3UrnFromBucketKey } from './createS3UrnFromBucketKey';
 import { FALLBACK_MIME_TYPE, getMimeType } from './getMimeType';
 import { s3ObjectKey } from './s3ObjectKey';
@@ -46,5 +47,15 @@ describe('MIME types', () => {
     ['/a/noextension', FALLBACK_MIME_TYPE],
   ])('%s is %s', (path, type) => {
     expect(getMimeType(path)).toBe(type);
+  });
+
+  it('loads the table of types at the first look-up, not at import', () => {
+    const loaded = librariesLoadedBy(['mime/lite'], (soFar) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isolated = require('./getMimeType') as typeof import('./getMimeType');
+      expect(soFar).toEqual([]);
+      expect(isolated.getMimeType('x.mp3')).toBe('audio/mpeg');
+    });
+    expect(loaded).toEqual(['mime/lite']);
   });
 });
