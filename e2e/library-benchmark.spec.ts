@@ -7,6 +7,7 @@ import { contextWithRecordings } from './storedRecordings';
 // skipped unless MIVO_LIST_BENCHMARK is set, and it prints its figures.
 const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
 const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
+const SCROLL_RUNS = Number(process.env.MIVO_LIST_BENCHMARK_SCROLLS ?? 3);
 
 /** Time from the navigation's start to the first paint after rows of `selector` appeared. */
 async function firstRowsAt(page: Page, url: string, selector: string): Promise<number> {
@@ -122,8 +123,21 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   await app.open(page);
   await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({ timeout: 60_000 });
 
-  const scroll = await scrollWholeList(page, 'recording-list', 'cell-name');
-  console.log('scroll', scroll);
+  // The whole scroll a few times, from a fresh page each time; the figures are the median run's.
+  const scrolls: Awaited<ReturnType<typeof scrollWholeList>>[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    if (i > 0) {
+      await page.reload();
+      await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({
+        timeout: 60_000,
+      });
+    }
+    scrolls.push(await scrollWholeList(page, 'recording-list', 'cell-name'));
+    console.log('scroll', scrolls[i]);
+  }
+  const scroll = [...scrolls].sort((a, b) => a.droppedShare - b.droppedShare)[
+    Math.floor(scrolls.length / 2)
+  ];
   const barePage = await context.newPage();
   await barePage.goto(`${app.url}?bareList`);
   await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
@@ -209,6 +223,10 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     scrollMovingDroppedFrames: scroll.movingDropped,
     scrollMovingDroppedShare: Number(scroll.movingDroppedShare.toFixed(4)),
     scrollSeconds: Number(scroll.seconds.toFixed(1)),
+    scrollRuns: scrolls.map((run) => ({
+      droppedShare: Number(run.droppedShare.toFixed(4)),
+      movingDroppedShare: Number(run.movingDroppedShare.toFixed(4)),
+    })),
     bareListScrollFrames: bareScroll.frames,
     bareListScrollDroppedShare: Number(bareScroll.droppedShare.toFixed(4)),
     bareListScrollMovingDroppedShare: Number(bareScroll.movingDroppedShare.toFixed(4)),
