@@ -40,6 +40,7 @@ import {
 } from '../recordingActions';
 import { ShareContentHelper } from '../share/ShareContentHelper';
 import { AnimatedH3 } from './AnimatedH3';
+import { cellMinHeight, cellStyles } from './cellLayout';
 import { SelectedCellDetails } from './SelectedCellDetails';
 import { UnselectedCellDetails } from './UnselectedCellDetails';
 
@@ -251,7 +252,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
 
   render(): React.JSX.Element {
     const { recording, selected, promotion } = this.props;
-    const minHeight = getValueForScreenSize<number>({ small: 60, normal: 70, xlarge: 85 }) ?? 70;
+    const minHeight = cellMinHeight();
     return (
       <SwipeableRow
         ref={(ref) => {
@@ -260,12 +261,12 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
         testID="recording-swipe"
         renderRightActions={this.renderRightActions}
         rightActionsWidth={2 * ACTION_WIDTH}
-        containerStyle={styles.swipeContainer}
+        containerStyle={cellStyles.swipeContainer}
       >
         <Pressable
           testID={`recording-cell-${recording.objectId}`}
           accessibilityState={{ selected }}
-          style={[styles.row, { minHeight }]}
+          style={[cellStyles.row, { minHeight }]}
           onPress={this.handleRecordingCellPressed}
         >
           <SingleIconPlayer
@@ -273,7 +274,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
             selected={selected}
             onPlayerPressed={this.onPlayerPressed}
           />
-          <View style={styles.column}>
+          <View style={cellStyles.column}>
             <AnimatedH3 testID="cell-name" numberOfLines={2} style={this.titleStyle()}>
               {recording.name}
             </AnimatedH3>
@@ -292,8 +293,8 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
                 transcriptionStatus={recording.transcriptionStatus}
               >
                 {recording.dropboxStatus !== null && recording.dropboxStatus !== undefined ? (
-                  <View style={styles.upload}>
-                    <DetailText style={styles.bullet}>•</DetailText>
+                  <View style={cellStyles.upload}>
+                    <DetailText style={cellStyles.bullet}>•</DetailText>
                     <DropboxUploadIndicator
                       dropboxStatus={recording.dropboxStatus}
                       dropboxUploadPercent={recording.dropboxUploadPercent}
@@ -310,19 +311,8 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
 }
 
 const styles = StyleSheet.create({
-  swipeContainer: { backgroundColor: screenColors.recordingList.cellBackground },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: screenColors.recordingList.cellBackground,
-  },
-  column: { flex: 1, marginLeft: 12 },
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionText: { ...textStyles.label },
   deleteText: { color: 'white' },
-  upload: { flexDirection: 'row', alignItems: 'center' },
-  bullet: { color: screenColors.recordingList.cellDetailText, marginHorizontal: 4 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { Recording } from '../../../recordings/models/Recording';
-import { RecordingListCell } from '../cell/RecordingListCell';
+import { DeferredRecordingRow } from './DeferredRecordingRow';
 
 export type RecordingRowsProps = {
   /** A live result list: its rows follow the database, drawn again when the stamp changes. */
@@ -14,7 +14,7 @@ export type RecordingRowsProps = {
 
 const keyExtractor = (recording: Recording, index: number) => `${recording.objectId}-${index}`;
 const renderItem = ({ item }: ListRenderItemInfo<Recording>) => (
-  <RecordingListCell recording={item} />
+  <DeferredRecordingRow recording={item} />
 );
 
 /** The virtualized rows of recordings shared by the home list and the search results. */

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import type { Recording } from '../../../recordings/models/Recording';
+import { DetailText } from '../../../ui/text';
+import { componentColors } from '../../../ui/theme';
+import { DropboxUploadIndicator } from '../player/DropboxUploadIndicator';
+import { singlePlayerSize } from '../player/SingleIconPlayerContainer';
+import { cellMinHeight, cellStyles } from './cellLayout';
+import { UnselectedCellDetails } from './UnselectedCellDetails';
+
+/**
+ * An unselected row as it looks, without what makes it work (its player, its swipe, its
+ * record watch): what a list draws while it hurries, until the row itself is ready. It takes
+ * the row's height, so nothing moves when the row replaces it.
+ */
+export const RecordingRowPreview = React.memo(function RecordingRowPreview({
+  recording,
+}: {
+  recording: Recording;
+}): React.JSX.Element {
+  const { diameter, radius, border } = singlePlayerSize();
+  return (
+    <View style={cellStyles.swipeContainer} testID="recording-row-preview">
+      <View style={[cellStyles.row, { minHeight: cellMinHeight() }]}>
+        <View
+          style={{
+            width: 2 * radius,
+            height: 2 * radius,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <View
+            style={{
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              borderWidth: border,
+              borderColor: componentColors.singlePlayerBorderColor,
+              backgroundColor: componentColors.singlePlayerUnselectedBackground,
+            }}
+          />
+        </View>
+        <View style={cellStyles.column}>
+          <Text testID="cell-name" numberOfLines={2} style={cellStyles.title}>
+            {recording.name}
+          </Text>
+          <UnselectedCellDetails
+            createdOn={recording.createdOn}
+            lengthSeconds={recording.lengthSeconds}
+            transcriptionStatus={recording.transcriptionStatus}
+          >
+            {recording.dropboxStatus !== null && recording.dropboxStatus !== undefined ? (
+              <View style={cellStyles.upload}>
+                <DetailText style={cellStyles.bullet}>•</DetailText>
+                <DropboxUploadIndicator
+                  dropboxStatus={recording.dropboxStatus}
+                  dropboxUploadPercent={recording.dropboxUploadPercent}
+                />
+              </View>
+            ) : null}
+          </UnselectedCellDetails>
+        </View>
+      </View>
+    </View>
+  );
+});
