@@ -22,6 +22,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-app/*',
       'dist-bench/*',
+      'dist-bare/*',
+      'dist-coldstart/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
