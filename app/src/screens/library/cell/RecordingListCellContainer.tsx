@@ -28,9 +28,7 @@ import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerM
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
 import type { RecordingService } from '../../../recordings/RecordingService';
 import { SwipeableRow } from '../../../ui/list';
-import { DetailText } from '../../../ui/text';
 import { getValueForScreenSize, screenColors, textStyles } from '../../../ui/theme';
-import { DropboxUploadIndicator } from '../player/DropboxUploadIndicator';
 import { giveBackSharedPlayer, takeSharedPlayer } from '../player/sharedPlayer';
 import { SingleIconPlayer } from '../player/SingleIconPlayer';
 import {
@@ -42,7 +40,7 @@ import { ShareContentHelper } from '../share/ShareContentHelper';
 import { AnimatedH3 } from './AnimatedH3';
 import { cellMinHeight, cellStyles } from './cellLayout';
 import { SelectedCellDetails } from './SelectedCellDetails';
-import { UnselectedCellDetails } from './UnselectedCellDetails';
+import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 
 export type RecordingListCellContainerProps = {
   recording: Recording;
@@ -287,21 +285,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
                 handleViewTranscriptPressed={() => void this.handleViewTranscriptPressed()}
               />
             ) : (
-              <UnselectedCellDetails
-                createdOn={recording.createdOn}
-                lengthSeconds={recording.lengthSeconds}
-                transcriptionStatus={recording.transcriptionStatus}
-              >
-                {recording.dropboxStatus !== null && recording.dropboxStatus !== undefined ? (
-                  <View style={cellStyles.upload}>
-                    <DetailText style={cellStyles.bullet}>•</DetailText>
-                    <DropboxUploadIndicator
-                      dropboxStatus={recording.dropboxStatus}
-                      dropboxUploadPercent={recording.dropboxUploadPercent}
-                    />
-                  </View>
-                ) : null}
-              </UnselectedCellDetails>
+              <RecordingUnselectedDetails recording={recording} />
             )}
           </View>
         </Pressable>

@@ -2,12 +2,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { Recording } from '../../../recordings/models/Recording';
-import { DetailText } from '../../../ui/text';
 import { componentColors } from '../../../ui/theme';
-import { DropboxUploadIndicator } from '../player/DropboxUploadIndicator';
 import { singlePlayerSize } from '../player/SingleIconPlayerContainer';
 import { cellMinHeight, cellStyles } from './cellLayout';
-import { UnselectedCellDetails } from './UnselectedCellDetails';
+import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 
 /**
  * An unselected row as it looks, without what makes it work (its player, its swipe, its
@@ -46,21 +44,7 @@ export const RecordingRowPreview = React.memo(function RecordingRowPreview({
           <Text testID="cell-name" numberOfLines={2} style={cellStyles.title}>
             {recording.name}
           </Text>
-          <UnselectedCellDetails
-            createdOn={recording.createdOn}
-            lengthSeconds={recording.lengthSeconds}
-            transcriptionStatus={recording.transcriptionStatus}
-          >
-            {recording.dropboxStatus !== null && recording.dropboxStatus !== undefined ? (
-              <View style={cellStyles.upload}>
-                <DetailText style={cellStyles.bullet}>•</DetailText>
-                <DropboxUploadIndicator
-                  dropboxStatus={recording.dropboxStatus}
-                  dropboxUploadPercent={recording.dropboxUploadPercent}
-                />
-              </View>
-            ) : null}
-          </UnselectedCellDetails>
+          <RecordingUnselectedDetails recording={recording} />
         </View>
       </View>
     </View>
