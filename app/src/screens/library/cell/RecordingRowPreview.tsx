@@ -2,8 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { Recording } from '../../../recordings/models/Recording';
-import { componentColors } from '../../../ui/theme';
-import { singlePlayerSize } from '../player/SingleIconPlayerContainer';
+import { discLook, singlePlayerSize } from '../player/SingleIconPlayerContainer';
 import { cellMinHeight, cellStyles } from './cellLayout';
 import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 
@@ -17,7 +16,7 @@ export const RecordingRowPreview = React.memo(function RecordingRowPreview({
 }: {
   recording: Recording;
 }): React.JSX.Element {
-  const { diameter, radius, border } = singlePlayerSize();
+  const { radius } = singlePlayerSize();
   return (
     <View style={cellStyles.swipeContainer} testID="recording-row-preview">
       <View style={[cellStyles.row, { minHeight: cellMinHeight() }]}>
@@ -29,16 +28,7 @@ export const RecordingRowPreview = React.memo(function RecordingRowPreview({
             justifyContent: 'center',
           }}
         >
-          <View
-            style={{
-              width: diameter,
-              height: diameter,
-              borderRadius: diameter / 2,
-              borderWidth: border,
-              borderColor: componentColors.singlePlayerBorderColor,
-              backgroundColor: componentColors.singlePlayerUnselectedBackground,
-            }}
-          />
+          <View style={discLook(false)} />
         </View>
         <View style={cellStyles.column}>
           <Text testID="cell-name" numberOfLines={2} style={cellStyles.title}>

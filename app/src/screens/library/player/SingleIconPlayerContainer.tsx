@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
@@ -40,6 +40,21 @@ export function singlePlayerSize(): { diameter: number; radius: number; border: 
   const diameter = getValueForScreenSize<number>({ small: 53, normal: 63, xlarge: 73 }) ?? 63;
   const border = getValueForScreenSize<number>({ small: 3, normal: 3, xlarge: 5 }) ?? 3;
   return { diameter, radius: diameter / 2 + 2.5, border };
+}
+
+/** The button's disc: its size, border and colour, blue while it plays. */
+export function discLook(playing: boolean): ViewStyle {
+  const { diameter, border } = singlePlayerSize();
+  return {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    borderWidth: border,
+    borderColor: componentColors.singlePlayerBorderColor,
+    backgroundColor: playing
+      ? componentColors.singlePlayerSelectedBackground
+      : componentColors.singlePlayerUnselectedBackground,
+  };
 }
 
 /**
@@ -190,18 +205,7 @@ export class SingleIconPlayerContainer extends React.Component<
         >
           <View
             testID={playing ? 'single-player-playing' : 'single-player-idle'}
-            style={[
-              styles.disc,
-              {
-                width: diameter,
-                height: diameter,
-                borderRadius: diameter / 2,
-                borderWidth: border,
-                backgroundColor: playing
-                  ? componentColors.singlePlayerSelectedBackground
-                  : componentColors.singlePlayerUnselectedBackground,
-              },
-            ]}
+            style={[styles.disc, discLook(playing)]}
           >
             <AnimatedButton
               animateTo={playing ? 1 : 0}
@@ -218,7 +222,6 @@ export class SingleIconPlayerContainer extends React.Component<
 
 const styles = StyleSheet.create({
   disc: {
-    borderColor: componentColors.singlePlayerBorderColor,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
