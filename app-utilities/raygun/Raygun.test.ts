@@ -5,10 +5,25 @@ import DeviceInfo from 'react-native-device-info';
 import { Raygun, SENSITIVE_FIELDS } from './Raygun';
 import { RaygunCommandClient, raygunCommandClient } from './RaygunCommandClient';
 
+// A device whose every figure differs from the others, so a field read from the wrong call shows.
+const DEVICE = {
+  getVersion: '3.4.5',
+  getBundleId: 'com.example.recorder',
+  getBuildNumber: '345',
+  getDeviceId: 'iPhone15,2',
+  getManufacturerSync: 'Apple',
+  getBrand: 'AppleBrand',
+  getSystemVersion: '17.2',
+  getUniqueIdSync: 'device-unique-id-1',
+} as const;
+
 beforeEach(() => {
   jest.restoreAllMocks();
   raygunStandIn.reset();
   Raygun.setHost(undefined);
+  for (const [read, value] of Object.entries(DEVICE)) {
+    jest.spyOn(DeviceInfo, read as keyof typeof DEVICE).mockReturnValue(value);
+  }
 });
 
 describe('Raygun.initRaygun', () => {
@@ -20,19 +35,19 @@ describe('Raygun.initRaygun', () => {
       ['apiKey', 'raygun-key-1'],
       ['filterSensitiveData', SENSITIVE_FIELDS],
       ['saveIfOffline', true],
-      ['setVersion', DeviceInfo.getVersion()],
+      ['setVersion', '3.4.5'],
       [
         'withCustomData',
         {
-          bundleIdentifier: DeviceInfo.getBundleId(),
-          buildNumber: DeviceInfo.getBuildNumber(),
-          deviceId: DeviceInfo.getDeviceId(),
-          deviceManufacturer: DeviceInfo.getManufacturerSync(),
-          deviceBrand: DeviceInfo.getBrand(),
-          systemVersion: DeviceInfo.getSystemVersion(),
+          bundleIdentifier: 'com.example.recorder',
+          buildNumber: '345',
+          deviceId: 'iPhone15,2',
+          deviceManufacturer: 'Apple',
+          deviceBrand: 'AppleBrand',
+          systemVersion: '17.2',
         },
       ],
-      ['setUser', { identifier: DeviceInfo.getUniqueIdSync(), isAnonymous: true }],
+      ['setUser', { identifier: 'device-unique-id-1', isAnonymous: true }],
       ['boot'],
     ]);
   });
@@ -55,7 +70,7 @@ describe('Raygun.initRaygun', () => {
     Raygun.setUser(null, 'Ann', 'Lee');
     Raygun.setUser('a@b.c', 'Ann', 'Lee');
     expect(send.mock.calls).toEqual([
-      ['setUser', { identifier: DeviceInfo.getUniqueIdSync(), isAnonymous: true }],
+      ['setUser', { identifier: 'device-unique-id-1', isAnonymous: true }],
       [
         'setUser',
         {
@@ -64,7 +79,7 @@ describe('Raygun.initRaygun', () => {
           email: 'a@b.c',
           firstName: 'Ann',
           fullName: 'Ann Lee',
-          uuid: DeviceInfo.getUniqueIdSync(),
+          uuid: 'device-unique-id-1',
         },
       ],
     ]);
