@@ -6,6 +6,13 @@ const { findChromium } = require('./scripts/ensureChromium') as {
   findChromium: () => string | undefined;
 };
 
+// The benchmark specs measure rather than test: they are left out of a test run altogether
+// (not counted as skipped) unless their command asked for them.
+const benchmarking = Boolean(
+  process.env.MIVO_LIST_BENCHMARK || process.env.MIVO_COLDSTART_BENCHMARK,
+);
+const benchmarkSpecs = /-benchmark\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   // Playwright empties its output folder before a run: a folder of its own keeps the other
@@ -20,7 +27,12 @@ export default defineConfig({
   // The audio-quality tests measure a live microphone stream: on a machine busy with other
   // browsers the capture itself stutters, so they run on their own after the rest.
   projects: [
-    { name: 'app', testIgnore: /recordingQuality\.spec\.ts/ },
+    {
+      name: 'app',
+      testIgnore: benchmarking
+        ? [/recordingQuality\.spec\.ts/]
+        : [/recordingQuality\.spec\.ts/, benchmarkSpecs],
+    },
     {
       name: 'audio quality',
       testMatch: /recordingQuality\.spec\.ts/,

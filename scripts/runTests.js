@@ -11,6 +11,9 @@ const { ensureInstalled, ROOT } = require('./ensureInstalled');
 const RESULTS = path.join(ROOT, 'test-results');
 const stages = [];
 
+// What each stage that failed said last, for the closing lines.
+const problems = [];
+
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
@@ -23,8 +26,45 @@ function run(name, command, args, env = {}) {
   console.log(
     `=== ${name} ${ok ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
   );
+  if (!ok) {
+    const why = result.error
+      ? result.error.message
+      : result.signal
+        ? `ended by ${result.signal}`
+        : `exit code ${result.status}`;
+    problems.push(`${name}: ${why}`);
+  }
   return ok;
 }
+
+function writeSummary(running) {
+  const passed = stages.reduce((n, s) => n + s.passed, 0);
+  const failed = stages.reduce((n, s) => n + s.failed, 0);
+  const skipped = stages.reduce((n, s) => n + (s.skipped ?? 0), 0);
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(RESULTS, 'summary.json'),
+    JSON.stringify({ passed, failed, skipped, running, problems, stages }, null, 2),
+  );
+  return { passed, failed, skipped };
+}
+
+// A stage that throws (a missing tool, a crash of this script's own code) counts as one failure
+// and the run goes on, so the summary and the closing lines always say where it stopped.
+function stage(name, body) {
+  writeSummary(name);
+  try {
+    const result = body();
+    stages.push(...(Array.isArray(result) ? result : [result]));
+  } catch (error) {
+    console.error(error);
+    problems.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    stages.push({ name, passed: 0, failed: 1 });
+  }
+  writeSummary(undefined);
+}
+
+const passFail = (name, ok) => ({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
 
 function readJson(file) {
   try {
@@ -48,6 +88,7 @@ function realmEngineStage() {
   }
   if (!engine) {
     console.log(`=== ${name} FAILED: no realm engine could be built for the conformance table`);
+    problems.push(`${name}: no realm engine could be built for the conformance table`);
     return { name, passed: 0, failed: 1 };
   }
   const file = path.join(RESULTS, 'realm-engine.json');
@@ -71,68 +112,87 @@ function realmEngineStage() {
 }
 
 function main() {
-  ensureInstalled();
   fs.rmSync(RESULTS, { recursive: true, force: true });
-  fs.mkdirSync(RESULTS, { recursive: true });
+  let installed = false;
+  stage('install', () => {
+    ensureInstalled();
+    installed = true;
+    return [];
+  });
+  if (!installed) return finish();
   const npx = 'npx';
 
-  const typesOk = run('type-check', npx, ['tsc', '--noEmit']);
-  stages.push({ name: 'type-check', passed: typesOk ? 1 : 0, failed: typesOk ? 0 : 1 });
+  stage('type-check', () => passFail('type-check', run('type-check', npx, ['tsc', '--noEmit'])));
+  stage('lint', () => passFail('lint', run('lint', npx, ['eslint', '.', '--max-warnings=0'])));
 
-  const lintOk = run('lint', npx, ['eslint', '.', '--max-warnings=0']);
-  stages.push({ name: 'lint', passed: lintOk ? 1 : 0, failed: lintOk ? 0 : 1 });
-
-  const jestFile = path.join(RESULTS, 'jest.json');
-  const jestOk = run('unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
-  const jest = readJson(jestFile);
-  stages.push({
-    name: 'unit tests',
-    passed: jest?.numPassedTests ?? 0,
-    failed:
-      (jest?.numFailedTests ?? 0) + (jestOk ? 0 : Math.max(1 - (jest?.numFailedTests ?? 0), 0)),
-    skipped: (jest?.numPendingTests ?? 0) + (jest?.numTodoTests ?? 0),
+  stage('unit tests', () => {
+    const jestFile = path.join(RESULTS, 'jest.json');
+    const jestOk = run('unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestFile}`]);
+    const jest = readJson(jestFile);
+    return {
+      name: 'unit tests',
+      passed: jest?.numPassedTests ?? 0,
+      failed:
+        (jest?.numFailedTests ?? 0) + (jestOk ? 0 : Math.max(1 - (jest?.numFailedTests ?? 0), 0)),
+      skipped: (jest?.numPendingTests ?? 0) + (jest?.numTodoTests ?? 0),
+    };
   });
 
-  stages.push(realmEngineStage());
+  stage('realm engine', realmEngineStage);
 
-  const exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
-  stages.push({ name: 'web export', passed: exportOk ? 1 : 0, failed: exportOk ? 0 : 1 });
+  let exportOk = false;
+  stage('web export', () => {
+    exportOk = run('web export', 'node', ['scripts/exportWeb.js']);
+    return passFail('web export', exportOk);
+  });
 
   // The Android and iOS bundles must hold the real phone libraries and none of the browser's.
-  const phoneOk = run('phone bundles', 'node', ['scripts/checkPhoneBundles.js']);
-  stages.push({ name: 'phone bundles', passed: phoneOk ? 1 : 0, failed: phoneOk ? 0 : 1 });
+  stage('phone bundles', () =>
+    passFail('phone bundles', run('phone bundles', 'node', ['scripts/checkPhoneBundles.js'])),
+  );
 
-  const { ensureChromium } = require('./ensureChromium');
-  const chromium = exportOk ? ensureChromium() : undefined;
-  if (!chromium) {
-    stages.push({ name: 'browser tests', passed: 0, failed: 1 });
-  } else {
+  stage('browser tests', () => {
+    const { ensureChromium } = require('./ensureChromium');
+    const chromium = exportOk ? ensureChromium() : undefined;
+    if (!chromium) {
+      problems.push(
+        exportOk ? 'browser tests: no Chromium to run them' : 'browser tests: no web build to test',
+      );
+      return { name: 'browser tests', passed: 0, failed: 1 };
+    }
     const e2eOk = run('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     const stats = readJson(path.join(RESULTS, 'e2e.json'))?.stats;
     const failed = (stats?.unexpected ?? 0) + (stats?.flaky ?? 0);
-    stages.push({
+    return {
       name: 'browser tests',
       passed: stats?.expected ?? 0,
       failed: failed + (e2eOk || failed > 0 ? 0 : 1),
       skipped: stats?.skipped ?? 0,
-    });
-  }
+    };
+  });
 
-  const passed = stages.reduce((n, s) => n + s.passed, 0);
-  const failed = stages.reduce((n, s) => n + s.failed, 0);
-  const skipped = stages.reduce((n, s) => n + (s.skipped ?? 0), 0);
-  fs.writeFileSync(
-    path.join(RESULTS, 'summary.json'),
-    JSON.stringify({ passed, failed, skipped, stages }, null, 2),
-  );
+  finish();
+}
+
+function finish() {
+  const { passed, failed, skipped } = writeSummary(undefined);
   const ofSkipped = (n) => (n > 0 ? `, ${n} skipped` : '');
   console.log('\nStages:');
   for (const s of stages)
     console.log(
       `  ${s.name.padEnd(14)} ${s.passed} passed / ${s.failed} failed${ofSkipped(s.skipped ?? 0)}`,
     );
+  for (const problem of problems) console.log(`Failed: ${problem}`);
   console.log(`${passed} passed, ${failed} failed${ofSkipped(skipped)}`);
   process.exit(failed === 0 ? 0 : 1);
 }
+
+// Whatever ends this script early still leaves the summary and names the stage it was in.
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  problems.push(`npm test itself: ${error instanceof Error ? error.message : String(error)}`);
+  stages.push({ name: 'npm test', passed: 0, failed: 1 });
+  finish();
+});
 
 main();
