@@ -7,6 +7,8 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const PACKAGES = ['app-components/**', 'app-utilities/**'];
 const NODE_AND_BROWSER_SIDE = ['platform', 'test-support', 'e2e', 'scripts'];
 const APP_MESSAGE = 'App code imports library names; platform/ fills them in for the browser.';
+const BROWSER_GLOBALS = ['window', 'document', 'indexedDB', 'localStorage', 'navigator'];
+const BROWSER_MESSAGE = "A browser's own: reach it from a .web.ts file beside the phones' one.";
 const PACKAGE_MESSAGE = 'The shared packages do not import the app: hand them what they need.';
 
 /** Forbids relative imports that climb into one of the project's top folders. */
@@ -46,6 +48,26 @@ module.exports = defineConfig([
   {
     files: PACKAGES,
     rules: { 'no-restricted-imports': forbidFolders(['app'], PACKAGE_MESSAGE) },
+  },
+  {
+    // The phones have no browser: what only a browser has is reached in a `.web.` file beside
+    // the phones' own.
+    files: ['app/**', 'index.ts', ...PACKAGES],
+    ignores: [...TEST_FILES, '**/*.web.ts', '**/*.web.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_MESSAGE })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.map((property) => ({
+          object: 'globalThis',
+          property,
+          message: BROWSER_MESSAGE,
+        })),
+      ],
+    },
   },
   {
     files: PACKAGES,

@@ -1,2 +1,3 @@
-/** Whether animations of transforms and opacity may run on the platform's UI thread. */
-export const USE_NATIVE_DRIVER = true;
+import type { UseNativeDriver } from './useNativeDriver.types';
+
+export const USE_NATIVE_DRIVER: UseNativeDriver = true;

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-/** The platform whose app store serves this app. */
-export function storePlatform(): string {
-  return Platform.OS;
-}
+import type { StorePlatform } from './storePlatform.types';
+
+export const storePlatform: StorePlatform = () => Platform.OS;

@@ -1,4 +1,4 @@
+import type { StorePlatform } from './storePlatform.types';
+
 /** The browser build is the Android flavour of the app, so its store is Google's. */
-export function storePlatform(): string {
-  return 'android';
-}
+export const storePlatform: StorePlatform = () => 'android';

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { InputPlatformStyle } from './inputPlatformStyle.types';
 
 /** The phones' text inputs bring their own inner padding. */
-export const inputPlatformStyle: TextStyle = {};
+export const inputPlatformStyle: InputPlatformStyle = {};

@@ -10,6 +10,7 @@ import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraB
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 
 import { FONT_FAMILY } from './fonts';
+import type { LoadAppFonts } from './loadAppFonts.types';
 
 const STYLE_ELEMENT_ID = 'mivo-app-fonts';
 
@@ -39,7 +40,7 @@ function localSources(weight: number, localName: string): string {
  * it installed, else Montserrat (SIL Open Font License) of the same weight. The browser fetches
  * only the weights a page uses.
  */
-export async function loadAppFonts(): Promise<void> {
+export const loadAppFonts: LoadAppFonts = async () => {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ELEMENT_ID)) return;
   const rules = FACES.map(
     ([weight, localName, file]) =>
@@ -51,4 +52,4 @@ export async function loadAppFonts(): Promise<void> {
   style.id = STYLE_ELEMENT_ID;
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-}
+};

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { ImageButton } from '../../../ui/buttons';
 import { images } from '../../../ui/theme';
 import { DetailFrame } from './DetailFrame';
-import type { RecordingDetailViewProps } from './RecordingDetailViewProps';
+import type { RecordingDetailViewComponent } from './RecordingDetailView.types';
 
 /** The detail screen on iOS, with the append and trim controls beside the timer. */
-export function RecordingDetailView(props: RecordingDetailViewProps): React.JSX.Element {
+export const RecordingDetailView: RecordingDetailViewComponent = (props) => {
   return (
     <DetailFrame
       {...props}
@@ -34,6 +34,6 @@ export function RecordingDetailView(props: RecordingDetailViewProps): React.JSX.
       )}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({ slot: { marginLeft: 16 } });

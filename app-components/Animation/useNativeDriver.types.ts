@@ -1,0 +1,2 @@
+/** Whether animations of transforms and opacity may run on the platform's UI thread. */
+export type UseNativeDriver = boolean;

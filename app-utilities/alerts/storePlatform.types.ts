@@ -1,0 +1,2 @@
+/** The platform whose app store serves this app: "ios" or "android". */
+export type StorePlatform = () => string;
