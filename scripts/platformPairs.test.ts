@@ -14,9 +14,9 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-const variants = ['app', 'app-components', 'app-utilities'].flatMap(sourceFiles).filter((file) =>
-  VARIANT.test(path.basename(file)),
-);
+const variants = ['app', 'app-components', 'app-utilities']
+  .flatMap(sourceFiles)
+  .filter((file) => VARIANT.test(path.basename(file)));
 
 describe('platform pairs', () => {
   it('are found', () => {
