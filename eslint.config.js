@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const layerOrder = require('./scripts/lint/layerOrder');
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const PACKAGES = ['app-components/**', 'app-utilities/**'];
 const NODE_AND_BROWSER_SIDE = ['platform', 'test-support', 'e2e', 'scripts'];
@@ -44,6 +46,14 @@ module.exports = defineConfig([
     files: ['app/**', 'index.ts'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': forbidFolders(NODE_AND_BROWSER_SIDE, APP_MESSAGE) },
+  },
+  {
+    // shell > screens > dropbox > services > recordings > ui > foundation: each layer of the
+    // app uses only what stands below it. Tests may build what their subject stands in.
+    files: ['app/src/**'],
+    ignores: TEST_FILES,
+    plugins: { mivo: { rules: { 'layer-order': layerOrder.rule } } },
+    rules: { 'mivo/layer-order': ['error', { sourceRoot: `${__dirname}/app/src` }] },
   },
   {
     files: PACKAGES,

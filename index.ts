@@ -5,6 +5,6 @@ import './app/src/foundation/enableLayoutAnimations';
 
 import { AppRegistry } from 'react-native';
 
-import { Mivotape } from './app/src/foundation/Mivotape';
+import { Mivotape } from './app/src/shell/Mivotape';
 
 AppRegistry.registerComponent('mivotape', () => Mivotape);

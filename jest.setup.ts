@@ -5,8 +5,18 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { Platform } from 'react-native';
 
+import { provideAppContainer } from './app/src/foundation/di/appContainer';
 import { RemoteLogger } from './app/src/foundation/logging/RemoteLogger';
 import { HttpClient } from './app/src/services/api/HttpClient';
+
+// As on a phone, where the shell has loaded the composition root before any component exists,
+// a test's components resolve from it; it is loaded only by the tests that use it.
+type CompositionRoot = typeof import('./app/src/shell/di/DependencyContainerManager');
+provideAppContainer(() => {
+  const { DependencyContainerManager } =
+    require('./app/src/shell/di/DependencyContainerManager') as CompositionRoot;
+  return DependencyContainerManager.getInstance().getContainer();
+});
 
 // Unit tests read log records through sinks; none may leave the process.
 RemoteLogger.setTransport(

@@ -17,7 +17,8 @@ const FORBIDDEN_FOLDERS = [
   ['platform/', "the browser's stand-ins and native side"],
   ['test-support/', 'test fakes'],
   ['e2e/', 'browser tests'],
-  ['app/src/ui/gallery/', 'development pages (?gallery, ?nativeViews)'],
+  ['app/src/ui/gallery/', 'development page (?gallery)'],
+  ['app/src/recordings/gallery/', 'development page (?nativeViews)'],
 ];
 const FORBIDDEN_NAMES = [
   [/TestHooks\.[cm]?[jt]sx?$/, 'browser test hooks'],

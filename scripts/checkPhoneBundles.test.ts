@@ -11,7 +11,7 @@ describe('the files a phone bundle must not contain', () => {
       'test-support/api/FakeMivoApi.ts',
       'e2e/fixtures.ts',
       'app/src/ui/gallery/GalleryScreen.tsx',
-      'app/src/ui/gallery/NativeViewsScreen.tsx',
+      'app/src/recordings/gallery/NativeViewsScreen.tsx',
       'app/src/recordings/recordingTestHooks.ts',
       'app/src/recordings/RecordingService.test.ts',
     ]);
@@ -24,7 +24,7 @@ describe('the files a phone bundle must not contain', () => {
   });
 
   it('fails a map that does not name the phone entry, since it proves nothing', () => {
-    expect(bundleProblems({ sources: ['/app/src/foundation/Mivotape.tsx'] }, ROOT)).toEqual([
+    expect(bundleProblems({ sources: ['/app/src/shell/Mivotape.tsx'] }, ROOT)).toEqual([
       'the source map does not name the phone entry index.ts',
     ]);
     expect(bundleProblems({}, ROOT)).toHaveLength(1);

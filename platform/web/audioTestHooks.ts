@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { whenPersisted } from '../realm';
 
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { Services } from '../../app/src/foundation/di/Services';
 import { Utilities } from '../../app/src/foundation/di/Utilities';
 import type { RecordingService } from '../../app/src/recordings/RecordingService';

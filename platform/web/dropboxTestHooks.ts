@@ -5,7 +5,7 @@ import type { DropboxUploadManager } from '../../app/src/dropbox/jobs/DropboxUpl
 import { JOB_SINK, type JobSink } from '../../app/src/dropbox/jobs/JobSink';
 import type { DropboxAuthorizationService } from '../../app/src/dropbox/settings/DropboxAuthorizationService';
 import type { DropboxConfigRepository } from '../../app/src/dropbox/settings/DropboxConfigRepository';
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { Repositories } from '../../app/src/foundation/di/Repositories';
 import { Services } from '../../app/src/foundation/di/Services';
 import { Utilities } from '../../app/src/foundation/di/Utilities';

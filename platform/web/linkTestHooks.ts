@@ -1,4 +1,4 @@
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { Utilities } from '../../app/src/foundation/di/Utilities';
 import type { OpenUrlUtility } from '../../app/src/services/links/OpenUrlUtility';
 import type { SupportEmailUtility } from '../../app/src/services/links/SupportEmailUtility';

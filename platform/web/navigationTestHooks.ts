@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
 import { getMountedUtilityOperations } from '../../app/src/ui/utility/UtilityProvider';
 

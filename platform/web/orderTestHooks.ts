@@ -1,7 +1,7 @@
 import RNFS from 'react-native-fs';
 import { whenPersisted } from '../realm';
 
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { Services } from '../../app/src/foundation/di/Services';
 import { UserActions } from '../../app/src/foundation/store/user/UserActions';
 import { Recording } from '../../app/src/recordings/models/Recording';

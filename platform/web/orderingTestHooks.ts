@@ -2,7 +2,7 @@ import RNFS from 'react-native-fs';
 import { whenPersisted } from '../realm';
 
 import { Services } from '../../app/src/foundation/di/Services';
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
 import { Recording } from '../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { Mivotape } from '../../app/src/foundation/Mivotape';
+import { Mivotape } from '../../app/src/shell/Mivotape';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installNativeShare } from '../native-share/installNativeShare';

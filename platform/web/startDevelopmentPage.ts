@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
-import { NativeViewsScreen } from '../../app/src/ui/gallery/NativeViewsScreen';
+import { NativeViewsScreen } from '../../app/src/recordings/gallery/NativeViewsScreen';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { BareRecordingList } from './BareRecordingList';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';

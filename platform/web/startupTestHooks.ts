@@ -1,5 +1,5 @@
 import { mixpanelStandIn } from '../mixpanel-react-native';
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { JOB_SINK, type JobSink } from '../../app/src/dropbox/jobs/JobSink';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 

@@ -1,6 +1,6 @@
 import { whenPersisted } from '../realm';
 
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { openTrimDialog } from '../../app/src/foundation/store/dialog/DialogActions';
 import { updateSelectedRecordingId } from '../../app/src/foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import { Recording } from '../../app/src/recordings/models/Recording';

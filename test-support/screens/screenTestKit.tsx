@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 
-import { DependencyContainerManager } from '../../app/src/foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
 import type { AppStore } from '../../app/src/foundation/store/createAppStore';
 import { UtilityContext, type UtilityOperations } from '../../app/src/ui/utility/UtilityContext';

@@ -1,6 +1,6 @@
 import { EnvironmentVariables } from '../foundation/environment/EnvironmentVariables';
 import { ApiManagers } from '../foundation/di/ApiManagers';
-import { DependencyContainerManager } from '../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../shell/di/DependencyContainerManager';
 import { Repositories } from '../foundation/di/Repositories';
 import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';

@@ -1,4 +1,4 @@
-import { DependencyContainerManager } from '../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../shell/di/DependencyContainerManager';
 import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';
 import { FakeNativeAudio } from '../../../test-support/native-audio/FakeNativeAudio';

@@ -1,5 +1,5 @@
 import { configureMivoApiForTests } from '../../../test-support/fake-services/configureMivoApiForTests';
-import { DependencyContainerManager } from '../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../shell/di/DependencyContainerManager';
 import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';
 import { AccountService } from './account/AccountService';

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { Services } from '../../foundation/di/Services';

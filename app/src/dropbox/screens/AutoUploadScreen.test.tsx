@@ -12,7 +12,7 @@ import {
   saveRecording,
 } from '../../../../test-support/dropbox/uploadHarness';
 import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { createAppStore } from '../../foundation/store/createAppStore';
 import { updateDropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';

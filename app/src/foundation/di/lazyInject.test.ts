@@ -1,7 +1,7 @@
 import { injectable } from 'inversify';
 
 import { RemoteLogger } from '../logging/RemoteLogger';
-import { DependencyContainerManager } from './DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { lazyInject, lazyInjectNamed, lazyInjectTagged, lazyMultiInject } from './lazyInject';
 
 let made = 0;

@@ -1,16 +1,13 @@
 import type { Container } from 'inversify';
 
-import { DependencyContainerManager } from './DependencyContainerManager';
+import { appContainer } from './appContainer';
 
 type ServiceKey = string | symbol;
 
-// Set up when this module loads, which happens while the component classes that declare
-// injected properties are defined, so the composition root (and its store) exist before any
-// component is constructed.
-const container: Container = DependencyContainerManager.getInstance().getContainer();
-
+// Asked at the first read of an injected property: by then the composition root has loaded,
+// since the shell that loads it is what constructs the components.
 function theContainer(): Container {
-  return container;
+  return appContainer();
 }
 
 type LazyPropertyDecorator = (

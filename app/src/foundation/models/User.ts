@@ -1,5 +1,5 @@
 import { isIOS } from '../platformName';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from './PaymentType';
 
 const USER_FIELDS = [
   'email',

@@ -1,4 +1,4 @@
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from './PaymentType';
 import { Coupon } from './Coupon';
 import { User } from './User';
 

@@ -1,4 +1,4 @@
-import { DependencyContainerManager } from '../di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Services } from '../di/Services';
 import { LogLevel } from '../logging/LogLevel';
 import type { LogRecord } from '../logging/LogRecord';

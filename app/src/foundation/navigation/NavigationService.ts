@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native';
 import { injectable } from 'inversify';
 
-import type { Recording } from '../../recordings/models/Recording';
-import { AuthenticationScreenType } from '../../screens/account/AuthenticationScreenType';
+import { AuthenticationScreenType } from './AuthenticationScreenType';
 import { getLogger } from '../logging/RemoteLogger';
+import type { RecordingParam } from './RecordingParam';
 import type { Logger } from '../logging/Logger';
 import { Screen } from './Screen';
 import { Stack } from './Stack';
@@ -46,11 +46,11 @@ export class NavigationService {
     navigator.dispatch(CommonActions.navigate(routeName, params));
   }
 
-  navigateToCheckout(recording: Recording): void {
+  navigateToCheckout(recording: RecordingParam): void {
     this.navigate(Screen.OrderSummary, { recording });
   }
 
-  navigateToRecordingDetail(recording: Recording): void {
+  navigateToRecordingDetail(recording: RecordingParam): void {
     this.navigate(Screen.RecordingDetail, { recording });
   }
 
@@ -70,7 +70,7 @@ export class NavigationService {
     this.navigate(Screen.CheckoutPurchaseCredits, { orderPrice });
   }
 
-  navigateToTranscriptView(recording: Recording): void {
+  navigateToTranscriptView(recording: RecordingParam): void {
     this.navigate(Screen.TranscriptView, { recording });
   }
 

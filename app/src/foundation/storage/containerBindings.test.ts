@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BoundStoreActions } from '../di/BoundStoreActions';
-import { DependencyContainerManager } from '../di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Repositories } from '../di/Repositories';
 import { StorageTypes } from '../di/StorageTypes';
 import { EnvironmentVariables } from '../environment/EnvironmentVariables';

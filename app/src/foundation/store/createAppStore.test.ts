@@ -1,4 +1,4 @@
-import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { Dialogs } from './dialog/Dialogs';
 import { Coupon } from '../models/Coupon';
 import { Promotion } from '../models/Promotion';
 import { User } from '../models/User';

@@ -19,7 +19,7 @@ import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
 import type { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
 import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Repositories } from '../../foundation/di/Repositories';
 import { Utilities } from '../../foundation/di/Utilities';
 import { createAppStore } from '../../foundation/store/createAppStore';

@@ -8,8 +8,8 @@ import type {
   DropboxConfigSource,
   DropboxUploadCanceller,
   DropboxUploadQueue,
-} from '../../dropbox/dropboxContracts';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+} from '../backup/dropboxContracts';
+import { appContainer } from '../../foundation/di/appContainer';
 import { lazyInject } from '../../foundation/di/lazyInject';
 import { Repositories } from '../../foundation/di/Repositories';
 import { Services } from '../../foundation/di/Services';
@@ -104,7 +104,7 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
   }
 
   private container(): Container {
-    return DependencyContainerManager.getInstance().getContainer();
+    return appContainer();
   }
 
   // The stored settings, through the Dropbox configuration repository once it is bound; until

@@ -12,7 +12,7 @@ import {
 } from '../../../../test-support/native-audio/FakeNativeAudio';
 import { fakeRepository as repository } from '../../../../test-support/recordings/recordingRepositoryMock';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../foundation/di/Utilities';
 import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';

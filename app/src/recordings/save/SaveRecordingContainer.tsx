@@ -4,7 +4,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { DropboxUploadQueue } from '../../dropbox/dropboxContracts';
+import type { DropboxUploadQueue } from '../backup/dropboxContracts';
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../foundation/analytics/MixpanelPeopleProperties';

@@ -13,7 +13,7 @@ import { updateUser } from '../../foundation/store/user/UserActions';
 import type { AccountService } from '../../services/account/AccountService';
 import { ErrorType } from '../../services/api/errors/ErrorType';
 import type { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
-import { AuthenticationScreenType } from './AuthenticationScreenType';
+import { AuthenticationScreenType } from '../../foundation/navigation/AuthenticationScreenType';
 import { AuthenticationView } from './AuthenticationView';
 
 /** The part of a route's navigation object this screen uses. */

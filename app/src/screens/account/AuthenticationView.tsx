@@ -6,7 +6,7 @@ import { isIOS } from '../../foundation/platformName';
 import { FloatingPrimaryButton, TextButton } from '../../ui/buttons';
 import { AnimatedFloatingTextInput, ErrorText } from '../../ui/forms';
 import { fontWeight, screenColors } from '../../ui/theme';
-import { AuthenticationScreenType } from './AuthenticationScreenType';
+import { AuthenticationScreenType } from '../../foundation/navigation/AuthenticationScreenType';
 
 export type AuthenticationViewProps = {
   isFocused: boolean;

@@ -10,7 +10,7 @@ import type { NavigationService } from '../../foundation/navigation/NavigationSe
 import { Screen } from '../../foundation/navigation/Screen';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { readStoreState } from '../readStoreState';
 import { AuthenticationEntry, type EntryScreenProps } from './authenticationEntries';
 

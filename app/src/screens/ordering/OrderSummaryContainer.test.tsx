@@ -25,12 +25,12 @@ import { SERVICE_PRICES_UPDATE } from '../../foundation/store/servicePrices/Serv
 import { updateUser } from '../../foundation/store/user/UserActions';
 import { Recording } from '../../recordings/models/Recording';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
-import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { Dialogs } from '../../foundation/store/dialog/Dialogs';
 import { HttpClient } from '../../services/api/HttpClient';
 import { OrderManager } from '../../services/api/managers/OrderManager';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { ORDER_MAY_HAVE_GONE_THROUGH_TITLE, OrderSummaryContainer } from './OrderSummaryContainer';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 

@@ -37,7 +37,7 @@ import { OrderErrorCodes } from '../../services/api/errors/OrderErrorCodes';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
 import type { CouponService } from '../../services/coupons/CouponService';
 import type { OrderService } from '../../services/orders/OrderService';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { PromptHelper } from '../../ui/forms';
 import type { UtilityOperations } from '../../ui/utility/UtilityContext';
 import { buildErrorDropdown } from '../../ui/utility/dropdownMessageBuilders';

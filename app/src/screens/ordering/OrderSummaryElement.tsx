@@ -10,7 +10,7 @@ import {
 
 import { formatPrice } from '../../ui/format';
 import { componentColors, fontWeight, textStyles } from '../../ui/theme';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { CreditAmountText } from './CreditAmountText';
 import { SecondaryText } from './SecondaryText';
 

@@ -5,7 +5,7 @@ import { NavigationListItem } from 'app-components/ListItems';
 import type { Coupon } from '../../foundation/models/Coupon';
 import type { Promotion } from '../../foundation/models/Promotion';
 import type { User } from '../../foundation/models/User';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { FloatingPrimaryButton } from '../../ui/buttons';
 import { ErrorText } from '../../ui/forms';
 import { screenColors } from '../../ui/theme';

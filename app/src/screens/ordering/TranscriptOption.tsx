@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { ImageButton } from '../../ui/buttons';
 import { formatPrice } from '../../ui/format';
 import { componentColors, fontWeight, images, textStyles } from '../../ui/theme';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { CreditAmountText } from './CreditAmountText';
 import { TranscriptOptionsCheckBoxElement } from './TranscriptOptionsCheckBoxElement';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { Coupon } from '../../foundation/models/Coupon';
 import { Promotion } from '../../foundation/models/Promotion';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { TranscriptOptions, type TranscriptOptionsProps } from './TranscriptOptions';
 
 function renderTable(overrides: Partial<TranscriptOptionsProps> = {}) {

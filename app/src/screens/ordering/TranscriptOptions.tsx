@@ -6,7 +6,7 @@ import type { Coupon } from '../../foundation/models/Coupon';
 import type { Promotion } from '../../foundation/models/Promotion';
 import { formatPrice } from '../../ui/format';
 import { screenColors } from '../../ui/theme';
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { OrderHelper } from './OrderHelper';
 import { OrderSummaryElement } from './OrderSummaryElement';
 import { TranscriptOption } from './TranscriptOption';

@@ -10,7 +10,7 @@ import {
   type ScreenWorld,
 } from '../../../../test-support/screens/screenTestKit';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../foundation/di/Utilities';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { HumanTcPricing } from '../../foundation/models/HumanTcPricing';

@@ -27,8 +27,8 @@ import type { UserPreferences } from '../../foundation/store/userPreferences/Use
 import type { AccountService } from '../../services/account/AccountService';
 import type { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
 import type { SupportEmailUtility } from '../../services/links/SupportEmailUtility';
-import { PaymentType } from '../../services/orders/PaymentType';
-import { AuthenticationScreenType } from '../account/AuthenticationScreenType';
+import { PaymentType } from '../../foundation/models/PaymentType';
+import { AuthenticationScreenType } from '../../foundation/navigation/AuthenticationScreenType';
 import type { SettingsHandlers } from './SettingsHandlers';
 import { SettingsView } from './SettingsView';
 

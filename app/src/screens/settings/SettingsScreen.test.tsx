@@ -11,7 +11,7 @@ import type {
 } from '../../dropbox/settings/DropboxAuthorizationClient';
 import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
 import type { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Repositories } from '../../foundation/di/Repositories';
 import { User } from '../../foundation/models/User';
 import { Screen } from '../../foundation/navigation/Screen';
@@ -19,7 +19,7 @@ import { createAppStore, type AppStore } from '../../foundation/store/createAppS
 import { updateDropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
 import { updateUser } from '../../foundation/store/user/UserActions';
 import { AccountService } from '../../services/account/AccountService';
-import { AuthenticationScreenType } from '../account/AuthenticationScreenType';
+import { AuthenticationScreenType } from '../../foundation/navigation/AuthenticationScreenType';
 import { SettingsScreen } from './SettingsScreen';
 
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];

@@ -1,4 +1,4 @@
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import { DefaultAuthenticationErrorHandler } from './DefaultAuthenticationErrorHandler';

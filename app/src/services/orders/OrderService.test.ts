@@ -18,7 +18,7 @@ import { S3StorageService } from '../storage/S3StorageService';
 import { UPLOAD_FAILED_TEXT } from '../storage/S3UploadError';
 import { ORDER_OUTCOME_UNKNOWN_TEXT, OrderService, isOrderOutcomeUnknown } from './OrderService';
 import { OrderStatus } from './OrderStatus';
-import { PaymentType } from './PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { PendingOrderMarks } from './PendingOrderMarks';
 
 const { api } = setUpFakeMivoApi();

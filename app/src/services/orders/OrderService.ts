@@ -21,7 +21,7 @@ import type {
 import { S3UploadError, UPLOAD_FAILED_TEXT } from '../storage/S3UploadError';
 import { mapStringToOrderStatus } from './mapStringToOrderStatus';
 import { OrderStatus } from './OrderStatus';
-import { PaymentType } from './PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { PendingOrderMarks } from './PendingOrderMarks';
 import { TranscriptionOrderRequest, type OrderItems } from './TranscriptionOrderRequest';
 

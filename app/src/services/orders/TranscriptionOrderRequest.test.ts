@@ -1,6 +1,6 @@
 import { mapStringToOrderStatus } from './mapStringToOrderStatus';
 import { OrderStatus } from './OrderStatus';
-import { PaymentType } from './PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { TranscriptionOrderRequest } from './TranscriptionOrderRequest';
 
 function request(

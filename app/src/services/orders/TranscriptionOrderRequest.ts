@@ -1,4 +1,4 @@
-import { PaymentType } from './PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 
 /** The options chosen on the order summary. */
 export type OrderItems = { verbatim: boolean; timestamps: boolean };

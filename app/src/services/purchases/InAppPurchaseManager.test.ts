@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { expoIapStandIn } from '../../../../platform/expo-iap';
 import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Services } from '../../foundation/di/Services';
 import { Utilities } from '../../foundation/di/Utilities';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';

@@ -11,6 +11,7 @@ import {
   openTimestampInfoDialog,
   openTrimDialog,
 } from '../../foundation/store/dialog/DialogActions';
+import { Dialogs } from '../../foundation/store/dialog/Dialogs';
 import {
   ANIMATION_DURATION_MILLISECONDS,
   closingCurve,
@@ -20,20 +21,17 @@ import {
 
 const received: Record<string, Record<string, unknown>> = {};
 
-function mockDialog(name: string) {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return function MockDialog(props: Record<string, unknown>) {
+function dialogNamed(name: string) {
+  return function NamedDialog(props: Record<string, unknown>) {
     received[name] = props;
-    return <MockText testID="dialog-body">{name}</MockText>;
+    return <Text testID="dialog-body">{name}</Text>;
   };
 }
-jest.mock('./TrimAudioDialog', () => ({ TrimAudioDialog: mockDialog('TrimAudioDialog') }));
-jest.mock('./OrderConfirmationDialog', () => ({
-  OrderConfirmationDialog: mockDialog('OrderConfirmationDialog'),
-}));
-jest.mock('./TimestampInfoDialog', () => ({
-  TimestampInfoDialog: mockDialog('TimestampInfoDialog'),
-}));
+const dialogs = {
+  [Dialogs.OrderConfirmation]: dialogNamed('OrderConfirmationDialog'),
+  [Dialogs.TimestampInfo]: dialogNamed('TimestampInfoDialog'),
+  [Dialogs.TrimAudio]: dialogNamed('TrimAudioDialog'),
+};
 
 let store: AppStore;
 const windowHeight = Dimensions.get('window').height;
@@ -83,7 +81,7 @@ beforeEach(() => {
   render(
     <Provider store={store}>
       <Text>app</Text>
-      <DialogCoordinator />
+      <DialogCoordinator dialogs={dialogs} />
     </Provider>,
   );
 });

@@ -15,10 +15,7 @@ import type { Dispatch } from 'redux';
 import type { AppState } from '../../foundation/store/createAppStore';
 import { closeDialog, type DialogPayload } from '../../foundation/store/dialog/DialogActions';
 import { dialogColors } from './dialogColors';
-import { Dialogs } from './Dialogs';
-import { OrderConfirmationDialog } from './OrderConfirmationDialog';
-import { TimestampInfoDialog } from './TimestampInfoDialog';
-import { TrimAudioDialog } from './TrimAudioDialog';
+import type { Dialogs } from '../../foundation/store/dialog/Dialogs';
 
 export const OVERLAY_ALPHA_FACTOR = 0.7;
 export const ANIMATION_DURATION_MILLISECONDS = 300;
@@ -33,13 +30,12 @@ const windowHeight = Dimensions.get('window').height;
 
 type DialogComponent = React.ComponentType<any>;
 
-const dialogComponents: Partial<Record<Dialogs, DialogComponent>> = {
-  [Dialogs.OrderConfirmation]: OrderConfirmationDialog,
-  [Dialogs.TimestampInfo]: TimestampInfoDialog,
-  [Dialogs.TrimAudio]: TrimAudioDialog,
-};
+/** The component that draws each kind of dialog; a kind without one draws an empty panel. */
+export type DialogComponents = Partial<Record<Dialogs, DialogComponent>>;
 
 export type DialogCoordinatorProps = {
+  /** Handed in by the app, whose features own their dialogs. */
+  dialogs: DialogComponents;
   dialogType: Dialogs | null;
   dialogProps: DialogPayload | null;
   dispatch: Dispatch;
@@ -172,7 +168,7 @@ export class DialogCoordinatorComponent extends React.Component<
   getDialog(): DialogComponent | null {
     const { dialogType } = this.props;
     if (dialogType === null) return null;
-    return dialogComponents[dialogType] ?? null;
+    return this.props.dialogs[dialogType] ?? null;
   }
 
   getDialogProps(): DialogPayload {

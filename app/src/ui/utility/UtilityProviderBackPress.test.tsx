@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
-import { AppNavigationContainer } from '../../foundation/navigation/AppNavigationContainer';
+import { AppNavigationContainer } from '../../shell/navigation/AppNavigationContainer';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
 import { createAppStore } from '../../foundation/store/createAppStore';

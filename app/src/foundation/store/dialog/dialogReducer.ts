@@ -1,4 +1,4 @@
-import { Dialogs } from '../../../ui/dialogs/Dialogs';
+import { Dialogs } from './Dialogs';
 import type { StoreAction } from '../storeTypes';
 import { DialogActionTypes, type DialogPayload } from './DialogActions';
 

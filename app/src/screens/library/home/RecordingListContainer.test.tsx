@@ -4,7 +4,7 @@ import React from 'react';
 
 import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Services } from '../../../foundation/di/Services';
 import { Utilities } from '../../../foundation/di/Utilities';
 import type { LogRecord } from '../../../foundation/logging/LogRecord';

@@ -5,7 +5,7 @@ import type Realm from 'realm';
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../../foundation/analytics/MixpanelPeopleProperties';
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { appContainer } from '../../../foundation/di/appContainer';
 import { lazyInject } from '../../../foundation/di/lazyInject';
 import { Services } from '../../../foundation/di/Services';
 import { Utilities } from '../../../foundation/di/Utilities';
@@ -110,7 +110,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   get orderService(): OrderService | undefined {
     if (!this.orderServiceResolved) {
       this.orderServiceResolved = true;
-      const container = DependencyContainerManager.getInstance().getContainer();
+      const container = appContainer();
       if (container.isBound(Services.Order)) {
         this.orderServiceValue = container.get<OrderService>(Services.Order);
       } else {

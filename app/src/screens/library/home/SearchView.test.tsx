@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Services } from '../../../foundation/di/Services';
 import { Utilities } from '../../../foundation/di/Utilities';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';

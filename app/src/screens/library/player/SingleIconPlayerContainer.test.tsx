@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../../foundation/di/Utilities';
 import type { Recording } from '../../../recordings/models/Recording';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';

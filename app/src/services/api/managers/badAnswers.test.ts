@@ -16,7 +16,7 @@ import { CreditApiManager } from './CreditApiManager';
 import { MobileBundleApiManager } from './MobileBundleApiManager';
 import { MobileConfigManager } from './MobileConfigManager';
 import { OrderManager } from './OrderManager';
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Services } from '../../../foundation/di/Services';
 import { EnvironmentVariables } from '../../../foundation/environment/EnvironmentVariables';
 import { PromotionRepository } from '../../../foundation/repositories/PromotionRepository';

@@ -9,8 +9,8 @@ import { UtilityProvider } from '../ui/utility/UtilityProvider';
 import App from './App';
 
 import { DependencyContainerManager } from './di/DependencyContainerManager';
-import { EnvironmentVariables } from './environment/EnvironmentVariables';
-import { RemoteLogger } from './logging/RemoteLogger';
+import { EnvironmentVariables } from '../foundation/environment/EnvironmentVariables';
+import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
 // The root is under test here; the home screen, which loads the recordings after these tests

@@ -18,18 +18,20 @@ import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { createAppStore, type AppStore } from '../../foundation/store/createAppStore';
 import { openTrimDialog } from '../../foundation/store/dialog/DialogActions';
 import { updateSelectedRecordingId } from '../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
-import { AudioTrimmerContainer } from '../../recordings/trim/AudioTrimmerContainer';
-import { DropdownDuration } from '../utility/DropdownDuration';
-import { DropdownLevel } from '../utility/DropdownLevel';
-import { UtilityContext, type UtilityOperations } from '../utility/UtilityContext';
-import { DialogCoordinator } from './DialogCoordinator';
+import { AudioTrimmerContainer } from './AudioTrimmerContainer';
+import { DropdownDuration } from '../../ui/utility/DropdownDuration';
+import { DropdownLevel } from '../../ui/utility/DropdownLevel';
+import { UtilityContext, type UtilityOperations } from '../../ui/utility/UtilityContext';
+import { DialogCoordinator } from '../../ui/dialogs/DialogCoordinator';
+import { Dialogs } from '../../foundation/store/dialog/Dialogs';
+import { TrimAudioDialog } from './TrimAudioDialog';
 
-jest.mock('../../recordings/repository/RecordingRepository', () =>
+jest.mock('../repository/RecordingRepository', () =>
   jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
 );
 
 const repository: FakeRecordingRepository = jest.requireMock(
-  '../../recordings/repository/RecordingRepository',
+  '../repository/RecordingRepository',
 ).fakeRepository;
 
 const docs = RNFS.DocumentDirectoryPath;
@@ -104,7 +106,7 @@ async function openDialogFor(id: string): Promise<void> {
   render(
     <UtilityContext.Provider value={utilities}>
       <Provider store={store}>
-        <DialogCoordinator />
+        <DialogCoordinator dialogs={{ [Dialogs.TrimAudio]: TrimAudioDialog }} />
       </Provider>
     </UtilityContext.Provider>,
   );

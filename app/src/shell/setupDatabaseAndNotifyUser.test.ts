@@ -7,17 +7,17 @@ import { NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
 import { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
-import { Utilities } from './di/Utilities';
-import type { LogRecord } from './logging/LogRecord';
-import { getLogger, RemoteLogger } from './logging/RemoteLogger';
+import { Utilities } from '../foundation/di/Utilities';
+import type { LogRecord } from '../foundation/logging/LogRecord';
+import { getLogger, RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
 jest.mock('../recordings/repository/getRealmAndDeviceStorageSpaceProperties', () => ({
   getRealmAndDeviceStorageSpaceProperties: jest.fn(),
 }));
 const mockPlatform = { ios: false };
-jest.mock('./platformName', () => ({
-  ...jest.requireActual('./platformName'),
+jest.mock('../foundation/platformName', () => ({
+  ...jest.requireActual('../foundation/platformName'),
   isAndroid: () => !mockPlatform.ios,
   isIOS: () => mockPlatform.ios,
 }));

@@ -1,13 +1,13 @@
 import { Workers } from '../../dropbox/jobs/Workers';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
-import { ApiManagers } from './ApiManagers';
-import { BoundStoreActions } from './BoundStoreActions';
-import { Helpers } from './Helpers';
-import { MivoApiManagers } from './MivoApiManagers';
-import { Repositories } from './Repositories';
-import { Services } from './Services';
-import { StorageTypes } from './StorageTypes';
-import { Utilities } from './Utilities';
+import { ApiManagers } from '../../foundation/di/ApiManagers';
+import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
+import { Helpers } from '../../foundation/di/Helpers';
+import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
+import { Repositories } from '../../foundation/di/Repositories';
+import { Services } from '../../foundation/di/Services';
+import { StorageTypes } from '../../foundation/di/StorageTypes';
+import { Utilities } from '../../foundation/di/Utilities';
 
 // The key texts are what bindings are found by; a changed text silently unbinds a collaborator.
 const expected: Record<string, [Record<string, string>, Record<string, string>]> = {

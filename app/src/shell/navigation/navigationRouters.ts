@@ -6,7 +6,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { resolveNavigate } from './resolveNavigate';
+import { resolveNavigate } from '../../foundation/navigation/resolveNavigate';
 
 type StackRouterOverride = <Action extends NavigationAction>(
   original: Router<StackNavigationState<ParamListBase>, Action>,

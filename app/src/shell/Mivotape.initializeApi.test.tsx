@@ -5,7 +5,7 @@ import { MivoApiConfig } from '../services/api/MivoApiConfig';
 import { MivoApiHelpers } from '../services/api/MivoApiHelpers';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
 import { Mivotape } from './Mivotape';
-import { UserRepository } from './repositories/UserRepository';
+import { UserRepository } from '../foundation/repositories/UserRepository';
 
 const ENVIRONMENT = {
   ENV: 'develop',

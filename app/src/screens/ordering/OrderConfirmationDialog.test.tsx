@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaymentType } from '../../services/orders/PaymentType';
+import { PaymentType } from '../../foundation/models/PaymentType';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
-import { TimestampInfoDialog } from './TimestampInfoDialog';
+import { TimestampInfoDialog } from '../../ui/dialogs/TimestampInfoDialog';
 
 const payload = {
   chargeAmount: 4.35,

@@ -2,16 +2,16 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RNFS from 'react-native-fs';
 
-import { AudioDuration } from '../../recordings/native/AudioDuration';
-import { AudioPlayer } from '../../recordings/native/AudioPlayer';
-import { AudioRecorder } from '../../recordings/native/AudioRecorder';
+import { AudioDuration } from '../native/AudioDuration';
+import { AudioPlayer } from '../native/AudioPlayer';
+import { AudioRecorder } from '../native/AudioRecorder';
 import {
   PlaybackVisualizationView,
   PlaybackVisualizationViewCommands,
-} from '../../recordings/native/nativeViews';
-import { RecordingState } from '../../recordings/native/RecordingState';
-import { RecordingVisualization } from '../../recordings/native/RecordingVisualization';
-import { colors, screenColors } from '../theme';
+} from '../native/nativeViews';
+import { RecordingState } from '../native/RecordingState';
+import { RecordingVisualization } from '../native/RecordingVisualization';
+import { colors, screenColors } from '../../ui/theme';
 
 // A path that names no file: the playback waveform has to report that it cannot open it.
 const MISSING_FILE = `${RNFS.DocumentDirectoryPath}/no-such-recording.wav`;

@@ -34,23 +34,24 @@ import { RecordingService } from '../../recordings/RecordingService';
 import { RecordingSubscriptionManager } from '../../recordings/repository/RecordingSubscriptionManager';
 import { AndroidRecordingRecoverer } from '../../recordings/recovery/AndroidRecordingRecoverer';
 import { IOSRecordingRecoverer } from '../../recordings/recovery/IOSRecordingRecoverer';
-import { getLogger } from '../logging/RemoteLogger';
-import { NavigationService } from '../navigation/NavigationService';
-import { PromotionRepository } from '../repositories/PromotionRepository';
-import { DefaultsStorage } from '../storage/DefaultsStorage';
-import { SecureStorage } from '../storage/SecureStorage';
-import { createAppStore, type AppStore } from '../store/createAppStore';
-import { ServicePriceActions } from '../store/servicePrices/ServicePriceActions';
-import type { AsyncAction } from '../store/storeTypes';
-import { UserActions } from '../store/user/UserActions';
-import { ApiManagers } from './ApiManagers';
-import { BoundStoreActions } from './BoundStoreActions';
-import { Helpers } from './Helpers';
-import { MivoApiManagers } from './MivoApiManagers';
-import { Repositories } from './Repositories';
-import { Services } from './Services';
-import { StorageTypes } from './StorageTypes';
-import { Utilities } from './Utilities';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
+import { NavigationService } from '../../foundation/navigation/NavigationService';
+import { PromotionRepository } from '../../foundation/repositories/PromotionRepository';
+import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
+import { SecureStorage } from '../../foundation/storage/SecureStorage';
+import { createAppStore, type AppStore } from '../../foundation/store/createAppStore';
+import { ServicePriceActions } from '../../foundation/store/servicePrices/ServicePriceActions';
+import type { AsyncAction } from '../../foundation/store/storeTypes';
+import { UserActions } from '../../foundation/store/user/UserActions';
+import { ApiManagers } from '../../foundation/di/ApiManagers';
+import { provideAppContainer } from '../../foundation/di/appContainer';
+import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
+import { Helpers } from '../../foundation/di/Helpers';
+import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
+import { Repositories } from '../../foundation/di/Repositories';
+import { Services } from '../../foundation/di/Services';
+import { StorageTypes } from '../../foundation/di/StorageTypes';
+import { Utilities } from '../../foundation/di/Utilities';
 
 /**
  * The app's one composition root: owns the dependency container and the application store and
@@ -60,7 +61,13 @@ import { Utilities } from './Utilities';
 export class DependencyContainerManager {
   private static readonly logger = getLogger('DependencyContainerManager');
   private static instance: DependencyContainerManager | undefined;
-  static store: AppStore;
+  private static appStore: AppStore;
+
+  /** The application store, made with the container at its first use. */
+  static get store(): AppStore {
+    DependencyContainerManager.getInstance();
+    return DependencyContainerManager.appStore;
+  }
 
   private constructor(private readonly container: Container) {}
 
@@ -86,7 +93,7 @@ export class DependencyContainerManager {
 
   private bindStoreActions(): void {
     const store = createAppStore();
-    DependencyContainerManager.store = store;
+    DependencyContainerManager.appStore = store;
     // Each bound creator dispatches what it makes and hands back the dispatch's result: for a
     // persisting creator, a promise that settles once storage was written and the store updated.
     const bind =
@@ -202,3 +209,5 @@ export class DependencyContainerManager {
     this.container.bind(StorageTypes.Secure).to(SecureStorage);
   }
 }
+
+provideAppContainer(() => DependencyContainerManager.getInstance().getContainer());

@@ -4,8 +4,8 @@ import React from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { dismissStack } from './dismissStack';
-import { getParam } from './getParam';
+import { dismissStack } from '../../foundation/navigation/dismissStack';
+import { getParam } from '../../foundation/navigation/getParam';
 import { NavigationBackButton } from './NavigationBackButton';
 import { NavigationDismissButton } from './NavigationDismissButton';
 

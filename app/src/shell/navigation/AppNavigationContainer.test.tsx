@@ -13,10 +13,10 @@ import { configureMivoApiForTests } from '../../../../test-support/fake-services
 import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { NavigationService } from './NavigationService';
-import { rootRouteNames, stackScreenNames } from './navigatorTree';
-import { Screen } from './Screen';
-import { Stack } from './Stack';
+import { NavigationService } from '../../foundation/navigation/NavigationService';
+import { rootRouteNames, stackScreenNames } from '../../foundation/navigation/navigatorTree';
+import { Screen } from '../../foundation/navigation/Screen';
+import { Stack } from '../../foundation/navigation/Stack';
 import type { Recording } from '../../recordings/models/Recording';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderConfirmationPayload } from '../../foundation/store/dialog/DialogActions';
-import { CreditAmountText } from '../../screens/ordering/CreditAmountText';
-import { PaymentType } from '../../services/orders/PaymentType';
-import { formatPrice, formatTimeLeadingZeros } from '../format';
-import { H1, H3, H5 } from '../text';
-import { colors, fontWeight, textStyles } from '../theme';
-import { TitledDialog } from './TitledDialog';
+import { CreditAmountText } from './CreditAmountText';
+import { PaymentType } from '../../foundation/models/PaymentType';
+import { formatPrice, formatTimeLeadingZeros } from '../../ui/format';
+import { H1, H3, H5 } from '../../ui/text';
+import { colors, fontWeight, textStyles } from '../../ui/theme';
+import { TitledDialog } from '../../ui/dialogs/TitledDialog';
 
 export type OrderConfirmationDialogProps = OrderConfirmationPayload & { onDismiss: () => void };
 

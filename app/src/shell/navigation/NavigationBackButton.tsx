@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images, mergeStyles } from '../../ui/theme';
-import { getParam } from './getParam';
+import { getParam } from '../../foundation/navigation/getParam';
 
 export type NavigationBackButtonProps = {
   navigation: NavigationProp<ParamListBase>;

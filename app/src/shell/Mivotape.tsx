@@ -16,34 +16,35 @@ import type { RecordingSubscriptionManager } from '../recordings/repository/Reco
 import type { InAppPurchaseManager } from '../services/purchases/InAppPurchaseManager';
 import { MivoEndpoints } from '../services/api/MivoEndpoints';
 import { DialogCoordinator } from '../ui/dialogs/DialogCoordinator';
+import { appDialogs } from './appDialogs';
 import { PromptHost } from '../ui/forms/PromptHost';
 import { loadAppFonts } from '../ui/theme/loadAppFonts';
 import { UtilityProvider } from '../ui/utility/UtilityProvider';
-import { MixpanelEvents } from './analytics/MixpanelEvents';
-import { MixpanelHelper } from './analytics/MixpanelHelper';
-import { raygunHost } from './analytics/raygunHost';
+import { MixpanelEvents } from '../foundation/analytics/MixpanelEvents';
+import { MixpanelHelper } from '../foundation/analytics/MixpanelHelper';
+import { raygunHost } from '../foundation/analytics/raygunHost';
 import App from './App';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
-import { Services } from './di/Services';
-import { Utilities } from './di/Utilities';
+import { Services } from '../foundation/di/Services';
+import { Utilities } from '../foundation/di/Utilities';
 // Sets up the composition root while this module loads, before the root is constructed.
-import { lazyInject } from './di/lazyInject';
+import { lazyInject } from '../foundation/di/lazyInject';
 import {
   EnvironmentVariableKey,
   SECRET_ENVIRONMENT_KEYS,
-} from './environment/EnvironmentVariableKey';
+} from '../foundation/environment/EnvironmentVariableKey';
 import {
   EnvironmentVariables,
   type EnvironmentVariableMap,
-} from './environment/EnvironmentVariables';
-import { deviceFields } from './deviceFields';
-import { getMobileAppApiKey } from './getMobileAppApiKey';
-import type { Logger } from './logging/Logger';
-import { RemoteLogger } from './logging/RemoteLogger';
-import { isAndroid, isIOS, selectByPlatform } from './platformName';
-import { UserRepository } from './repositories/UserRepository';
-import type { NavigationService } from './navigation/NavigationService';
-import type { AppState } from './store/createAppStore';
+} from '../foundation/environment/EnvironmentVariables';
+import { deviceFields } from '../foundation/deviceFields';
+import { getMobileAppApiKey } from '../foundation/getMobileAppApiKey';
+import type { Logger } from '../foundation/logging/Logger';
+import { RemoteLogger } from '../foundation/logging/RemoteLogger';
+import { isAndroid, isIOS, selectByPlatform } from '../foundation/platformName';
+import { UserRepository } from '../foundation/repositories/UserRepository';
+import type { NavigationService } from '../foundation/navigation/NavigationService';
+import type { AppState } from '../foundation/store/createAppStore';
 
 export type MivotapeProps = { environmentVariables?: EnvironmentVariableMap };
 
@@ -239,7 +240,7 @@ export class Mivotape extends React.Component<MivotapeProps> {
         <Provider store={this.store}>
           <View style={styles.fullScreen}>
             <App />
-            <DialogCoordinator />
+            <DialogCoordinator dialogs={appDialogs} />
             <PromptHost />
           </View>
         </Provider>

@@ -10,7 +10,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { componentColors, screenColors } from '../../ui/theme';
 import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from './headerOptions';
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
-import { RootRoute, stackScreenNames } from './navigatorTree';
+import { RootRoute, stackScreenNames } from '../../foundation/navigation/navigatorTree';
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
@@ -36,8 +36,8 @@ import { DropboxCreateFolderScreen } from '../../dropbox/screens/DropboxCreateFo
 import { DropboxDefaultFolderScreen } from '../../dropbox/screens/DropboxDefaultFolderScreen';
 import { RecordingDetailScreen } from '../../screens/library/detail/RecordingDetailScreen';
 import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
-import { Screen } from './Screen';
-import { Stack } from './Stack';
+import { Screen } from '../../foundation/navigation/Screen';
+import { Stack } from '../../foundation/navigation/Stack';
 
 const RootNavigator = createStackNavigator<ParamListBase>();
 const InnerNavigator = createStackNavigator<ParamListBase>();

@@ -19,14 +19,14 @@ import { InterruptedRecordingRecovery } from '../recordings/recovery/Interrupted
 import { NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { AccountService } from '../services/account/AccountService';
 import { PromotionService } from '../services/promotions/PromotionService';
-import { MixpanelHelper } from './analytics/MixpanelHelper';
+import { MixpanelHelper } from '../foundation/analytics/MixpanelHelper';
 import { MainApp } from './App';
-import { CheckNewAppInstallHelper } from './helpers/CheckNewAppInstallHelper';
-import { User } from './models/User';
-import { Promotion } from './models/Promotion';
-import { AppDataRepository } from './repositories/AppDataRepository';
-import { CouponRepository } from './repositories/CouponRepository';
-import { createAppStore, type AppStore } from './store/createAppStore';
+import { CheckNewAppInstallHelper } from '../foundation/helpers/CheckNewAppInstallHelper';
+import { User } from '../foundation/models/User';
+import { Promotion } from '../foundation/models/Promotion';
+import { AppDataRepository } from '../foundation/repositories/AppDataRepository';
+import { CouponRepository } from '../foundation/repositories/CouponRepository';
+import { createAppStore, type AppStore } from '../foundation/store/createAppStore';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
 
 // The start sequence is under test, not the home list it shows.

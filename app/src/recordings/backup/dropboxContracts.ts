@@ -1,4 +1,4 @@
-import type { DropboxConfiguration } from '../foundation/store/dropboxConfig/DropboxConfigActions';
+import type { DropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
 
 /**
  * What the recording screens need of the Dropbox backup. The screens resolve these from the

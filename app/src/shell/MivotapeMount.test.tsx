@@ -8,11 +8,11 @@ import DeviceInfo from 'react-native-device-info';
 import { mixpanelStandIn } from '../../../platform/mixpanel-react-native';
 import { raygunStandIn } from '../../../platform/raygun4reactnative';
 import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
-import { MixpanelHelper } from './analytics/MixpanelHelper';
+import { MixpanelHelper } from '../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
-import { Utilities } from './di/Utilities';
-import type { LogRecord } from './logging/LogRecord';
-import { RemoteLogger } from './logging/RemoteLogger';
+import { Utilities } from '../foundation/di/Utilities';
+import type { LogRecord } from '../foundation/logging/LogRecord';
+import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
 // The main component's own start steps are tested beside it; here only the root's run.

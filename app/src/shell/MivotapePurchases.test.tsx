@@ -4,11 +4,11 @@ import React from 'react';
 import { expoIapStandIn } from '../../../platform/expo-iap';
 import type { RecordingSubscriptionManager } from '../recordings/repository/RecordingSubscriptionManager';
 import type { InAppPurchaseManager } from '../services/purchases/InAppPurchaseManager';
-import { MixpanelHelper } from './analytics/MixpanelHelper';
+import { MixpanelHelper } from '../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from './di/DependencyContainerManager';
-import { Utilities } from './di/Utilities';
-import type { LogRecord } from './logging/LogRecord';
-import { RemoteLogger } from './logging/RemoteLogger';
+import { Utilities } from '../foundation/di/Utilities';
+import type { LogRecord } from '../foundation/logging/LogRecord';
+import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
 
 const ENVIRONMENT = { ENV: 'develop', MIVO_API_ENDPOINT: 'api.mivo.test' };
