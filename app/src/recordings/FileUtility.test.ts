@@ -37,9 +37,7 @@ describe('FileUtility.moveFile', () => {
     await RNFS.writeFile(`${docs}/to`, 'old');
     const fault = failNthCall([[RNFS, 'moveFile']], failingMove, () => new Error('EIO'));
     try {
-      await expect(
-        new FileUtility().moveFile(`${docs}/${source}`, `${docs}/to`),
-      ).rejects.toThrow();
+      await expect(new FileUtility().moveFile(`${docs}/${source}`, `${docs}/to`)).rejects.toThrow();
     } finally {
       fault.restore();
     }
