@@ -13,6 +13,7 @@ import type {
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { DropboxStatus } from '../models/DropboxStatus';
 import type { Recording } from '../models/Recording';
+import { RecordingBackups } from '../RecordingBackups';
 import { AudioTrimmerHelper } from './AudioTrimmerHelper';
 
 jest.mock('../repository/RecordingRepository', () =>
@@ -220,7 +221,7 @@ describe('a trim cut short by the end of the app', () => {
   ])('with %s: the next trim puts the original back first', async (_case, cutShort) => {
     const record = await storedRecording();
     await cutShort(record);
-    await AudioTrimmerHelper.restoreInterruptedTrim(asRecording(record));
+    await RecordingBackups.repair(asRecording(record));
     expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(ORIGINAL);
     expect(await RNFS.exists(backupOf(record))).toBe(false);
 
@@ -234,7 +235,7 @@ describe('a trim cut short by the end of the app', () => {
     const record = await storedRecording();
     await AudioTrimmerHelper.trimRecording(record.objectId, 0, 3);
     await RNFS.writeFile(backupOf(record), ORIGINAL, 'ascii');
-    await AudioTrimmerHelper.restoreInterruptedTrim(asRecording(record));
+    await RecordingBackups.repair(asRecording(record));
     expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(seconds(0, 3));
     expect(await RNFS.exists(backupOf(record))).toBe(false);
   });
