@@ -15,6 +15,7 @@ import { DropboxStatus } from '../models/DropboxStatus';
 import type { Recording } from '../models/Recording';
 import { RecordingBackups } from '../RecordingBackups';
 import { AudioTrimmerHelper } from './AudioTrimmerHelper';
+import { NothingToKeepError } from './NothingToKeepError';
 
 jest.mock('../repository/RecordingRepository', () =>
   jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
@@ -118,6 +119,19 @@ describe('AudioTrimmerHelper.trimRecording', () => {
       'AudioTrimmerHelper: Source file does not exist',
     );
     expect(record.lengthSeconds).toBe(4);
+    expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
+  });
+
+  it.each([
+    ['equal', 4, 4],
+    ['reversed', 6, 2],
+  ])('refuses %s bounds, which keep nothing, leaving the original', async (_, from, to) => {
+    const record = await storedRecording();
+    await expect(AudioTrimmerHelper.trimRecording(record.objectId, from, to)).rejects.toThrow(
+      NothingToKeepError,
+    );
+    expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(ORIGINAL);
+    expect(record.lengthSeconds).toBe(10);
     expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
   });
 

@@ -9,6 +9,7 @@ import { AudioTrimmer } from '../native/AudioTrimmer';
 import { RecordingBackups } from '../RecordingBackups';
 import { RecordingEditLock } from '../RecordingEditLock';
 import { RecordingRepository } from '../repository/RecordingRepository';
+import { NothingToKeepError } from './NothingToKeepError';
 
 const logger = getLogger('AudioTrimmerHelper');
 
@@ -60,6 +61,11 @@ export class AudioTrimmerHelper {
     AudioTrimmerHelper.running = false;
   }
 
+  /** Fails when the bounds keep nothing (equal, reversed or not times): such a trim is refused. */
+  static checkBounds(startSeconds: number, endSeconds: number): void {
+    if (!(endSeconds > startSeconds)) throw new NothingToKeepError();
+  }
+
   static backupPathOf(audioPath: string): string {
     return RecordingBackups.trimBackupPathOf(audioPath);
   }
@@ -69,6 +75,7 @@ export class AudioTrimmerHelper {
     startSeconds: number,
     endSeconds: number,
   ): Promise<void> {
+    AudioTrimmerHelper.checkBounds(startSeconds, endSeconds);
     if (AudioTrimmerHelper.running) throw new Error('AudioTrimmerHelper: A trim is under way');
     AudioTrimmerHelper.running = true;
     try {
