@@ -224,6 +224,43 @@ describe('MakeAppendableRecordingContainer', () => {
     expect(queue.mock.calls).toEqual([[target.objectId]]);
   });
 
+  // Opening stops a running upload of the target; audio that the append did not replace is
+  // queued again, so its backup goes on.
+  it.each([
+    ['the snippet is deleted', DropboxStatus.UploadFailed, 'delete', 1],
+    ['the append falls back to a separate save', DropboxStatus.UploadFailed, 'fail', 1],
+    ['the append replaces the audio', DropboxStatus.UploadFailed, 'append', 1],
+    ['the snippet of an uploaded recording is deleted', DropboxStatus.Uploaded, 'delete', 0],
+  ] as const)(
+    'when %s (upload status %s, walk %s) the target is queued %i time(s)',
+    async (_, status, walk, queued) => {
+      target.dropboxStatus = status;
+      await container()
+        .get<DropboxConfigRepository>(Repositories.DropboxConfig)
+        .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
+      const queue = jest
+        .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
+        .mockReturnValue(undefined);
+      const cancel = jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording');
+      const { navigation } = await openAppend();
+      expect(cancel).toHaveBeenCalledTimes(queued);
+      if (walk === 'delete') {
+        fireEvent.press(screen.getByTestId('recording-trash'));
+        pressAlertButton('Delete', 'Delete');
+        await flush();
+        expect(navigation.pop).toHaveBeenCalled();
+      } else {
+        if (walk === 'fail') audio.failNext('NativeAudioCombiner.combine');
+        await appendNow();
+        expect(navigation.navigate).toHaveBeenCalledWith('Home');
+      }
+      // The navigator lets go of the screen it left.
+      screen.unmount();
+      await flush();
+      expect(queue.mock.calls).toEqual(Array(queued).fill([target.objectId]));
+    },
+  );
+
   it('appends once however often Save and the confirmation are pressed', async () => {
     await openAppend();
     await tapSave();
