@@ -138,6 +138,19 @@ function pressAlertButton(title: string, button: string) {
   found.onPress?.();
 }
 
+/** Stores auto-upload on; gives the spies on queueing and on stopping an upload. */
+async function storeAutoUpload() {
+  await container()
+    .get<DropboxConfigRepository>(Repositories.DropboxConfig)
+    .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
+  return {
+    queue: jest
+      .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
+      .mockReturnValue(undefined),
+    cancel: jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording'),
+  };
+}
+
 async function tapSave() {
   fireEvent.press(screen.getByText('Save'));
   await flush();
@@ -211,13 +224,7 @@ describe('MakeAppendableRecordingContainer', () => {
 
   it('queues exactly one upload of the target when auto-upload is on', async () => {
     // The stored settings hold auto-upload, whatever the store's copy says.
-    await container()
-      .get<DropboxConfigRepository>(Repositories.DropboxConfig)
-      .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
-    const queue = jest
-      .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
-      .mockReturnValue(undefined);
-    const cancel = jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording');
+    const { queue, cancel } = await storeAutoUpload();
     await openAppend({ autoUpload: false });
     expect(cancel).toHaveBeenCalledWith(target.objectId);
     await appendNow();
@@ -235,13 +242,7 @@ describe('MakeAppendableRecordingContainer', () => {
     'when %s (upload status %s, walk %s) the target is queued %i time(s)',
     async (_, status, walk, queued) => {
       target.dropboxStatus = status;
-      await container()
-        .get<DropboxConfigRepository>(Repositories.DropboxConfig)
-        .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
-      const queue = jest
-        .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
-        .mockReturnValue(undefined);
-      const cancel = jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording');
+      const { queue, cancel } = await storeAutoUpload();
       const { navigation } = await openAppend();
       expect(cancel).toHaveBeenCalledTimes(queued);
       if (walk === 'delete') {
