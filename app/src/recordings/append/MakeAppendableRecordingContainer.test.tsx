@@ -254,6 +254,8 @@ describe('MakeAppendableRecordingContainer', () => {
         if (walk === 'fail') audio.failNext('NativeAudioCombiner.combine');
         await appendNow();
         expect(navigation.navigate).toHaveBeenCalledWith('Home');
+        // Queued as soon as the audio is known to stay, before the screen goes.
+        expect(queue).toHaveBeenCalledTimes(queued);
       }
       // The navigator lets go of the screen it left.
       screen.unmount();
