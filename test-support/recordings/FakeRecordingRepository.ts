@@ -134,6 +134,10 @@ export class FakeRecordingRepository {
       record.deletedOn = new Date();
       return true;
     },
+    getRecordings: async () => {
+      this.databaseOpen = true;
+      return this.listed();
+    },
     getLargestDefaultRecordingNumber: () => this.highest(/^Recording [0-9]+$/),
     getHighestRecoveredRecordingNumber: () => this.highest(/^Recovered Recording [0-9]+$/),
   };

@@ -1,6 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
+import { failNthCall } from '../../../test-support/faults/failNthCall';
 import { FileUtility } from './FileUtility';
 
 const docs = RNFS.DocumentDirectoryPath;
@@ -28,8 +29,19 @@ describe('FileUtility.moveFile', () => {
     expect(await RNFS.readFile(`${docs}/same`)).toBe('kept');
   });
 
-  it('fails when the source is missing, leaving the target alone', async () => {
+  it.each([
+    ['the source is missing', 'none', 0],
+    ['the move into the target fails after the old target was set aside', 'from', 2],
+  ])('leaves the target as it was when %s', async (_, source, failingMove) => {
+    await RNFS.writeFile(`${docs}/from`, 'new');
     await RNFS.writeFile(`${docs}/to`, 'old');
-    await expect(new FileUtility().moveFile(`${docs}/none`, `${docs}/to`)).rejects.toThrow();
+    const fault = failNthCall([[RNFS, 'moveFile']], failingMove, () => new Error('EIO'));
+    try {
+      await expect(new FileUtility().moveFile(`${docs}/${source}`, `${docs}/to`)).rejects.toThrow();
+    } finally {
+      fault.restore();
+    }
+    expect(await RNFS.readFile(`${docs}/to`)).toBe('old');
+    expect((await RNFS.readdir(docs)).sort()).toEqual(['from', 'to']);
   });
 });

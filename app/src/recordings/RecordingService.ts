@@ -11,6 +11,8 @@ import { isIOS } from '../foundation/platformName';
 import { DateUtil } from './DateUtil';
 import { extensionOf, folderOf, joinPath, lastPathComponent } from './filePaths';
 import { FileUtility } from './FileUtility';
+import { RecordingBackups } from './RecordingBackups';
+import { RecordingEditLock } from './RecordingEditLock';
 import { Recording } from './models/Recording';
 import { AudioCombiner } from './native/AudioCombiner';
 import { AudioDuration } from './native/AudioDuration';
@@ -85,12 +87,19 @@ export class RecordingService {
     }
   }
 
-  async appendRecording(recordingId: string, snippetFilePath: string): Promise<void> {
+  appendRecording(recordingId: string, snippetFilePath: string): Promise<void> {
+    return RecordingEditLock.run(recordingId, () => this.append(recordingId, snippetFilePath));
+  }
+
+  private async append(recordingId: string, snippetFilePath: string): Promise<void> {
     const recording = await RecordingRepository.getRecordingById(recordingId);
     if (!recording) throw new Error(`No recording has the id ${recordingId}`);
     if (!(await RNFS.exists(snippetFilePath))) {
       throw new Error(`The snippet to append is missing: ${snippetFilePath}`);
     }
+    // A backup left by an edit of an ended run is the recording's audio or stale: settle it
+    // before this append makes its own.
+    await RecordingBackups.repair(recording);
     const recordingFilePath = recording.absoluteRecordingFilePath();
     const recordingBackupFilePath = this.getBackupRecordingFilePath(recordingFilePath);
     const before: RecordingFields = {
@@ -137,6 +146,51 @@ export class RecordingService {
 
   async deleteRecording(recording: Recording): Promise<boolean> {
     await this.deleteRecordingVisualization(recording);
+    const deleted = await this.deleteRecordAndAudio(recording);
+    if (deleted) await RecordingBackups.remove(recording);
+    return deleted;
+  }
+
+  /**
+   * Puts right every recording whose append or trim an ended run cut short, leaving it with
+   * whole audio and no backup (`RecordingBackups.repair`). Run at start, before the recorder
+   * opens; an edit of this run holds its recording, and the repair waits for it.
+   */
+  async repairInterruptedEdits(): Promise<void> {
+    await RecordingRepository.prepareDatabase();
+    const namesByFolder = new Map<string, Promise<Set<string>>>();
+    const namesIn = (folder: string) => {
+      if (!namesByFolder.has(folder)) namesByFolder.set(folder, this.fileNamesIn(folder));
+      return namesByFolder.get(folder) as Promise<Set<string>>;
+    };
+    for (const recording of [...(await RecordingRepository.getRecordings())]) {
+      const id = recording.objectId;
+      const audioPath = recording.absoluteRecordingFilePath();
+      const names = await namesIn(folderOf(audioPath));
+      if (!RecordingBackups.leftoverNamesOf(audioPath).some((name) => names.has(name))) continue;
+      await RecordingEditLock.run(id, async () => {
+        // Read again: an edit of this run may have changed the record while the repair waited.
+        const current = await RecordingRepository.getRecordingById(id);
+        if (current && !current.deletedOn) await RecordingBackups.repair(current);
+      }).catch((error: unknown) =>
+        this.logger.warning(
+          'Failed to repair recording {recordingId} after an unfinished edit',
+          [id],
+          error,
+        ),
+      );
+    }
+  }
+
+  private async fileNamesIn(folder: string): Promise<Set<string>> {
+    try {
+      return new Set((await RNFS.readdir(folder)).map((name) => lastPathComponent(name)));
+    } catch {
+      return new Set();
+    }
+  }
+
+  private async deleteRecordAndAudio(recording: Recording): Promise<boolean> {
     const audioPath = recording.absoluteRecordingFilePath();
     try {
       if (!(await RecordingRepository.markRecordingDeletedById(recording.objectId))) {
@@ -193,10 +247,7 @@ export class RecordingService {
   }
 
   getBackupRecordingFilePath(audioPath: string): string {
-    const name = lastPathComponent(audioPath);
-    const extension = extensionOf(name);
-    const base = extension ? name.slice(0, -extension.length) : name;
-    return joinPath(folderOf(audioPath), `${base}.backup${extension}`);
+    return RecordingBackups.appendBackupPathOf(audioPath);
   }
 
   async removeBackupRecordings(backupPath: string, snippetPath: string): Promise<void> {

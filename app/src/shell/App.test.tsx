@@ -230,6 +230,17 @@ describe("recovery and this run's recorder", () => {
     expect(recover).toHaveBeenCalledTimes(1);
     expect(order.at(-1)).toBe('job sink');
   });
+
+  it('puts right an append that an ended run cut short before the recorder opens', async () => {
+    jest.mocked(AccountService.prototype.loadUser).mockReturnValue(new Promise(() => {}));
+    const talk = repository.add({ name: 'Talk', recordingFilePath: 'talk.wav', lengthSeconds: 3 });
+    await writeFakeAudio(`${RNFS.DocumentDirectoryPath}/talk.backup.wav`, 3, 'o');
+    start();
+    await flush();
+    await act(() => InterruptedRecordingRecovery.beforeRecording());
+    expect(await RNFS.readdir(RNFS.DocumentDirectoryPath)).toEqual(['talk.wav']);
+    expect(await RNFS.readFile(talk.absoluteRecordingFilePath(), 'ascii')).toBe('o'.repeat(300));
+  });
 });
 
 describe('imports', () => {

@@ -99,8 +99,11 @@ export class MainApp extends React.Component<MainAppProps> {
   constructor(props: MainAppProps) {
     super(props);
     // Registered before the navigator's first screens exist, so the recorder can never open
-    // before the recovery of an interrupted recording has run.
-    InterruptedRecordingRecovery.register(() => this.recoverIncompleteRecording());
+    // before the repair of unfinished edits and the recovery of an interrupted recording ran.
+    InterruptedRecordingRecovery.register(async () => {
+      await this.repairInterruptedEdits();
+      await this.recoverIncompleteRecording();
+    });
   }
 
   componentDidMount(): void {
@@ -178,6 +181,15 @@ export class MainApp extends React.Component<MainAppProps> {
     await this.dropboxAuthorizationService.migrateLegacyTokenIfNeeded();
     const configuration = await this.dropboxRepo.getDropboxConfiguration();
     this.props.dispatch(updateDropboxConfiguration(configuration));
+  }
+
+  /** Guarded: an append or a trim that an ended run cut short is put right; the start goes on. */
+  async repairInterruptedEdits(): Promise<void> {
+    try {
+      await this.recordingService.repairInterruptedEdits();
+    } catch (error) {
+      this.logger.warning('Error while repairing recordings after an unfinished edit', [], error);
+    }
   }
 
   /** Guarded: whatever happens, the start goes on and the loading view is hidden. */

@@ -138,6 +138,19 @@ function pressAlertButton(title: string, button: string) {
   found.onPress?.();
 }
 
+/** Stores auto-upload on; gives the spies on queueing and on stopping an upload. */
+async function storeAutoUpload() {
+  await container()
+    .get<DropboxConfigRepository>(Repositories.DropboxConfig)
+    .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
+  return {
+    queue: jest
+      .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
+      .mockReturnValue(undefined),
+    cancel: jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording'),
+  };
+}
+
 async function tapSave() {
   fireEvent.press(screen.getByText('Save'));
   await flush();
@@ -211,18 +224,45 @@ describe('MakeAppendableRecordingContainer', () => {
 
   it('queues exactly one upload of the target when auto-upload is on', async () => {
     // The stored settings hold auto-upload, whatever the store's copy says.
-    await container()
-      .get<DropboxConfigRepository>(Repositories.DropboxConfig)
-      .setDropboxConfiguration({ ...initialDropboxConfiguration, autoUpload: true });
-    const queue = jest
-      .spyOn(DropboxUploadManager.prototype, 'queueRecordingForUpload')
-      .mockReturnValue(undefined);
-    const cancel = jest.spyOn(DropboxFileUploadService.prototype, 'cancelUploadRecording');
+    const { queue, cancel } = await storeAutoUpload();
     await openAppend({ autoUpload: false });
     expect(cancel).toHaveBeenCalledWith(target.objectId);
     await appendNow();
     expect(queue.mock.calls).toEqual([[target.objectId]]);
   });
+
+  // Opening stops a running upload of the target; audio that the append did not replace is
+  // queued again, so its backup goes on.
+  it.each([
+    ['the snippet is deleted', DropboxStatus.UploadFailed, 'delete', 1],
+    ['the append falls back to a separate save', DropboxStatus.UploadFailed, 'fail', 1],
+    ['the append replaces the audio', DropboxStatus.UploadFailed, 'append', 1],
+    ['the snippet of an uploaded recording is deleted', DropboxStatus.Uploaded, 'delete', 0],
+  ] as const)(
+    'when %s (upload status %s, walk %s) the target is queued %i time(s)',
+    async (_, status, walk, queued) => {
+      target.dropboxStatus = status;
+      const { queue, cancel } = await storeAutoUpload();
+      const { navigation } = await openAppend();
+      expect(cancel).toHaveBeenCalledTimes(queued);
+      if (walk === 'delete') {
+        fireEvent.press(screen.getByTestId('recording-trash'));
+        pressAlertButton('Delete', 'Delete');
+        await flush();
+        expect(navigation.pop).toHaveBeenCalled();
+      } else {
+        if (walk === 'fail') audio.failNext('NativeAudioCombiner.combine');
+        await appendNow();
+        expect(navigation.navigate).toHaveBeenCalledWith('Home');
+        // Queued as soon as the audio is known to stay, before the screen goes.
+        expect(queue).toHaveBeenCalledTimes(queued);
+      }
+      // The navigator lets go of the screen it left.
+      screen.unmount();
+      await flush();
+      expect(queue.mock.calls).toEqual(Array(queued).fill([target.objectId]));
+    },
+  );
 
   it('appends once however often Save and the confirmation are pressed', async () => {
     await openAppend();

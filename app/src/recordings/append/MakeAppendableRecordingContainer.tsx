@@ -89,6 +89,10 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
   private dropboxConfiguration: DropboxConfiguration;
   private phase = Phase.Idle;
   private endedSnippet: EndedSnippet | undefined;
+  // Set when opening stopped the recording's running upload: unless the append replaces the
+  // audio (whose upload it queues), the recording is queued again, or its backup would stop.
+  private uploadStopped = false;
+  private left = false;
   private readonly logger = getLogger('MakeAppendableRecordingContainer');
 
   constructor(props: MakeAppendableRecordingContainerProps) {
@@ -101,6 +105,22 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
 
   componentDidMount(): void {
     void this.readDropboxSettings();
+  }
+
+  componentWillUnmount(): void {
+    this.left = true;
+    this.queueStoppedUploadAgain();
+  }
+
+  /** Queues the upload that opening stopped, once, for audio that the append did not replace. */
+  private queueStoppedUploadAgain(): void {
+    if (!this.uploadStopped) return;
+    this.uploadStopped = false;
+    queueWithoutWaiting(
+      this.logger,
+      this.recordingToAppendTo.objectId,
+      () => this.dropboxUploadManager,
+    );
   }
 
   private container(): Container {
@@ -117,9 +137,11 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
       }
       const recording = this.recordingToAppendTo;
       if (
+        !this.left &&
         this.dropboxConfiguration.autoUpload &&
         recording.dropboxStatus !== DropboxStatus.Uploaded
       ) {
+        this.uploadStopped = true;
         await this.dropboxFileUploadService.cancelUploadRecording(recording.objectId);
       }
     } catch (error) {
@@ -203,8 +225,12 @@ export class MakeAppendableRecordingContainer extends React.Component<MakeAppend
         undefined,
         error,
       );
+      // The recording keeps its audio: the upload that opening stopped goes on.
+      this.queueStoppedUploadAgain();
       return this.saveSnippetSeparately(snippet);
     }
+    // The new audio's upload is queued by the append itself.
+    this.uploadStopped = false;
     this.endedSnippet = undefined;
     await this.finishAppend();
     return true;

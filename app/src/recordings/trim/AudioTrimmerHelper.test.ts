@@ -13,7 +13,9 @@ import type {
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { DropboxStatus } from '../models/DropboxStatus';
 import type { Recording } from '../models/Recording';
+import { RecordingBackups } from '../RecordingBackups';
 import { AudioTrimmerHelper } from './AudioTrimmerHelper';
+import { NothingToKeepError } from './NothingToKeepError';
 
 jest.mock('../repository/RecordingRepository', () =>
   jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
@@ -120,6 +122,19 @@ describe('AudioTrimmerHelper.trimRecording', () => {
     expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
   });
 
+  it.each([
+    ['equal', 4, 4],
+    ['reversed', 6, 2],
+  ])('refuses %s bounds, which keep nothing, leaving the original', async (_, from, to) => {
+    const record = await storedRecording();
+    await expect(AudioTrimmerHelper.trimRecording(record.objectId, from, to)).rejects.toThrow(
+      NothingToKeepError,
+    );
+    expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(ORIGINAL);
+    expect(record.lengthSeconds).toBe(10);
+    expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
+  });
+
   it('fails for a recording that does not exist', async () => {
     await expect(AudioTrimmerHelper.trimRecording('404', 0, 1)).rejects.toThrow('404');
   });
@@ -220,7 +235,7 @@ describe('a trim cut short by the end of the app', () => {
   ])('with %s: the next trim puts the original back first', async (_case, cutShort) => {
     const record = await storedRecording();
     await cutShort(record);
-    await AudioTrimmerHelper.restoreInterruptedTrim(asRecording(record));
+    await RecordingBackups.repair(asRecording(record));
     expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(ORIGINAL);
     expect(await RNFS.exists(backupOf(record))).toBe(false);
 
@@ -234,7 +249,7 @@ describe('a trim cut short by the end of the app', () => {
     const record = await storedRecording();
     await AudioTrimmerHelper.trimRecording(record.objectId, 0, 3);
     await RNFS.writeFile(backupOf(record), ORIGINAL, 'ascii');
-    await AudioTrimmerHelper.restoreInterruptedTrim(asRecording(record));
+    await RecordingBackups.repair(asRecording(record));
     expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(seconds(0, 3));
     expect(await RNFS.exists(backupOf(record))).toBe(false);
   });

@@ -6,7 +6,10 @@ import type { Recording } from '../models/Recording';
 import type { RecordingChanges } from '../models/RecordingData';
 import { AudioDuration } from '../native/AudioDuration';
 import { AudioTrimmer } from '../native/AudioTrimmer';
+import { RecordingBackups } from '../RecordingBackups';
+import { RecordingEditLock } from '../RecordingEditLock';
 import { RecordingRepository } from '../repository/RecordingRepository';
+import { NothingToKeepError } from './NothingToKeepError';
 
 const logger = getLogger('AudioTrimmerHelper');
 
@@ -50,12 +53,21 @@ function clearedUploadSession(recording: Recording): RecordingChanges {
 export class AudioTrimmerHelper {
   /** Characters the native trimmer's result path has beyond the trimmed file's final path. */
   static readonly TrimFileExtensionLength = 5;
-  static readonly BackupSuffix = '.backup';
 
   private static running = false;
 
+  /** Forgets a trim under way, as a new process would (for tests). */
+  static resetForTests(): void {
+    AudioTrimmerHelper.running = false;
+  }
+
+  /** Fails when the bounds keep nothing (equal, reversed or not times): such a trim is refused. */
+  static checkBounds(startSeconds: number, endSeconds: number): void {
+    if (!(endSeconds > startSeconds)) throw new NothingToKeepError();
+  }
+
   static backupPathOf(audioPath: string): string {
-    return audioPath + AudioTrimmerHelper.BackupSuffix;
+    return RecordingBackups.trimBackupPathOf(audioPath);
   }
 
   static async trimRecording(
@@ -63,38 +75,16 @@ export class AudioTrimmerHelper {
     startSeconds: number,
     endSeconds: number,
   ): Promise<void> {
+    AudioTrimmerHelper.checkBounds(startSeconds, endSeconds);
     if (AudioTrimmerHelper.running) throw new Error('AudioTrimmerHelper: A trim is under way');
     AudioTrimmerHelper.running = true;
     try {
-      await AudioTrimmerHelper.trim(recordingId, startSeconds, endSeconds);
+      await RecordingEditLock.run(recordingId, () =>
+        AudioTrimmerHelper.trim(recordingId, startSeconds, endSeconds),
+      );
     } finally {
       AudioTrimmerHelper.running = false;
     }
-  }
-
-  /**
-   * Makes whole a recording whose trim was cut short (the app ended between moving the
-   * original to its backup and removing the backup). When the record's length is the length
-   * of the file at its path, the record update happened and the backup is stale; otherwise
-   * the backup is the recording's audio and goes back to its path.
-   */
-  static async restoreInterruptedTrim(recording: Recording): Promise<void> {
-    const audioPath = recording.absoluteRecordingFilePath();
-    const backupPath = AudioTrimmerHelper.backupPathOf(audioPath);
-    if (!(await RNFS.exists(backupPath))) return;
-    if (await RNFS.exists(audioPath)) {
-      const length = await AudioDuration.getDuration(audioPath).catch(() => undefined);
-      // The record keeps its length at single precision.
-      if (length !== undefined && Math.fround(length) === Math.fround(recording.lengthSeconds)) {
-        await RNFS.unlink(backupPath);
-        return;
-      }
-      await RNFS.unlink(audioPath);
-    }
-    await RNFS.moveFile(backupPath, audioPath);
-    logger.warning('Restored recording {recordingId} from the backup of an unfinished trim', [
-      recording.objectId,
-    ]);
   }
 
   private static async trim(
@@ -104,7 +94,8 @@ export class AudioTrimmerHelper {
   ): Promise<void> {
     const recording = await RecordingRepository.getRecordingById(recordingId);
     if (!recording) throw new Error(`AudioTrimmerHelper: No recording has the id ${recordingId}`);
-    await AudioTrimmerHelper.restoreInterruptedTrim(recording);
+    // A backup left by an edit of an ended run is settled before this trim makes its own.
+    await RecordingBackups.repair(recording);
     const audioPath = recording.absoluteRecordingFilePath();
     if (!(await RNFS.exists(audioPath))) {
       throw new Error('AudioTrimmerHelper: Source file does not exist');

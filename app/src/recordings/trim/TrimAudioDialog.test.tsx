@@ -216,6 +216,26 @@ describe('TrimAudioDialog', () => {
     expect(dropdowns()).toEqual([TRIMMED]);
   });
 
+  it('refuses a trim with both thumbs together, saying why, and keeps the recording', async () => {
+    const talk = await recording('Talk', 'talk.wav');
+    await openDialogFor(talk.objectId);
+    await chooseBounds(4, 4);
+    fireEvent.press(screen.getByTestId('trim-confirm'));
+    await pressAlertButton(0, 'Trim');
+    expect(dropdowns()).toEqual([
+      {
+        ...TRIM_FAILED,
+        message:
+          'Nothing would be left of the recording: move the two handles apart to choose the part to keep.',
+      },
+    ]);
+    expect(await readFakeAudio(`${docs}/talk.wav`)).toBe('T'.repeat(10 * BYTES_PER_SECOND));
+    expect(talk.lengthSeconds).toBe(10);
+    expect(await RNFS.exists(talk.absoluteVisualizationFilePath())).toBe(true);
+    expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
+    await waitFor(() => expect(utilities.hideLoading).toHaveBeenCalled());
+  });
+
   it('trims the recording it opened on when the selection changes meanwhile', async () => {
     const talk = await recording('Talk', 'talk.wav');
     const imported = await recording('Imported', 'imported.wav');

@@ -17,6 +17,7 @@ import type { RecordingService } from '../RecordingService';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { AudioTrimmer } from './AudioTrimmer';
 import { AudioTrimmerHelper } from './AudioTrimmerHelper';
+import { NothingToKeepError } from './NothingToKeepError';
 import { GreyButton } from '../../ui/buttons/GreyButton';
 import { H3 } from '../../ui/text/H3';
 import { textStyles } from '../../ui/theme';
@@ -101,6 +102,8 @@ export class TrimAudioDialogContainer extends React.PureComponent<TrimAudioDialo
     try {
       dispatch(closeDialog());
       showLoading('Trimming Audio');
+      // Bounds that keep nothing would empty the recording: refused before anything changes.
+      AudioTrimmerHelper.checkBounds(from, to);
       const recording = await RecordingRepository.getRecordingById(this.recordingId);
       if (!recording) throw new Error(`No recording has the id ${this.recordingId}`);
       await this.recordingService.deleteRecordingVisualization(recording);
@@ -115,7 +118,10 @@ export class TrimAudioDialogContainer extends React.PureComponent<TrimAudioDialo
       showDropdown({
         level: DropdownLevel.Error,
         title: 'Trim failed',
-        message: 'Unable to trim audio, recording file not found.',
+        message:
+          error instanceof NothingToKeepError
+            ? error.message
+            : 'Unable to trim audio, recording file not found.',
         duration: DropdownDuration.Short,
       });
       hideLoadingLater();

@@ -1,0 +1,238 @@
+import { NativeModules } from 'react-native';
+import RNFS from 'react-native-fs';
+import Realm from 'realm';
+
+import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
+import { endAfterNthCall, type ProcessEnd } from '../../../test-support/faults/endAfterNthCall';
+import type { Operation } from '../../../test-support/faults/failNthCall';
+import {
+  BYTES_PER_SECOND,
+  FakeNativeAudio,
+  readFakeAudio,
+} from '../../../test-support/native-audio/FakeNativeAudio';
+import { RemoteLogger } from '../foundation/logging/RemoteLogger';
+import { FileUtility } from './FileUtility';
+import { DropboxStatus } from './models/DropboxStatus';
+import { Recording } from './models/Recording';
+import { AudioDuration } from './native/AudioDuration';
+import { RecordingEditLock } from './RecordingEditLock';
+import { RecordingService } from './RecordingService';
+import { RecordingRepository } from './repository/RecordingRepository';
+import { AudioTrimmerHelper } from './trim/AudioTrimmerHelper';
+
+const docs = RNFS.DocumentDirectoryPath;
+// Three seconds told apart by their letters, a snippet of two and a later one of one second.
+const OLD = 'a'.repeat(100) + 'b'.repeat(100) + 'c'.repeat(100);
+const SNIPPET = 's'.repeat(200);
+const LATER = 'z'.repeat(100);
+const APPENDED = OLD + SNIPPET;
+const TRIMMED = OLD.slice(100, 200);
+
+let audio: FakeNativeAudio;
+let stopLogs: () => void;
+let end: ProcessEnd | undefined;
+
+const service = () => new RecordingService(new FileUtility());
+
+/** Forgets what lives in memory, as the end of the app does; what is stored stays. */
+function endOfProcess(): void {
+  end?.restore();
+  end = undefined;
+  RecordingRepository.resetForTests();
+  RecordingEditLock.resetForTests();
+  AudioTrimmerHelper.resetForTests();
+}
+
+beforeEach(() => {
+  endOfProcess();
+  Realm.clearTestState();
+  memoryFileSystem.reset();
+  audio = new FakeNativeAudio().install();
+  stopLogs = RemoteLogger.addSink(() => undefined);
+});
+
+afterEach(() => {
+  endOfProcess();
+  jest.restoreAllMocks();
+  audio.uninstall();
+  stopLogs();
+});
+
+/** "Talk": three seconds, backed up to Dropbox, with a waveform beside its audio. */
+async function storedTalk(): Promise<string> {
+  await RNFS.writeFile(`${docs}/talk.wav`, OLD, 'ascii');
+  await RNFS.writeFile(`${docs}/talk.wav_visualization`, 'waveform', 'ascii');
+  await RecordingRepository.prepareDatabase();
+  const id = await RecordingRepository.saveNew(Recording.make('Talk', 'talk.wav', 3));
+  await RecordingRepository.updateRecording(id!, {
+    dropboxStatus: DropboxStatus.Uploaded,
+    dropboxPath: '/Apps/Mivo/talk.wav',
+  });
+  return id!;
+}
+
+async function snippet(content: string): Promise<string> {
+  await RNFS.writeFile(audio.recordingPath, content, 'ascii');
+  return audio.recordingPath;
+}
+
+async function record(id: string): Promise<Recording> {
+  const found = await RecordingRepository.getRecordingById(id);
+  if (!found) throw new Error(`No recording ${id}`);
+  return found;
+}
+
+// The calls of an edit that change what is stored: each is a step the app may end after.
+const steps = (): Operation[] => [
+  [RNFS, 'moveFile'],
+  [RNFS, 'unlink'],
+  [NativeModules.NativeAudioCombiner, 'combine'],
+  [NativeModules.NativeAudioTrimmer, 'trim'],
+  [RecordingRepository, 'updateRecording'],
+];
+
+const append = async (id: string) => service().appendRecording(id, await snippet(SNIPPET));
+const trim = (id: string) => AudioTrimmerHelper.trimRecording(id, 1, 2);
+
+/** Runs the edit until the app ends after its nth step, then starts afresh over what is stored. */
+async function endAfterStep(id: string, edit: (id: string) => Promise<void>, n: number) {
+  end = endAfterNthCall(steps(), n);
+  void edit(id);
+  await end.whenEnded;
+  const trace = end.trace();
+  endOfProcess();
+  await service().repairInterruptedEdits();
+  return trace;
+}
+
+/** The recording holds exactly that audio, playable, and its record agrees with it. */
+async function expectWhole(id: string, content: string, edited: 'appended' | 'trimmed' | 'no') {
+  const talk = await record(id);
+  const path = talk.absoluteRecordingFilePath();
+  expect(await readFakeAudio(path)).toBe(content);
+  expect(await AudioDuration.getDuration(path)).toBe(talk.lengthSeconds);
+  expect(talk.lengthSeconds).toBe(content.length / BYTES_PER_SECOND);
+  if (edited === 'appended') {
+    expect(talk.appendedOn).toBeInstanceOf(Date);
+    expect(talk.dropboxStatus ?? undefined).toBeUndefined();
+  } else {
+    expect(talk.appendedOn ?? undefined).toBeUndefined();
+    // A trim keeps the upload state: the backup in Dropbox stays what it was.
+    expect(talk.dropboxStatus).toBe(DropboxStatus.Uploaded);
+  }
+  const names = await RNFS.readdir(docs);
+  expect(names.filter((name) => /\.backup|\.replaced/.test(name))).toEqual([]);
+}
+
+describe('an append ended by the end of the app after each of its steps', () => {
+  it.each([
+    [1, 'moving the audio to its backup', 'old'],
+    [2, 'combining', 'old'],
+    [3, 'updating the record', 'new'],
+    [4, 'removing the waveform', 'new'],
+    [5, 'removing the backup', 'new'],
+    [6, 'removing the snippet', 'new'],
+  ] as const)(
+    'after step %i (%s) the next start leaves the %s audio, and a later append keeps it',
+    async (n, _step, outcome) => {
+      const id = await storedTalk();
+      const trace = await endAfterStep(id, append, n);
+      const stepNames = ['moveFile', 'combine', 'updateRecording', 'unlink', 'unlink', 'unlink'];
+      expect(trace).toEqual(stepNames.slice(0, n));
+      const kept = outcome === 'new' ? APPENDED : OLD;
+      await expectWhole(id, kept, outcome === 'new' ? 'appended' : 'no');
+
+      await service().appendRecording(id, await snippet(LATER));
+      await expectWhole(id, kept + LATER, 'appended');
+    },
+  );
+
+  it('half way through the combine: the next start puts the old audio back', async () => {
+    const id = await storedTalk();
+    let halfWritten: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (halfWritten = resolve));
+    jest
+      .spyOn(NativeModules.NativeAudioCombiner, 'combine')
+      .mockImplementation(async (_inputs: unknown, output: unknown) => {
+        await RNFS.writeFile(output as string, OLD + SNIPPET.slice(0, 100), 'ascii');
+        halfWritten();
+        return new Promise(() => {});
+      });
+    void append(id);
+    await ended;
+    endOfProcess();
+    jest.restoreAllMocks();
+    await service().repairInterruptedEdits();
+    await expectWhole(id, OLD, 'no');
+  });
+});
+
+describe('a trim ended by the end of the app after each of its steps', () => {
+  it.each([
+    [1, 'trimming into a new file', 'old'],
+    [2, 'moving the audio to its backup', 'old'],
+    [3, 'moving the trimmed file into place', 'old'],
+    [4, 'updating the record', 'new'],
+    [5, 'removing the backup', 'new'],
+  ] as const)(
+    'after step %i (%s) the next start leaves the %s audio, and a later trim keeps it',
+    async (n, _step, outcome) => {
+      const id = await storedTalk();
+      const trace = await endAfterStep(id, trim, n);
+      expect(trace).toEqual(
+        ['trim', 'moveFile', 'moveFile', 'updateRecording', 'unlink'].slice(0, n),
+      );
+      const kept = outcome === 'new' ? TRIMMED : OLD;
+      await expectWhole(id, kept, outcome === 'new' ? 'trimmed' : 'no');
+
+      await AudioTrimmerHelper.trimRecording(id, 0, 1);
+      await expectWhole(id, kept.slice(0, 100), 'trimmed');
+    },
+  );
+});
+
+describe('the repair at start', () => {
+  it('waits for an append of this run instead of taking its backup', async () => {
+    const id = await storedTalk();
+    let combine: () => void = () => undefined;
+    let combining: () => void = () => undefined;
+    const combineCalled = new Promise<void>((resolve) => (combining = resolve));
+    const realCombine = NativeModules.NativeAudioCombiner.combine;
+    jest.spyOn(NativeModules.NativeAudioCombiner, 'combine').mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise((resolve) => {
+          combine = () => resolve(realCombine(...args));
+          combining();
+        }),
+    );
+    const appending = append(id);
+    await combineCalled;
+    expect(await RNFS.exists(`${docs}/talk.backup.wav`)).toBe(true);
+
+    const repairing = service().repairInterruptedEdits();
+    // The repair has read the folder and found the backup by now.
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    combine();
+    await Promise.all([appending, repairing]);
+    await expectWhole(id, APPENDED, 'appended');
+  });
+
+  it('an append finds an unfinished edit of an ended run even before the start repaired it', async () => {
+    const id = await storedTalk();
+    end = endAfterNthCall(steps(), 1);
+    void append(id);
+    await end.whenEnded;
+    endOfProcess();
+    await service().appendRecording(id, await snippet(LATER));
+    await expectWhole(id, OLD + LATER, 'appended');
+  });
+
+  it('removes the backups beside a deleted recording', async () => {
+    const id = await storedTalk();
+    await endAfterStep(id, trim, 1);
+    await RNFS.writeFile(`${docs}/talk.wav.backup`, OLD, 'ascii');
+    await RNFS.writeFile(`${docs}/talk.backup.wav`, OLD, 'ascii');
+    expect(await service().deleteRecording(await record(id))).toBe(true);
+    expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
+  });
+});
