@@ -14,6 +14,7 @@ import { HttpClient } from './app/src/services/api/HttpClient';
 type CompositionRoot = typeof import('./app/src/shell/di/DependencyContainerManager');
 provideAppContainer(() => {
   const { DependencyContainerManager } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./app/src/shell/di/DependencyContainerManager') as CompositionRoot;
   return DependencyContainerManager.getInstance().getContainer();
 });
