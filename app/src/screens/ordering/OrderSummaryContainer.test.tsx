@@ -34,6 +34,7 @@ import { OrderManager } from '../../services/api/managers/OrderManager';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
 import { PaymentType } from '../../services/orders/PaymentType';
+import { S3StorageService } from '../../services/storage/S3StorageService';
 import {
   ORDER_MAY_HAVE_GONE_THROUGH_TITLE,
   OrderSummaryContainer,
@@ -244,6 +245,30 @@ describe('placing an order from the order summary', () => {
       world.pressAlertButton('Try Again');
       world.pressAlertButton('Try Again');
     });
+    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
+    expect(orderPosts()).toHaveLength(1);
+    await placingEnded();
+  });
+});
+
+describe('an upload that stalls', () => {
+  afterEach(() => S3StorageService.setUploadStallLimit(undefined));
+
+  it('ends with the upload error and its Try Again, which orders once', async () => {
+    S3StorageService.setUploadStallLimit(300);
+    aws.s3Override = { hang: true };
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
+    expect(world.alerts[0].title).toBe('Error Placing Order');
+    expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+    expect(orderPosts()).toHaveLength(0);
+    await placingEnded();
+
+    aws.s3Override = undefined;
+    await act(async () => world.pressAlertButton('Try Again'));
     await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
     expect(orderPosts()).toHaveLength(1);
     await placingEnded();
