@@ -76,6 +76,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   HttpClient.setDefaultTimeout(undefined);
   OrderManager.setPlacementTimeout(undefined);
+  S3StorageService.setUploadStallLimit(undefined);
 });
 
 async function storedRecording(lengthSeconds = 125): Promise<Recording> {
@@ -224,55 +225,49 @@ describe('placing an order from the order summary', () => {
     await placingEnded();
   });
 
-  it('offers Try Again after an upload that failed offline, and a second tap of it orders once', async () => {
-    const recording = await storedRecording(125);
-    aws.s3Override = { destroy: true };
-    const fetchSpy = jest
-      .spyOn(NetInfo, 'fetch')
-      .mockResolvedValue({ isConnected: false } as never);
-    await openSummary(recording);
+  it.each([
+    [
+      'failed offline',
+      () => {
+        aws.s3Override = { destroy: true };
+        return jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false } as never);
+      },
+    ],
+    [
+      'stood still past its limit while connected',
+      () => {
+        S3StorageService.setUploadStallLimit(300);
+        aws.s3Override = { hang: true };
+        return { mockRestore: () => S3StorageService.setUploadStallLimit(undefined) };
+      },
+    ],
+  ])(
+    'offers Try Again after an upload that %s, and a second tap of it orders once',
+    async (_, fault) => {
+      const recording = await storedRecording(125);
+      const restore = fault();
+      await openSummary(recording);
 
-    await act(async () => fireEvent.press(mainButton()));
-    await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
-    expect(world.alerts[0].title).toBe('Error Placing Order');
-    expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
-    expect(orderPosts()).toHaveLength(0);
-    await placingEnded();
+      await act(async () => fireEvent.press(mainButton()));
+      await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
+      expect(world.alerts[0].title).toBe('Error Placing Order');
+      expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+      expect(orderPosts()).toHaveLength(0);
+      await placingEnded();
 
-    aws.s3Override = undefined;
-    fetchSpy.mockRestore();
-    await act(async () => {
-      world.pressAlertButton('Try Again');
-      world.pressAlertButton('Try Again');
-    });
-    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
-    expect(orderPosts()).toHaveLength(1);
-    await placingEnded();
-  });
-});
-
-describe('an upload that stalls', () => {
-  afterEach(() => S3StorageService.setUploadStallLimit(undefined));
-
-  it('ends with the upload error and its Try Again, which orders once', async () => {
-    S3StorageService.setUploadStallLimit(300);
-    aws.s3Override = { hang: true };
-    const recording = await storedRecording(125);
-    await openSummary(recording);
-
-    await act(async () => fireEvent.press(mainButton()));
-    await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
-    expect(world.alerts[0].title).toBe('Error Placing Order');
-    expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
-    expect(orderPosts()).toHaveLength(0);
-    await placingEnded();
-
-    aws.s3Override = undefined;
-    await act(async () => world.pressAlertButton('Try Again'));
-    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
-    expect(orderPosts()).toHaveLength(1);
-    await placingEnded();
-  });
+      aws.s3Override = undefined;
+      restore.mockRestore();
+      await act(async () => {
+        world.pressAlertButton('Try Again');
+        world.pressAlertButton('Try Again');
+      });
+      await waitFor(() =>
+        expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation),
+      );
+      expect(orderPosts()).toHaveLength(1);
+      await placingEnded();
+    },
+  );
 });
 
 describe('refused orders', () => {
