@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
 
 // A start after the first whose price request fails keeps no prices for the run: the order
@@ -24,6 +25,11 @@ async function startWithoutPrices(page: Page, app: AppUnderTest): Promise<void> 
   app.makerApi.on('GET', PRICES, { status: 503, body: { message: 'Service Unavailable' } });
   await app.open(page);
   await expect(cell(page, 'Team talk')).toBeVisible();
+}
+
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.type(text);
 }
 
 async function openSummaryByClicks(page: Page): Promise<void> {
@@ -58,4 +64,27 @@ test('without prices the summary says so and "Place Order" says the prices are u
   ).not.toContain('CheckoutAuthentication');
   await expect(page.getByTestId('auth-main-button')).toHaveCount(0);
   expect(app.pageErrors.filter((e) => !/favicon|503/.test(e))).toEqual([]);
+});
+
+test('without prices a signed-in user with a card is told the same, and nothing is ordered', async ({
+  app,
+  page,
+}) => {
+  const api = new FakeMivoApi(app.makerApi);
+  await startWithoutPrices(page, app);
+
+  await page.getByTestId('home-settings').click();
+  await page.getByText('Log in', { exact: true }).click();
+  await typeInto(page, 'auth-email-input', 'ada@example.test');
+  await typeInto(page, 'auth-password-input', 'secret-pass');
+  await page.getByTestId('auth-main-button').click();
+  await expect(page.getByText('ada@example.test')).toBeVisible();
+  await page.goBack();
+  await openSummaryByClicks(page);
+
+  await expect(row(page, 'total')).toContainText('Unavailable');
+  await expect(page.getByText('Place Order', { exact: true })).toBeVisible();
+  await page.getByTestId('order-main-button').click();
+  await expect(page.getByRole('alertdialog', { name: 'Prices Unavailable' })).toBeVisible();
+  expect(api.requestsTo('orders')).toHaveLength(0);
 });
