@@ -44,11 +44,8 @@ export class DropboxUploadWorker implements JobSinkWorker {
       await this.uploadService.uploadRecording(recording);
       // A failure that outlasted the upload's own waits (Dropbox down, no network) keeps the
       // session; failing the job lets the queue resume it while the job has attempts left.
-      if (
-        !run.cancelled &&
-        recording.dropboxStatus === DropboxStatus.UploadFailed &&
-        recording.dropboxChunkUploadId
-      ) {
+      // A cancelled upload never keeps its session, so a cancelled job is not tried again.
+      if (recording.dropboxStatus === DropboxStatus.UploadFailed && recording.dropboxChunkUploadId) {
         throw new Error(`The upload of recording ${recordingId} was interrupted`);
       }
     } finally {

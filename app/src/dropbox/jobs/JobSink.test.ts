@@ -159,6 +159,31 @@ describe('JobSink and DropboxUploadManager', () => {
     expect(sink.getQueue()!.jobs()).toEqual([]);
   });
 
+  it('does not try a cancelled job again when the cancellation lands as its attempt fails', async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Late', audioBytes(10));
+    // Finishes that fail past the upload's own waits: the job would try again.
+    dropbox.inject('finish', { kind: 'status', status: 503 }, 2);
+    const updateRecording = RecordingRepository.updateRecording.bind(RecordingRepository);
+    jest
+      .spyOn(RecordingRepository, 'updateRecording')
+      .mockImplementation(async (recordingId, changes) => {
+        if (changes.dropboxStatus === DropboxStatus.UploadFailed) {
+          await sink.cancelAllJobs(JobName.DropboxUpload);
+        }
+        return updateRecording(recordingId, changes);
+      });
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect(dropbox.content.requestsTo('/2/files/upload_session/finish')).toHaveLength(2);
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+    const recording = await recordingById(id);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+  });
+
   it('stores upload jobs with no time limit, so a long upload is never failed while it runs', async () => {
     const { sink, manager } = jobSink();
     await saveRecording('Long', audioBytes(10));

@@ -465,7 +465,8 @@ export class DropboxFileUploadService {
       },
     );
     await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
-    return sent.passing ? 'keepSession' : 'failed';
+    // A cancelled upload ends cleared, as it does at a chunk.
+    return sent.passing && !attempt.run.cancelled ? 'keepSession' : 'failed';
   }
 
   /**
