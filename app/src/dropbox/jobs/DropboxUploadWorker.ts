@@ -45,7 +45,10 @@ export class DropboxUploadWorker implements JobSinkWorker {
       // A failure that outlasted the upload's own waits (Dropbox down, no network) keeps the
       // session; failing the job lets the queue resume it while the job has attempts left.
       // A cancelled upload never keeps its session, so a cancelled job is not tried again.
-      if (recording.dropboxStatus === DropboxStatus.UploadFailed && recording.dropboxChunkUploadId) {
+      if (
+        recording.dropboxStatus === DropboxStatus.UploadFailed &&
+        recording.dropboxChunkUploadId
+      ) {
         throw new Error(`The upload of recording ${recordingId} was interrupted`);
       }
     } finally {
