@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
 
 import type { PlaybackScrubbingEvent } from '../../../recordings/native/nativeAudioEvents';
@@ -29,3 +30,9 @@ export type RecordingDetailViewProps = {
   handleDismissPressed: () => void;
   handleDisplayNameSubmitted: (text: string) => Promise<boolean>;
 };
+
+/**
+ * The detail screen's frame, one per platform (RecordingDetailView.tsx, .ios.tsx, .web.tsx):
+ * each variant meets this one type, so callers checked against any of them fit them all.
+ */
+export type RecordingDetailFrame = (props: RecordingDetailViewProps) => React.JSX.Element;
