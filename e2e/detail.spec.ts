@@ -122,7 +122,7 @@ test('the speed button steps 1x, 1.5x, 0.75x, 1x and the timer runs at that spee
 }) => {
   test.setTimeout(90_000);
   await app.open(page);
-  await storeTone(page, 'Lecture', 40);
+  await storeTone(page, 'Lecture', 60);
   await openRecordingDetail(page, 'Lecture');
   const speed = page.getByTestId('playback-speed');
   await expect(speed).toHaveText('1x');
@@ -140,5 +140,26 @@ test('the speed button steps 1x, 1.5x, 0.75x, 1x and the timer runs at that spee
   expect(slow).toBeLessThan(0.85);
   await speed.click();
   await expect(speed).toHaveText('1x');
+
+  // A speed chosen just after a pause shows (at once, and 150 ms later) is taken by the next play.
+  const playPause = page.getByTestId('play-pause');
+  for (const [gap, label, low, high] of [
+    [0, '1.5x', 1.35, 1.65],
+    [150, '0.75x', 0.65, 0.85],
+  ] as const) {
+    await playPause.click();
+    // The button turns to its play picture (and takes no tap meanwhile) once the pause is made.
+    await expect(playPause).toHaveAttribute('aria-disabled', 'true');
+    const pausedAt = await page.getByTestId('detail-timer').textContent();
+    await page.waitForTimeout(gap);
+    await speed.click();
+    await expect(speed).toHaveText(label);
+    await expect(playPause).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('detail-timer')).toHaveText(pausedAt!);
+    await playPause.click();
+    const rate = await timerRate(page, 3);
+    expect(rate).toBeGreaterThan(low);
+    expect(rate).toBeLessThan(high);
+  }
   expect(app.pageErrors).toEqual([]);
 });
