@@ -10,7 +10,9 @@ export const recordingRow = (page: Page, name: string) =>
 
 /** Opens the recording's detail screen as a person does: its row, then the row's "View". */
 export async function openRecordingDetail(page: Page, name: string): Promise<void> {
-  await recordingRow(page, name).click();
-  await recordingRow(page, name).getByText('View', { exact: true }).click();
+  const view = recordingRow(page, name).getByText('View', { exact: true });
+  // A selected row already shows "View" (and "Transcribe", which a tap on the row might hit).
+  if (!(await view.isVisible())) await recordingRow(page, name).click();
+  await view.click();
   await expect(page.getByTestId('detail-name-input')).toHaveValue(name);
 }
