@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
+import { openRecordingDetail, recordingRow } from './recordingRows';
 
 type HookWindow = { mivo: MivoTestHooks };
 
@@ -91,10 +92,9 @@ test('records, previews, resumes, saves with the next default name and appends',
   expect(saved.lengthSeconds).toBeCloseTo(recordedSeconds, 1);
   expect(saved.audioSeconds).toBeCloseTo(saved.lengthSeconds, 1);
 
-  // Appending about two seconds.
-  await page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.recordings.openAppend('Recording 4'),
-  );
+  // Appending about two seconds, from the recording's detail screen as a person reaches it.
+  await openRecordingDetail(page, 'Recording 4');
+  await page.getByTestId('detail-append').click();
   await expect(page.getByText('Appending to Recording 4')).toBeVisible();
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
   await page.waitForTimeout(2000);
@@ -109,6 +109,13 @@ test('records, previews, resumes, saves with the next default name and appends',
   expect(appended.lengthSeconds).toBeCloseTo(saved.lengthSeconds + snippetSeconds, 1);
   expect(appended.audioSeconds).toBeCloseTo(appended.lengthSeconds, 1);
   expect(appended.appendedOn).not.toBeNull();
+  // Its detail screen shows the new length.
+  const shownLength = new Date(Math.floor(appended.lengthSeconds) * 1000)
+    .toISOString()
+    .slice(14, 19);
+  await recordingRow(page, 'Recording 4').getByText('View', { exact: true }).click();
+  await expect(page.getByTestId('detail-date-line')).toHaveText(new RegExp(` • ${shownLength}$`));
+  await page.getByTestId('detail-close').click();
   expect((await details(page)).map((r) => r.name)).toEqual([
     'Recording 1',
     'Recording 3',
