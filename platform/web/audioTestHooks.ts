@@ -136,6 +136,8 @@ export function audioTestHooks() {
     audio: {
       call,
       documents: fs.DocumentDirectoryPath,
+      caches: fs.CachesDirectoryPath,
+      list: (folder: string) => fs.readdir(folder),
       exists: (path: string) => fs.exists(path),
       size: async (path: string) => (await fs.stat(path)).size,
       readBase64: (path: string) => fs.readFile(path, 'base64'),
