@@ -26,7 +26,10 @@ let drawRow: (withStall: boolean) => void = () => undefined;
 /** Draws the row as deferred work, which React may begin and then throw away. */
 function List({ recording }: { recording: Recording }) {
   const [drawn, setDrawn] = React.useState<'none' | 'row' | 'stalled row'>('none');
-  drawRow = (withStall) => React.startTransition(() => setDrawn(withStall ? 'stalled row' : 'row'));
+  React.useEffect(() => {
+    drawRow = (withStall) =>
+      React.startTransition(() => setDrawn(withStall ? 'stalled row' : 'row'));
+  }, []);
   if (drawn === 'none') return null;
   return (
     <>
