@@ -183,8 +183,11 @@ describe('MivoAudioPlayer', () => {
     expect(times).toHaveBeenLastCalledWith(1);
     await player.pause();
     times.mockClear();
+    const queries = native.called('currentPositionInSeconds').length;
     await jest.advanceTimersByTimeAsync(500);
     expect(times).not.toHaveBeenCalled();
+    // A paused player does no periodic work: the native player is not asked either.
+    expect(native.called('currentPositionInSeconds')).toHaveLength(queries);
   });
 
   it('drops a position answer that arrives after the poll stopped', async () => {
