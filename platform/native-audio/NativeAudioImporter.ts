@@ -60,8 +60,8 @@ async function removeFolder(folder: string): Promise<void> {
 }
 
 /** The import's folder goes once the app has moved its file out. */
-async function removeOnceTaken(folder: string, path: string, waitMs = TAKEN_WAIT_MS) {
-  for (let waited = 0; waited < waitMs; waited += TAKEN_CHECK_MS) {
+async function removeOnceTaken(folder: string, path: string): Promise<void> {
+  for (let waited = 0; waited < TAKEN_WAIT_MS; waited += TAKEN_CHECK_MS) {
     await new Promise((resolve) => setTimeout(resolve, TAKEN_CHECK_MS));
     if (!(await fs.exists(path).catch(() => true))) {
       const left = await fs.readdir(folder).catch(() => []);

@@ -103,8 +103,14 @@ export class SingleIconPlayerContainer extends React.Component<
       false,
       this,
     );
+    // The player may have moved on between the drawing and now.
     const shown = shownStateOf(this.mivoPlayer);
-    if ((Object.keys(shown) as (keyof typeof shown)[]).some((k) => shown[k] !== this.state[k])) {
+    const { playerState, currentTimeSeconds, totalLengthSeconds } = this.state;
+    if (
+      shown.playerState !== playerState ||
+      shown.currentTimeSeconds !== currentTimeSeconds ||
+      shown.totalLengthSeconds !== totalLengthSeconds
+    ) {
       this.setState(shown);
     }
   }
