@@ -19,10 +19,17 @@ test('a tap on a row still drawn as its preview selects it', async ({ app, brows
   await page.mouse.wheel(0, 600);
   await expect(page.getByTestId('recording-row-preview').first()).toBeAttached();
   await page.mouse.wheel(0, 400);
-  // A preview in sight, clear of the header and of the floating Record button.
+  // A preview in sight, clear of the header and of the floating Record button, once the list
+  // has come to rest.
   const shown = await page.waitForFunction(
     () => {
-      for (const el of document.querySelectorAll('[data-testid="recording-row-preview"]')) {
+      const w = window as unknown as { lastListTop?: number };
+      const rows = document.querySelectorAll('[data-testid="recording-row-preview"]');
+      const top = Math.round(rows[0]?.getBoundingClientRect().top ?? NaN);
+      const resting = top === w.lastListTop;
+      w.lastListTop = top;
+      if (!resting) return null;
+      for (const el of rows) {
         const r = el.getBoundingClientRect();
         if (r.top > 120 && r.bottom < window.innerHeight - 160) {
           const name = el.querySelector('[data-testid="cell-name"]')?.textContent ?? '';
