@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
@@ -32,6 +32,14 @@ const playerIsPlaying = (page: Page) =>
 
 const details = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).mivo.recordings.details());
+
+/** Types a new name as a person does: into the field, over what it holds, key by key. */
+async function retype(field: Locator, text: string) {
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  await field.pressSequentially(text, { delay: 60 });
+}
 
 async function tapMain(page: Page, label: 'Pause' | 'Record') {
   await page.getByTestId('recording-toggle').getByText(label, { exact: true }).click();
@@ -76,13 +84,13 @@ test('records, previews, resumes, saves with the next default name and appends',
   await page.getByTestId('save').click();
   await expect(alertBox(page)).toContainText('The recording name cannot be empty.');
   await pressAlertButton(page, 'OK');
-  await nameField.fill('Notes/2027');
+  await retype(nameField, 'Notes/2027');
   await page.getByTestId('save').click();
   await expect(alertBox(page)).toContainText('Do not use / in your recording name.');
   await pressAlertButton(page, 'OK');
   expect((await details(page)).map((r) => r.name)).toEqual(['Recording 1', 'Recording 3']);
 
-  await nameField.fill('Recording 4');
+  await retype(nameField, 'Recording 4');
   await page.getByTestId('save').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.focusedRoutes()))

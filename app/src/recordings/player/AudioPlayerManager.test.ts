@@ -203,8 +203,24 @@ describe('MivoAudioPlayer', () => {
     expect(times).toHaveBeenLastCalledWith(1);
     await player.pause();
     times.mockClear();
+    const queries = native.called('currentPositionInSeconds').length;
     await jest.advanceTimersByTimeAsync(500);
     expect(times).not.toHaveBeenCalled();
+    // A paused player does no periodic work: the native player is not asked either.
+    expect(native.called('currentPositionInSeconds')).toHaveLength(queries);
+  });
+
+  it('stops its poll as the pause begins, before the native player answers it', async () => {
+    jest.useFakeTimers();
+    const player = new MivoAudioPlayer('A', A);
+    await player.play();
+    jest
+      .spyOn(NativeModules.NativeAudioPlayer, 'pause')
+      .mockImplementationOnce(() => new Promise<void>(() => undefined));
+    void player.pause();
+    const queries = native.called('currentPositionInSeconds').length;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(native.called('currentPositionInSeconds')).toHaveLength(queries);
   });
 
   it('drops a position answer that arrives after the poll stopped', async () => {
