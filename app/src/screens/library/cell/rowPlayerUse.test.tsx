@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DependencyContainerManager } from '../../../foundation/di/DependencyContainerManager';
+import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../../foundation/di/Utilities';
 import type { Recording } from '../../../recordings/models/Recording';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
