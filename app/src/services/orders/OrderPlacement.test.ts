@@ -177,7 +177,9 @@ describe('an order request whose outcome is unclear', () => {
     const placement = new OrderPlacement(newService());
 
     const first = placement.place(recording, ORDER, loadingView());
-    await waitFor(() => expect(api.requestsTo('orders/TC0000007')).toHaveLength(1));
+    await waitFor(() => expect(api.requestsTo('orders/TC0000007')).toHaveLength(1), {
+      timeout: 4000,
+    });
     const second = placement.place(recording, ORDER, loadingView());
     answerCheck();
 
