@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import RNFS from 'react-native-fs';
 import Realm from 'realm';
 
@@ -287,7 +287,36 @@ describe('the repair at start', () => {
     endOfProcess();
     await service().appendRecording(id, await snippet(LATER));
     await expectWhole(id, OLD + LATER, 'appended');
+    // The recorder's file was this run's snippet by then, now in the recording.
+    await nextStart();
+    expect(await othersThan(id)).toEqual([]);
   });
+
+  it.each([
+    ['keeps it when the recorder opening runs the start', true, [keptSnippet(SNIPPET)]],
+    ['leaves it alone once this run has opened the recorder', false, []],
+  ])(
+    "an ended run's snippet and this run's recorder: %s",
+    async (_case, registered, expected) => {
+      const id = await storedTalk();
+      await snippet(SNIPPET);
+      end = endAfterNthCall(steps(), 2);
+      void append(id);
+      await end.whenEnded;
+      endOfProcess();
+      if (registered) {
+        InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
+      }
+      await InterruptedRecordingRecovery.beforeRecording();
+      // The recorder may be making its own file by now, as long as the snippet was.
+      const own = 'r'.repeat(SNIPPET.length);
+      await RNFS.writeFile(audio.recordingPath, own, 'ascii');
+      await service().repairInterruptedEdits();
+      expect(await readFakeAudio((await record(id)).absoluteRecordingFilePath())).toBe(OLD);
+      expect(await othersThan(id)).toEqual(expected);
+      expect(await readFakeAudio(audio.recordingPath)).toBe(own);
+    },
+  );
 
   it('removes the backups beside a deleted recording', async () => {
     const id = await storedTalk();
@@ -296,5 +325,55 @@ describe('the repair at start', () => {
     await RNFS.writeFile(`${docs}/talk.backup.wav`, OLD, 'ascii');
     expect(await service().deleteRecording(await record(id))).toBe(true);
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
+  });
+});
+
+describe('a start that could not keep the snippet of an unfinished append', () => {
+  const sameLength = 'n'.repeat(SNIPPET.length);
+  it.each([
+    ['nothing was recorded since', async () => undefined, [keptSnippet(SNIPPET)]],
+    [
+      'a recording of the same length was interrupted since',
+      async () => {
+        await RNFS.writeFile(audio.recordingPath, sameLength, 'ascii');
+        await RNFS.writeFile(audio.recoveryPath, sameLength, 'ascii');
+      },
+      [{ name: 'Recovered Recording 1', audio: sameLength, lengthSeconds: 2, probed: 2 }],
+    ],
+    [
+      'an append of another recording was cut short since',
+      async () => {
+        await RNFS.writeFile(`${docs}/memo.wav`, LATER, 'ascii');
+        const memo = await RecordingRepository.saveNew(Recording.make('Memo', 'memo.wav', 1));
+        await snippet(LATER);
+        end = endAfterNthCall(steps(), 2);
+        void service().appendRecording(memo!, audio.recordingPath);
+        await end.whenEnded;
+      },
+      [
+        { name: 'Memo', audio: LATER, lengthSeconds: 1, probed: 1 },
+        { ...keptSnippet(LATER), name: 'Append - Memo' },
+      ],
+    ],
+  ])('tries again at the next start, when %s', async (_case, meanwhile, expected) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const id = await storedTalk();
+    await snippet(SNIPPET);
+    end = endAfterNthCall(steps(), 2);
+    void append(id);
+    await end.whenEnded;
+    endOfProcess();
+    jest
+      .spyOn(RecordingRepository, 'saveNew')
+      .mockRejectedValueOnce(new NoSpaceError('Error saving a new recording'));
+    await nextStart();
+    expect(await othersThan(id)).toEqual([]);
+    expect(await readFakeAudio(audio.recordingPath)).toBe(SNIPPET);
+
+    await meanwhile();
+    endOfProcess();
+    await nextStart();
+    await expectWhole(id, OLD, 'no');
+    expect(await othersThan(id)).toEqual(expected);
   });
 });
