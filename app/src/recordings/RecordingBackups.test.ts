@@ -295,28 +295,25 @@ describe('the repair at start', () => {
   it.each([
     ['keeps it when the recorder opening runs the start', true, [keptSnippet(SNIPPET)]],
     ['leaves it alone once this run has opened the recorder', false, []],
-  ])(
-    "an ended run's snippet and this run's recorder: %s",
-    async (_case, registered, expected) => {
-      const id = await storedTalk();
-      await snippet(SNIPPET);
-      end = endAfterNthCall(steps(), 2);
-      void append(id);
-      await end.whenEnded;
-      endOfProcess();
-      if (registered) {
-        InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
-      }
-      await InterruptedRecordingRecovery.beforeRecording();
-      // The recorder may be making its own file by now, as long as the snippet was.
-      const own = 'r'.repeat(SNIPPET.length);
-      await RNFS.writeFile(audio.recordingPath, own, 'ascii');
-      await service().repairInterruptedEdits();
-      expect(await readFakeAudio((await record(id)).absoluteRecordingFilePath())).toBe(OLD);
-      expect(await othersThan(id)).toEqual(expected);
-      expect(await readFakeAudio(audio.recordingPath)).toBe(own);
-    },
-  );
+  ])("an ended run's snippet and this run's recorder: %s", async (_case, registered, expected) => {
+    const id = await storedTalk();
+    await snippet(SNIPPET);
+    end = endAfterNthCall(steps(), 2);
+    void append(id);
+    await end.whenEnded;
+    endOfProcess();
+    if (registered) {
+      InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
+    }
+    await InterruptedRecordingRecovery.beforeRecording();
+    // The recorder may be making its own file by now, as long as the snippet was.
+    const own = 'r'.repeat(SNIPPET.length);
+    await RNFS.writeFile(audio.recordingPath, own, 'ascii');
+    await service().repairInterruptedEdits();
+    expect(await readFakeAudio((await record(id)).absoluteRecordingFilePath())).toBe(OLD);
+    expect(await othersThan(id)).toEqual(expected);
+    expect(await readFakeAudio(audio.recordingPath)).toBe(own);
+  });
 
   it('removes the backups beside a deleted recording', async () => {
     const id = await storedTalk();
