@@ -187,9 +187,12 @@ export class RecordingService {
       if (recordUpdated) await this.putFieldsBack(recordingId, before);
       // Only a backup this append made is put back: one left by an earlier attempt would
       // replace audio that is newer than it.
-      if (backupMade) await this.restoreOrKeepBackup(recording, recordingBackupFilePath);
-      // The caller saves the snippet on its own now.
-      await AppendMarker.remove(recordingFilePath);
+      try {
+        if (backupMade) await this.restoreOrKeepBackup(recording, recordingBackupFilePath);
+      } finally {
+        // The caller saves the snippet on its own now.
+        await AppendMarker.remove(recordingFilePath);
+      }
       throw error;
     }
   }
