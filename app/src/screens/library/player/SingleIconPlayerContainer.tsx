@@ -17,8 +17,8 @@ import { componentColors, getValueForScreenSize } from '../../../ui/theme';
 import type { DropdownMessage } from '../../../ui/utility/DropdownMessage';
 import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
-import { giveBackSharedPlayer, takeSharedPlayer } from './sharedPlayer';
-import { stateAfterPlayerReport } from './stateAfterPlayerReport';
+import { giveBackSharedPlayer, type PlayerListeners, takeSharedPlayer } from './sharedPlayer';
+import { shownPlayerListeners } from './shownPlayerListeners';
 
 export type SingleIconPlayerContainerProps = {
   recording: Recording;
@@ -71,6 +71,7 @@ export class SingleIconPlayerContainer extends React.Component<
   private readonly logger = getLogger('SingleIconPlayerContainer');
   private readonly audioFilePath: string;
   private readonly mivoPlayer: MivoAudioPlayer;
+  private readonly playerListeners: PlayerListeners;
   private mounted = false;
   // One toggle at a time: a tap while a start or pause is under way does nothing.
   private toggling = false;
@@ -78,12 +79,17 @@ export class SingleIconPlayerContainer extends React.Component<
   constructor(props: SingleIconPlayerContainerProps) {
     super(props);
     this.audioFilePath = props.recording.absoluteRecordingFilePath();
+    this.playerListeners = shownPlayerListeners(
+      this.audioFilePath,
+      () => this.mivoPlayer,
+      (state) => this.update(state),
+    );
     this.mivoPlayer = takeSharedPlayer(
       this.audioPlayerManager,
       props.recording.name,
       this.audioFilePath,
       false,
-      this,
+      this.playerListeners,
     );
     this.state = {
       playerState: this.mivoPlayer.playerState,
@@ -110,7 +116,7 @@ export class SingleIconPlayerContainer extends React.Component<
       this.audioFilePath,
       this.logger,
       this.props.recording.name,
-      this,
+      this.playerListeners,
     );
   }
 
@@ -137,19 +143,6 @@ export class SingleIconPlayerContainer extends React.Component<
   async isPlaying(): Promise<boolean> {
     return (await this.mivoPlayer.isPlayingAsync()) && this.mivoPlayer.isPlaying;
   }
-
-  readonly onFileLoaded = () => this.update({ totalLengthSeconds: this.mivoPlayer.lengthSeconds });
-
-  readonly onPlayerStateChanged = (state: AudioPlayerState) =>
-    this.update(stateAfterPlayerReport(state, this.mivoPlayer.positionSeconds));
-
-  readonly onPlayerTimeUpdate = (seconds: number) => this.update({ currentTimeSeconds: seconds });
-
-  readonly onPlayerTrackChanged = (newTrackPath: string) => {
-    if (newTrackPath !== this.audioFilePath) {
-      this.update({ playerState: AudioPlayerState.Stopped, currentTimeSeconds: 0 });
-    }
-  };
 
   readonly onTogglePlay = async () => {
     if (this.toggling) return;
