@@ -1,20 +1,10 @@
+import { deferred } from '../../../test-support/deferred';
 import { OneAtATime } from './OneAtATime';
-
-/** A promise and the hand that settles it. */
-function gate<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('OneAtATime', () => {
   it('runs nothing for a call made while one runs, and tells that caller so', async () => {
     const once = new OneAtATime();
-    const first = gate();
+    const first = deferred();
     const action = jest.fn(() => first.promise);
     const running = once.run(action);
     // The second tap comes in the same turn, before the first one's work has waited once.
@@ -39,7 +29,7 @@ describe('OneAtATime', () => {
     [
       'rejects',
       () => {
-        const failing = gate();
+        const failing = deferred();
         failing.reject(new Error('upload refused'));
         return failing.promise;
       },
@@ -62,7 +52,7 @@ describe('OneAtATime', () => {
   it('keeps separate gates apart', async () => {
     const save = new OneAtATime();
     const share = new OneAtATime();
-    const saving = gate();
+    const saving = deferred();
     const saved = save.run(() => saving.promise);
     const shareAction = jest.fn();
     await expect(share.run(shareAction)).resolves.toBe(true);
