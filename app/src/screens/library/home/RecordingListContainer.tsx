@@ -27,7 +27,7 @@ import { RecordingEvent } from '../../../recordings/repository/RecordingEvent';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import type { RecordingSubscriptionManager } from '../../../recordings/repository/RecordingSubscriptionManager';
 import { focusedRouteName } from './focusedRouteName';
-import type { OrderService } from './OrderService';
+import type { OrderService } from './PendingOrderRefresher';
 import { RecordingListView } from './RecordingListView';
 
 export const PENDING_ORDER_POLL_MILLISECONDS = 300_000;
