@@ -1,4 +1,5 @@
 import { isQuotaExceeded, NO_SPACE_TEXT } from '../indexedDb/indexedDb';
+import { afterDatabaseWrites } from '../indexedDb/laterStoredWrites';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileEntry, FileStore, SpaceFigures } from './FileStore';
 import * as paths from './paths';
@@ -29,10 +30,19 @@ export type ReadDirItem = {
 type Encoding = 'utf8' | 'ascii' | 'base64';
 
 /** An error shaped like the device's: a POSIX code and a message naming the call and path. */
-function fsError(code: string, text: string, call: string, path: string): Error {
-  const error = new Error(`${code}: ${text}, ${call} '${path}'`) as Error & { code: string };
+function fsError(code: string, text: string, call: string, path: string, cause?: unknown): Error {
+  const error = new Error(
+    `${code}: ${text}, ${call} '${path}'`,
+    cause === undefined ? undefined : { cause },
+  ) as Error & { code: string };
   error.code = code;
   return error;
+}
+
+function hasNoSpaceText(error: unknown): boolean {
+  return String((error as { message?: unknown } | null | undefined)?.message).includes(
+    NO_SPACE_TEXT,
+  );
 }
 
 const noEntry = (call: string, path: string) =>
@@ -109,6 +119,17 @@ export function createFileSystem(
     call: string,
     shown: string,
   ): Promise<void> {
+    const waiting = afterDatabaseWrites();
+    if (waiting) {
+      try {
+        await waiting;
+      } catch (refusal) {
+        // A database write made before this change was refused after it had returned: this
+        // change fails as the device's full disk would fail it, and nothing of it is made.
+        const code = hasNoSpaceText(refusal) ? 'ENOSPC' : 'EIO';
+        throw fsError(code, code === 'ENOSPC' ? NO_SPACE_TEXT : 'i/o error', call, shown, refusal);
+      }
+    }
     try {
       await store.commit(change);
     } catch (error) {

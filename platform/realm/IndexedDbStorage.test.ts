@@ -234,6 +234,35 @@ describe('a full site storage', () => {
     ]);
   });
 
+  it("leaves another file's writes alone when one file's write is refused later", async () => {
+    restartOver(async () => ({ usage: 0, quota: 1e9 }));
+    const queueConfig = {
+      path: 'queue.realm',
+      schema: [{ name: 'Job', primaryKey: 'id', properties: { id: 'string' } }],
+    };
+    const realm = await Realm.open(config);
+    const queue = await Realm.open(queueConfig);
+    await whenPersisted();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    // Room for the small job, not for the item written before it.
+    space.setQuota(space.usage() + 60);
+    realm.write(() => realm.create('Item', item(1)));
+    queue.write(() => queue.create('Job', { id: 'j' }));
+    await whenPersisted();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(realm.objects('Item').length).toBe(0);
+    expect(queue.objects('Job').length).toBe(1);
+    expect(logged.mock.calls.map((c) => String(c[0]))).toEqual([
+      "Realm file 'items.realm': 1 write(s) could not be stored and were undone",
+    ]);
+    logged.mockRestore();
+    space.setQuota(QUOTA);
+    restartOver(space.estimate);
+    expect((await Realm.open(queueConfig)).objects('Job').length).toBe(1);
+  });
+
   it('fails the opening when the new file cannot be stored, and leaves no file behind', async () => {
     space.setQuota(10);
     restartOver(async () => ({ usage: 0, quota: 1e9 }));

@@ -63,8 +63,9 @@ export function browserTextStore(): SyncTextStore {
 /**
  * Database files in IndexedDB: one record per file (its schema version and schema) and one
  * per object. Each committed write becomes one IndexedDB transaction, applied in commit order,
- * so a write is stored whole or not at all; when one fails, every write committed after it
- * (made on top of it) fails too, and none of them is stored. The schema version is mirrored in
+ * so a write is stored whole or not at all; when one fails, every write of the same file
+ * committed after it (made on top of it) fails too, and none of them is stored; the writes of
+ * other files go on. The schema version is mirrored in
  * a synchronous text store so that it can be read before any opening, as Realm allows.
  *
  * Realm's writes return at once while IndexedDB stores later, so a write that would not fit in
@@ -73,8 +74,11 @@ export function browserTextStore(): SyncTextStore {
  */
 export class IndexedDbStorage implements RealmStorage {
   private database: Promise<IDBDatabase> | undefined;
-  /** The last write in line; it rejects when that write, or one before it, failed. */
-  private last: Promise<void> = Promise.resolve();
+  /**
+   * Per file, the last write in line; it rejects when that write, or one before it, failed.
+   * Files have lines of their own: a write refused in one never fails another file's writes.
+   */
+  private readonly lines = new Map<string, Promise<void>>();
   private readonly sizes = new Map<string, Map<string, number>>();
   private budget: Budget | undefined;
   /** Bytes of the writes stored or waiting since the budget was last measured. */
@@ -155,15 +159,20 @@ export class IndexedDbStorage implements RealmStorage {
     return this.database;
   }
 
-  /** Runs the work after every write before it, failing when one of them failed. */
-  private inLine(work: () => Promise<void>): Promise<void> {
-    const mine = this.last.then(work);
-    this.last = mine;
-    mine.catch(() => {
-      // Writes that came after the failed ones start afresh.
-      if (this.last === mine) this.last = Promise.resolve();
-    });
+  /** Runs the work after every write of the file before it, failing when one of them failed. */
+  private inLine(path: string, work: () => Promise<void>): Promise<void> {
+    const mine = (this.lines.get(path) ?? Promise.resolve()).then(work);
+    this.lines.set(path, mine);
+    const settled = () => {
+      // Writes that come after the failed ones start afresh; a finished line is dropped.
+      if (this.lines.get(path) === mine) this.lines.delete(path);
+    };
+    mine.then(settled, settled);
     return mine;
+  }
+
+  private lineOf(path: string): Promise<void> {
+    return (this.lines.get(path) ?? Promise.resolve()).catch(() => undefined);
   }
 
   private static range(path: string): IDBKeyRange {
@@ -180,7 +189,7 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   async load(path: string): Promise<StoredFile | undefined> {
-    await this.last.catch(() => undefined);
+    await this.lineOf(path);
     await this.measure();
     const db = await this.open();
     const tx = db.transaction([FILES, OBJECTS], 'readonly');
@@ -263,7 +272,7 @@ export class IndexedDbStorage implements RealmStorage {
       tx.objectStore(FILES).put(fileRecord);
       await done;
     };
-    const stored = this.inLine(() =>
+    const stored = this.inLine(path, () =>
       work().catch((error: unknown) => {
         throw asStorageError(`Could not store a write to the Realm file '${path}'`, error);
       }),
@@ -289,14 +298,14 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   /** Resolves when every write committed so far has been stored or has failed. */
-  whenPersisted(): Promise<void> {
-    return this.last.catch(() => undefined);
+  async whenPersisted(): Promise<void> {
+    await Promise.all([...this.lines.keys()].map((path) => this.lineOf(path)));
   }
 
   deleteFile(path: string): void {
     this.mirror.removeItem(this.mirrorKey(path));
     this.sizes.delete(path);
-    this.inLine(async () => {
+    this.inLine(path, async () => {
       const db = await this.open();
       const tx = db.transaction([FILES, OBJECTS], 'readwrite');
       const done = transactionDone(tx);

@@ -1,5 +1,6 @@
 // What a database file holds once loaded: its tables of objects, each object's identity and
 // versions, the undo log of a write, and the way to and from the storage that keeps the file.
+import { followLaterStoredWrite } from '../indexedDb/laterStoredWrites';
 import type { Row } from './query';
 import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
 import {
@@ -215,7 +216,8 @@ export function undoWrite(file: FileState, undo: UndoLog): void {
 /**
  * Follows a write the storage stores later. Should storing fail, that write and every later
  * one of the file (made on top of it, and failed with it) are undone, newest first; listeners,
- * who waited, hear nothing of them, and the failure is logged where the browser shows it.
+ * who waited, hear nothing of them, and the failure is logged where the browser shows it. The
+ * next change of files fails with the refusal (`laterStoredWrites`), so the app hears of it.
  */
 export function followStoring(
   file: FileState,
@@ -244,6 +246,8 @@ export function followStoring(
       if (file.unstored.length === 0) allStored();
     },
   );
+  // Followed after the undo above, so that whoever hears of a refusal finds the write undone.
+  followLaterStoredWrite(stored);
 }
 
 /** Stores the whole file (made or migrated on opening), failing when it cannot be stored. */

@@ -15,6 +15,7 @@ export type RecordingDetails = {
   name: string;
   lengthSeconds: number;
   appendedOn: string | null;
+  audioPath: string;
   audioExists: boolean;
   /** The audio file's length as the app's duration module measures it. */
   audioSeconds: number | null;
@@ -89,6 +90,7 @@ export function recordingTestHooks(): RecordingTestHooks {
             name: r.name,
             lengthSeconds: r.lengthSeconds,
             appendedOn: r.appendedOn ? r.appendedOn.toISOString() : null,
+            audioPath: path,
             audioExists,
             audioSeconds: audioExists ? await AudioDuration.getDuration(path) : null,
           });

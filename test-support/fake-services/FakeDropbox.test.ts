@@ -100,6 +100,65 @@ describe('FakeDropbox', () => {
     expect(again.body).toMatchObject({ error_summary: 'lookup_failed/not_found/' });
   });
 
+  it('loses the last chunk a session took, and then names where it truly stands', async () => {
+    const token = dropbox.issueToken().access;
+    const session = ((await call('start', token)).body as { session_id: string }).session_id;
+    const append = (offset: number, bytes: number[]) =>
+      call(
+        'append_v2',
+        token,
+        { cursor: { session_id: session, offset }, close: false },
+        new Uint8Array(bytes),
+      );
+    await append(0, [1, 2]);
+    await append(2, [3, 4, 5]);
+    dropbox.inject('append', { kind: 'loseLastChunk' });
+    expect((await append(5, [6])).body).toMatchObject({
+      error: { '.tag': 'incorrect_offset', correct_offset: 2 },
+    });
+    expect((await append(2, [7])).status).toBe(200);
+    await call('finish', token, {
+      cursor: { session_id: session, offset: 3 },
+      commit: { path: '/Lost.bin' },
+    });
+    expect([...dropbox.file('/Lost.bin')!.bytes]).toEqual([1, 2, 7]);
+  });
+
+  it('names the offset an append was sent at when told to repeat it', async () => {
+    const token = dropbox.issueToken().access;
+    const session = ((await call('start', token)).body as { session_id: string }).session_id;
+    dropbox.inject('append', { kind: 'repeatOffset' });
+    const refused = await call(
+      'append_v2',
+      token,
+      { cursor: { session_id: session, offset: 0 }, close: false },
+      new Uint8Array([1]),
+    );
+    expect(refused).toEqual({
+      status: 409,
+      body: {
+        error_summary: 'incorrect_offset/',
+        error: { '.tag': 'incorrect_offset', correct_offset: 0 },
+      },
+    });
+    expect(dropbox.sessions.get(session)!.length).toBe(0);
+  });
+
+  it('holds a call until it is released, then answers as told', async () => {
+    const token = dropbox.issueToken().access;
+    const held = dropbox.hold('start', { kind: 'status', status: 503 });
+    let answered = false;
+    const answer = call('start', token).then((result) => {
+      answered = true;
+      return result;
+    });
+    await held.arrived;
+    expect(answered).toBe(false);
+    held.release();
+    expect((await answer).status).toBe(503);
+    expect(dropbox.sessions.size).toBe(0);
+  });
+
   it('refuses an unknown, revoked or expired token with 401 and its tag', async () => {
     expect((await call('start', 'nope')).body).toMatchObject({
       error: { '.tag': 'invalid_access_token' },

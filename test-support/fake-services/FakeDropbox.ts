@@ -26,7 +26,19 @@ export type DropboxFault =
   /** The session named by the call no longer exists. */
   | { kind: 'expireSession' }
   /** Gives this answer without doing anything. */
-  | { kind: 'answer'; response: FakeResponse };
+  | { kind: 'answer'; response: FakeResponse }
+  /**
+   * The session truly loses the last chunk it took before this append arrives, so the append is
+   * refused as incorrect_offset with a correct_offset behind the offset it was sent at.
+   */
+  | { kind: 'loseLastChunk' }
+  /** Refuses an append as incorrect_offset naming the very offset it was sent at. */
+  | { kind: 'repeatOffset' }
+  /** Tells `arrived` the call came and waits for `released`; then as `then`, or as usual. */
+  | { kind: 'hold'; arrived: () => void; released: Promise<void>; then?: DropboxFault };
+
+/** A call held by the fake until the test lets it go on. */
+export type HeldCall = { arrived: Promise<void>; release: () => void };
 
 export type StoredFile = { path: string; bytes: Buffer; contentHash: string; rev: number };
 
@@ -163,6 +175,19 @@ export class FakeDropbox {
       .length;
   }
 
+  /**
+   * Holds the next call of that kind (after the faults queued before it) until `release`; it
+   * then goes on with the fault given, or as usual. Lets a test act while a call is in flight.
+   */
+  hold(call: DropboxCall, then?: DropboxFault): HeldCall {
+    let arrived = () => {};
+    let release = () => {};
+    const whenArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.inject(call, { kind: 'hold', arrived, released, then });
+    return { arrived: whenArrived, release };
+  }
+
   private takeFault(call: DropboxCall): DropboxFault | undefined {
     return this.faults.get(call)?.shift();
   }
@@ -227,7 +252,12 @@ export class FakeDropbox {
     work: () => FakeResponse,
     authorised = true,
   ): Promise<FakeResponse> {
-    const fault = this.takeFault(call);
+    let fault = this.takeFault(call);
+    if (fault?.kind === 'hold') {
+      fault.arrived();
+      await fault.released;
+      fault = fault.then;
+    }
     if (fault?.kind === 'drop') return { destroy: true };
     if (fault?.kind === 'throttle') {
       return {
@@ -248,9 +278,20 @@ export class FakeDropbox {
       const refused = this.authorize(request);
       if (refused) return refused;
     }
-    if (fault?.kind === 'expireSession') {
-      const arg = this.apiArg(request).arg as { cursor?: { session_id?: string } } | undefined;
-      if (arg?.cursor?.session_id) this.sessions.delete(arg.cursor.session_id);
+    const cursor = (this.apiArg(request).arg as { cursor?: Record<string, unknown> } | undefined)
+      ?.cursor;
+    const session = typeof cursor?.session_id === 'string' ? cursor.session_id : undefined;
+    if (fault?.kind === 'expireSession' && session) this.sessions.delete(session);
+    if (fault?.kind === 'loseLastChunk' && session) {
+      const held = this.sessions.get(session);
+      const lost = held?.chunks.pop();
+      if (held && lost) held.length -= lost.length;
+    }
+    if (fault?.kind === 'repeatOffset') {
+      return refusal(409, 'incorrect_offset/', {
+        '.tag': 'incorrect_offset',
+        correct_offset: cursor?.offset,
+      });
     }
     const answer = work();
     if (fault?.kind === 'dropAfterWork') return { destroy: true };

@@ -25,6 +25,8 @@ export type FakeResponse = {
   delayMs?: number;
   /** Closes the connection without an answer. */
   destroy?: boolean;
+  /** Never answers: the connection stays open until the client (or `stop`) closes it. */
+  hang?: boolean;
 };
 
 export type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
@@ -143,6 +145,10 @@ export class FakeHttpService {
       ? await handler(recorded)
       : { status: 404, body: { message: 'not found' } };
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.hang) {
+      if (!req.socket.destroyed) await new Promise((r) => req.socket.once('close', r));
+      return;
+    }
     if (answer.destroy) {
       req.socket.destroy();
       return;

@@ -51,6 +51,38 @@ export const fakeMivoAnswers = {
   },
 };
 
+/**
+ * The endpoints that act for a signed-in user: the service refuses them, with 401, unless the
+ * Authorization header carries the user's API key after the client key ("Mivo client:key").
+ */
+const USER_KEY_ENDPOINTS = [
+  'account/savedcard',
+  'account/braintreecreditcard',
+  'account/payment_options',
+  'credits/addcreditfromappstore',
+  'credits/getavailablecredits',
+  'orders',
+  'orders/*',
+];
+
+/** The service's answer to a user's request that carries no user key. */
+export const MISSING_USER_KEY_ANSWER: FakeResponse = {
+  status: 401,
+  body: { message: 'Authentication credentials were not provided.' },
+};
+
+function carriesUserKey(request: RecordedRequest): boolean {
+  const match = /^Mivo [^:\s]+:(\S+)$/.exec(String(request.headers.authorization ?? ''));
+  return !!match && match[1] !== '=none';
+}
+
+function requireUserKey(response: FakeResponse | Handler): Handler {
+  return (request) => {
+    if (!carriesUserKey(request)) return MISSING_USER_KEY_ANSWER;
+    return typeof response === 'function' ? response(request) : response;
+  };
+}
+
 /** A refused request's body as the maker's service sends it. */
 export function refusal(
   code: number,
@@ -63,7 +95,8 @@ export function refusal(
 /**
  * A fake of the maker's web API for tests, on a `FakeHttpService`: every endpoint the app calls
  * answers with a plausible success until a test sets another answer with `answer` (a body, an
- * error status and code, headers, a slow or a broken answer). Test code only.
+ * error status and code, headers, a slow or a broken answer). The endpoints that act for a user
+ * refuse a request without the user's API key, whatever answer is set. Test code only.
  */
 export class FakeMivoApi {
   readonly http: FakeHttpService;
@@ -119,10 +152,12 @@ export class FakeMivoApi {
     if (!this.endpoints.some(([m, e]) => m === method && e === endpoint)) {
       this.endpoints.push([method, endpoint]);
     }
+    // As at the service, a user's request without the user's key is refused before anything.
+    const handler = USER_KEY_ENDPOINTS.includes(endpoint) ? requireUserKey(response) : response;
     if (endpoint.endsWith('*')) {
-      this.http.onPrefix(method, `${BASE_PATH}${endpoint.slice(0, -1)}`, response);
+      this.http.onPrefix(method, `${BASE_PATH}${endpoint.slice(0, -1)}`, handler);
     } else {
-      this.http.on(method, `${BASE_PATH}${endpoint}`, response);
+      this.http.on(method, `${BASE_PATH}${endpoint}`, handler);
     }
     return this;
   }

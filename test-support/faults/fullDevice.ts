@@ -1,5 +1,6 @@
 // What a device that has filled up refuses: every file-system call that adds bytes, and every
-// database write. A move within the device is a rename and still goes through.
+// database write. A move within one volume is a rename and still goes through; a move between
+// the app's storage and external storage is a copy, and is refused.
 import RNFS from 'react-native-fs';
 
 import { NoSpaceError } from '../../app/src/recordings/repository/NoSpaceError';
@@ -8,10 +9,18 @@ import type { Operation } from './failNthCall';
 const FILE_WRITES = ['writeFile', 'appendFile', 'write', 'copyFile', 'mkdir', 'touch'];
 const DATABASE_WRITES = ['saveNew', 'updateRecording', 'markRecordingDeletedById'];
 
+const onExternalStorage = (path: unknown) =>
+  String(path).startsWith(`${RNFS.ExternalStorageDirectoryPath}/`);
+
+/** A move whose ends lie on different volumes copies the file. */
+const movesBetweenVolumes = (from: unknown, to: unknown) =>
+  onExternalStorage(from) !== onExternalStorage(to);
+
 /** The writing operations of the file system and of the given (fake) repository's api. */
 export function writesOfDevice(repositoryApi: object): Operation[] {
   return [
     ...FILE_WRITES.map((m): Operation => [RNFS, m]),
+    [RNFS, 'moveFile', movesBetweenVolumes],
     ...DATABASE_WRITES.map((m): Operation => [repositoryApi, m]),
   ];
 }

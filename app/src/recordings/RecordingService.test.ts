@@ -133,12 +133,27 @@ describe('saving a recording', () => {
 
     it('stores in the external "Mivotape" folder, made when missing, when storage is allowed', async () => {
       jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(true);
-      const id = await service().saveRecording('Memo', await snippet(), 2);
+      const source = await snippet();
+      const id = await service().saveRecording('Memo', source, 2);
       expect(repository.records.get(id!)).toMatchObject({
         recordingFilePath: `${external}/Memo_20210305_50829.wav`,
         recordingFilePathIsAbsolute: true,
       });
       expect(await RNFS.exists(`${external}/Memo_20210305_50829.wav`)).toBe(true);
+      // Left behind, the recorder's file would be recovered again at the next start.
+      expect(await RNFS.exists(source)).toBe(false);
+    });
+
+    it('keeps a stored save when the copied source cannot be removed, and says so', async () => {
+      jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(true);
+      const source = await snippet();
+      jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('EBUSY'));
+      const id = await service().saveRecording('Memo', source, 2);
+      expect(repository.listed().map((r) => r.objectId)).toEqual([id]);
+      expect(await readFakeAudio(`${external}/Memo_20210305_50829.wav`)).toBe('s'.repeat(200));
+      expect(warnings().map((r) => [r.messageTemplate, r.arguments])).toEqual([
+        ['Failed to remove the saved audio file at {path}', [source]],
+      ]);
     });
 
     it('stores in the documents folder without the storage permission', async () => {

@@ -14,6 +14,7 @@ import { FileUtility } from './FileUtility';
 import { RecordingBackups } from './RecordingBackups';
 import { RecordingEditLock } from './RecordingEditLock';
 import { Recording } from './models/Recording';
+import type { RecordingData } from './models/RecordingData';
 import { AudioCombiner } from './native/AudioCombiner';
 import { AudioDuration } from './native/AudioDuration';
 import { isNoSpaceError, NoSpaceError } from './repository/NoSpaceError';
@@ -72,6 +73,7 @@ export class RecordingService {
     const fullPath = joinPath(folder, fileName);
     try {
       const record = Recording.make(name, external ? fullPath : fileName, lengthSeconds, external);
+      if (external) return await this.saveByCopy(record, sourceFilePath, fullPath);
       const id = await RecordingRepository.saveNew(record);
       if (!id) return undefined;
       try {
@@ -85,6 +87,48 @@ export class RecordingService {
     } finally {
       RecordingService.reservedPaths.delete(fullPath);
     }
+  }
+
+  /**
+   * External storage is another volume, so the audio is copied there, and a full device
+   * refuses the copy; after that it would refuse the withdrawal of a record written first too.
+   * So the copy is made before the record is written, and the source is removed only once the
+   * record is stored: a failure at any step leaves no listed recording without its audio, and
+   * the source where it was for another try or the next start's recovery.
+   */
+  private async saveByCopy(
+    record: RecordingData,
+    sourceFilePath: string,
+    fullPath: string,
+  ): Promise<string | undefined> {
+    let id: string | undefined;
+    try {
+      await RNFS.copyFile(sourceFilePath, fullPath);
+      id = await RecordingRepository.saveNew(record);
+    } catch (error) {
+      await this.removeCopy(fullPath);
+      throw error;
+    }
+    if (!id) {
+      await this.removeCopy(fullPath);
+      return undefined;
+    }
+    try {
+      await RNFS.unlink(sourceFilePath);
+    } catch (error) {
+      // The storage may have refused the record after it was written (it tells so on the next
+      // change of files): then the save failed, and the source stays for the recovery.
+      if (!(await this.recordExists(id))) {
+        await this.removeCopy(fullPath);
+        throw error;
+      }
+      this.logger.warning(
+        'Failed to remove the saved audio file at {path}',
+        [sourceFilePath],
+        error,
+      );
+    }
+    return id;
   }
 
   appendRecording(recordingId: string, snippetFilePath: string): Promise<void> {
@@ -318,6 +362,8 @@ export class RecordingService {
     } catch (error) {
       failure = error;
     }
+    // A record the storage refused after it was written is gone already.
+    if (!withdrawn) withdrawn = !(await this.recordExists(id));
     // A refused mark leaves a listed record without audio: that must not pass unnoticed.
     if (!withdrawn) {
       this.logger.error(
@@ -416,6 +462,20 @@ export class RecordingService {
         error,
       );
     }
+  }
+
+  /** Whether the record is there; a failed look counts as there, the cautious answer. */
+  private async recordExists(id: string): Promise<boolean> {
+    try {
+      return (await RecordingRepository.getRecordingById(id)) !== undefined;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Removes what a failed save copied (or began to copy) into the library. */
+  private async removeCopy(path: string): Promise<void> {
+    await this.removeIfPresent(path, 'Failed to remove audio file at {path}');
   }
 
   /** A record that no longer exists counts as deleted; its audio is a leftover to remove. */

@@ -42,6 +42,18 @@ describe('DropboxFileUploadApiManager', () => {
     expect([...dropbox.file('/mivo/täst 🎙.wav')!.bytes]).toEqual([0, 1, 2, 250, 255]);
   });
 
+  it('writes DEL and every code unit above it in the argument as a \\u escape, and "~" as it is', async () => {
+    const manager = new DropboxFileUploadApiManager();
+    const sessionId = (await manager.startUploadSession(token)).response!.session_id;
+    const path = '/Mivo/a~\u007f\u0080.wav';
+    expect((await manager.finishUploadSession(token, sessionId, 0, path)).error).toBeUndefined();
+    const [finish] = dropbox.content.requestsTo('/2/files/upload_session/finish');
+    expect(finish.headers['dropbox-api-arg']).toBe(
+      `{"cursor":{"session_id":"${sessionId}","offset":0},"commit":{"path":"/Mivo/a~\\u007f\\u0080.wav"}}`,
+    );
+    expect(dropbox.file(path)).toBeDefined();
+  });
+
   it('gives an incorrect_offset refusal its tag, text and the offset Dropbox holds', async () => {
     const manager = new DropboxFileUploadApiManager();
     const sessionId = (await manager.startUploadSession(token)).response!.session_id;

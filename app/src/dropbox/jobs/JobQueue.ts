@@ -149,6 +149,7 @@ export class JobQueue {
     name: string;
     payload: JobPayload;
     active: boolean;
+    timeout: number;
     failed: Date | null;
     data: JobData;
   }[] {
@@ -160,6 +161,7 @@ export class JobQueue {
         name: job.name,
         payload: parse(job.payload, {}),
         active: job.active,
+        timeout: job.timeout,
         failed: job.failed ?? null,
         data: parse(job.data, { attempts: 1 }),
       }));

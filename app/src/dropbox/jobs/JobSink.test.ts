@@ -6,6 +6,7 @@ import {
   recordingById,
   saveRecording,
   endOfProcess,
+  sha256,
 } from '../../../../test-support/dropbox/uploadHarness';
 import { ProcessKill } from '../../../../test-support/dropbox/ProcessKill';
 import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
@@ -13,6 +14,7 @@ import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { DropboxFileUploadService } from '../upload/DropboxFileUploadService';
 import { DropboxUploadJob } from './DropboxUploadJob';
+import { JobName } from './JobName';
 import { JobQueue } from './JobQueue';
 
 const dropbox = setUpFakeDropbox();
@@ -29,6 +31,22 @@ beforeEach(async () => {
   await freshInstall();
   await linkDropbox(dropbox);
 });
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A step the test holds: it tells when it is reached and goes on once released. */
+function held(): {
+  arrive: () => void;
+  arrived: Promise<void>;
+  release: () => void;
+  released: Promise<void>;
+} {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { arrive, arrived, release, released };
+}
 
 const finishedPaths = () =>
   dropbox.content
@@ -105,17 +123,78 @@ describe('JobSink and DropboxUploadManager', () => {
       await saveRecording('W1', audioBytes(10)),
       await saveRecording('W2', audioBytes(10)),
     ];
-    dropbox.inject('append', { kind: 'delay', ms: 150 });
+    const first = dropbox.hold('append');
     manager.queueRecordingForUpload(running);
     for (const id of waiting) manager.queueRecordingForUpload(id);
-    await new Promise((r) => setTimeout(r, 80));
-    manager.cancelAllUploads();
-    await new Promise((r) => setTimeout(r, 10));
+    await first.arrived;
+    await sink.cancelAllJobs(JobName.DropboxUpload);
+    first.release();
     await sink.whenIdle();
     expect((await recordingById(running)).dropboxStatus).toBe(DropboxStatus.UploadFailed);
     for (const id of waiting) expect((await recordingById(id)).dropboxStatus).toBeNull();
     expect(sink.getQueue()!.jobs()).toEqual([]);
     expect(finishedPaths()).toEqual([]);
+  });
+
+  it('cancels a job whose recording the worker is still looking up', async () => {
+    const { sink } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Looked up', audioBytes(3 * 65_536));
+    const lookup = held();
+    const getRecordingById = RecordingRepository.getRecordingById.bind(RecordingRepository);
+    jest.spyOn(RecordingRepository, 'getRecordingById').mockImplementationOnce(async (...args) => {
+      lookup.arrive();
+      await lookup.released;
+      return getRecordingById(...args);
+    });
+    // What turning auto-upload off does, while the job waits for its recording.
+    const job = sink.addJob(new DropboxUploadJob(id));
+    await lookup.arrived;
+    await sink.cancelAllJobs(JobName.DropboxUpload);
+    lookup.release();
+    await job;
+    await sink.whenIdle();
+    expect(dropbox.content.requests).toHaveLength(0);
+    expect((await recordingById(id)).dropboxStatus).toBeNull();
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+  });
+
+  it('does not try a cancelled job again when the cancellation lands as its attempt fails', async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Late', audioBytes(10));
+    // Finishes that fail past the upload's own waits: the job would try again.
+    dropbox.inject('finish', { kind: 'status', status: 503 }, 2);
+    const updateRecording = RecordingRepository.updateRecording.bind(RecordingRepository);
+    jest
+      .spyOn(RecordingRepository, 'updateRecording')
+      .mockImplementation(async (recordingId, changes) => {
+        if (changes.dropboxStatus === DropboxStatus.UploadFailed) {
+          await sink.cancelAllJobs(JobName.DropboxUpload);
+        }
+        return updateRecording(recordingId, changes);
+      });
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect(dropbox.content.requestsTo('/2/files/upload_session/finish')).toHaveLength(2);
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+    const recording = await recordingById(id);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+  });
+
+  it('stores upload jobs with no time limit, so a long upload is never failed while it runs', async () => {
+    const { sink, manager } = jobSink();
+    await saveRecording('Long', audioBytes(10));
+    await saveRecording('Longer', audioBytes(10));
+    await manager.queueRecordingsNotUploaded();
+    expect(
+      sink
+        .getQueue()!
+        .jobs()
+        .map((job) => job.timeout),
+    ).toEqual([0, 0]);
   });
 
   it("resumes an upload interrupted by a long outage with the job's next attempt", async () => {
@@ -128,6 +207,23 @@ describe('JobSink and DropboxUploadManager', () => {
     manager.queueRecordingForUpload(id);
     await new Promise((r) => setTimeout(r, 10));
     await sink.whenIdle();
+    expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    expect(sink.getQueue()!.jobs()).toEqual([]);
+  });
+
+  it("spends one of the job's attempts on each round of appends that Dropbox never takes", async () => {
+    const { sink, manager } = jobSink();
+    await sink.init();
+    const bytes = audioBytes(3 * 65_536);
+    const id = await saveRecording('Stuck', bytes);
+    dropbox.inject('append', { kind: 'delay', ms: 0 });
+    const rounds = DropboxFileUploadService.MAX_ROUNDS_WITHOUT_PROGRESS;
+    dropbox.inject('append', { kind: 'repeatOffset' }, (DropboxUploadJob.ATTEMPTS - 1) * rounds);
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.whenIdle();
+    expect(sha256(dropbox.file('/Stuck.wav')!.bytes)).toBe(sha256(bytes));
     expect((await recordingById(id)).dropboxStatus).toBe(DropboxStatus.Uploaded);
     expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
     expect(sink.getQueue()!.jobs()).toEqual([]);

@@ -104,6 +104,24 @@ describe('AutoUploadScreen', () => {
     expect(dropbox.content.requestsTo('/2/files/upload_session/finish')).toHaveLength(2);
   });
 
+  it.each([
+    ['no recordings', false],
+    ['every recording uploaded', true],
+  ])('turned on with %s, offers nothing', async (_name, withRecording) => {
+    if (withRecording) {
+      const id = await saveRecording('Done', audioBytes(10));
+      await RecordingRepository.updateRecording(id, {
+        dropboxStatus: DropboxStatus.Uploaded,
+        dropboxPath: '/Done.wav',
+      });
+    }
+    const store = await open();
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+    expect(store.getState().dropboxConfig.autoUpload).toBe(true);
+    expect(alerts).toEqual([]);
+  });
+
   it('turned off, empties the queue and stores the choice', async () => {
     await sink().init();
     await configRepository().updateDropboxConfiguration((c) => void (c.autoUpload = true));

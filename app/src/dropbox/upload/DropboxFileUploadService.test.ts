@@ -11,6 +11,7 @@ import {
   uploadService,
   writeAudio,
 } from '../../../../test-support/dropbox/uploadHarness';
+import type { DropboxFault } from '../../../../test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
@@ -19,15 +20,10 @@ import { DropboxFileUploadService } from './DropboxFileUploadService';
 const dropbox = setUpFakeDropbox();
 const CHUNK = 65_536;
 
-beforeAll(() => {
-  DropboxFileUploadService.retryPolicy = {
-    backoffMs: [1, 1, 1],
-    maxRetryAfterMs: 5_000,
-    maxThrottled: 3,
-  };
-});
+const policy = { backoffMs: [1, 1, 1], maxRetryAfterMs: 5_000, maxThrottled: 3 };
 
 beforeEach(async () => {
+  DropboxFileUploadService.retryPolicy = policy;
   await freshInstall();
 });
 
@@ -87,10 +83,11 @@ describe('DropboxFileUploadService', () => {
     await linkDropbox(dropbox);
     const recording = await recordingById(await saveRecording('Long', audioBytes(5 * CHUNK)));
     const worker = uploadService();
-    dropbox.inject('append', { kind: 'delay', ms: 100 });
+    const first = dropbox.hold('append');
     const upload = worker.uploadRecording(recording);
-    await new Promise((r) => setTimeout(r, 50));
+    await first.arrived;
     uploadService().cancelUploadRecording(recording.objectId);
+    first.release();
     await upload;
     expect(appendRequests()).toHaveLength(1);
     expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
@@ -99,6 +96,85 @@ describe('DropboxFileUploadService', () => {
     // The mark does not outlive the upload it stopped.
     await worker.uploadRecording(recording);
     expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+  });
+
+  it('stops between the tries of a failing chunk when cancelled, and is not tried again', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Retried', audioBytes(3 * CHUNK)));
+    const failing = dropbox.hold('append', { kind: 'status', status: 500 });
+    // A wait no test could sit out: only the cancellation ends it.
+    DropboxFileUploadService.retryPolicy = { ...policy, backoffMs: [600_000] };
+    const upload = uploadService().uploadRecording(recording, 2);
+    await failing.arrived;
+    uploadService().cancelUploadRecording(recording.objectId);
+    failing.release();
+    await upload;
+    expect(appendRequests()).toHaveLength(1);
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+  });
+
+  const expiredToken: DropboxFault = {
+    kind: 'answer',
+    response: {
+      status: 401,
+      body: { error_summary: 'expired_access_token/', error: { '.tag': 'expired_access_token' } },
+    },
+  };
+  it.each<[string, DropboxFault, number, number, number]>([
+    // [case, fault on the second chunk, times, appends in the attempt, tokens issued]
+    ['a 429 once more than the cap', { kind: 'throttle', retryAfterSeconds: 0 }, 4, 5, 1],
+    [
+      'a Retry-After past the longest wait',
+      { kind: 'throttle', retryAfterSeconds: 3_600 },
+      1,
+      2,
+      1,
+    ],
+    ['a token that is expired again once renewed', expiredToken, 2, 3, 2],
+  ])(
+    'ends the attempt on %s, keeping the session for the next',
+    async (_name, fault, times, appends, tokens) => {
+      await linkDropbox(dropbox);
+      const bytes = audioBytes(3 * CHUNK);
+      const recording = await recordingById(await saveRecording('Capped', bytes));
+      dropbox.inject('append', { kind: 'delay', ms: 0 });
+      dropbox.inject('append', fault, times);
+      await uploadService().uploadRecording(recording);
+      expect(appendRequests()).toHaveLength(appends);
+      expect(dropbox.issuedTokens).toHaveLength(tokens);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+      expect(recording.dropboxUploadChunkOffset).toBe(CHUNK);
+      expect(recording.dropboxChunkUploadId).not.toBeNull();
+
+      await uploadService().uploadRecording(recording);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+      expect(sha256(dropbox.file('/Capped.wav')!.bytes)).toBe(sha256(bytes));
+      expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    },
+  );
+
+  it('gives up an attempt whose appends Dropbox keeps answering with the offset just sent', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Stuck', bytes));
+    const rounds = DropboxFileUploadService.MAX_ROUNDS_WITHOUT_PROGRESS;
+    dropbox.inject('append', { kind: 'delay', ms: 0 });
+    // More answers than the bound: an upload that resends them all has no bound.
+    dropbox.inject('append', { kind: 'repeatOffset' }, 2 * rounds);
+    await uploadService().uploadRecording(recording);
+    expect(appendRequests()).toHaveLength(1 + rounds);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxUploadChunkOffset).toBe(CHUNK);
+    expect(recording.dropboxChunkUploadId).not.toBeNull();
+
+    await uploadService().uploadRecording(recording);
+    expect(appendRequests()).toHaveLength(1 + 2 * rounds);
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file('/Stuck.wav')!.bytes)).toBe(sha256(bytes));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
   });
 
   it('fails without a request when the audio file is gone', async () => {

@@ -31,14 +31,13 @@ import { decodeBase64 } from './decodeBase64';
 import { dropboxContentHash } from './dropboxContentHash';
 import { dropboxUploadPath, MAX_FILENAME_LENGTH } from './dropboxUploadPath';
 import { DropboxUploadSessionStore, type UploadFingerprint } from './DropboxUploadSessionStore';
-import { DEFAULT_RETRY_POLICY, sleep, type RetryPolicy } from './RetryPolicy';
-
-type Run = { cancelled: boolean };
+import { DEFAULT_RETRY_POLICY, type RetryPolicy } from './RetryPolicy';
+import { UploadRun } from './UploadRun';
 
 /** One attempt's working state: the token may be renewed while it runs. */
 type Attempt = {
   recording: Recording;
-  run: Run;
+  run: UploadRun;
   token: string | null;
   audioPath: string;
   shadowPath: string;
@@ -65,7 +64,7 @@ const SESSION_ENDING: readonly string[] = [
 
 // Every holder of the service shares these, so the append screen's cancellation reaches the
 // upload the worker runs, and one recording is never uploaded twice at once.
-const running = new Map<string, Run>();
+const running = new Map<string, UploadRun>();
 
 const json = (value: unknown): string => {
   try {
@@ -84,6 +83,11 @@ const json = (value: unknown): string => {
 export class DropboxFileUploadService {
   static readonly BLOCK_SIZE_IN_BYTES = 65_536;
   static readonly MAX_FILENAME_LENGTH = MAX_FILENAME_LENGTH;
+  /**
+   * Appends in a row after which Dropbox holds no more of the upload than it did before them;
+   * past it the attempt fails and keeps its session for the next one.
+   */
+  static readonly MAX_ROUNDS_WITHOUT_PROGRESS = 10;
   /** How passing failures are waited out (tests shorten it). */
   static retryPolicy: RetryPolicy = DEFAULT_RETRY_POLICY;
 
@@ -122,8 +126,7 @@ export class DropboxFileUploadService {
    * running upload is left alone, so a later upload of it is not stopped by an old request.
    */
   cancelUploadRecording(recordingId: string): void {
-    const run = running.get(recordingId);
-    if (run) run.cancelled = true;
+    running.get(recordingId)?.cancel();
   }
 
   async uploadRecording(recording: Recording, retries = 0): Promise<void> {
@@ -132,14 +135,15 @@ export class DropboxFileUploadService {
       this.logger.information('An upload of recording {recordingId} is already running', [id]);
       return;
     }
-    const run: Run = { cancelled: false };
+    const run = new UploadRun();
     running.set(id, run);
     try {
       await this.attemptUpload(recording, run);
     } finally {
       running.delete(id);
     }
-    await this.retryUploadIfNecessary(recording, retries);
+    // A cancelled upload is not tried again.
+    if (!run.cancelled) await this.retryUploadIfNecessary(recording, retries);
   }
 
   private async update(recording: Recording, changes: RecordingChanges): Promise<void> {
@@ -155,7 +159,7 @@ export class DropboxFileUploadService {
     }
   }
 
-  private async attemptUpload(recording: Recording, run: Run): Promise<void> {
+  private async attemptUpload(recording: Recording, run: UploadRun): Promise<void> {
     const { token, uploadFolderPath } = await this.configRepository.getDropboxConfiguration();
     const audioPath = recording.absoluteRecordingFilePath();
     const attempt: Attempt = { recording, run, token, audioPath, shadowPath: `${audioPath}dbcopy` };
@@ -316,6 +320,9 @@ export class DropboxFileUploadService {
     const fail = () => this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
     // The next chunk is read while the current one travels: two chunks in memory at most.
     let ahead: { offset: number; read: Promise<Read> } | undefined;
+    // The most Dropbox has held in this attempt, and the appends since that grew last.
+    let held = recording.dropboxUploadChunkOffset ?? 0;
+    let roundsWithoutProgress = 0;
     for (;;) {
       if (run.cancelled) {
         await fail();
@@ -363,6 +370,19 @@ export class DropboxFileUploadService {
         dropboxUploadPercent: shadowSize > 0 ? next / shadowSize : 1,
         dropboxUploadChunkOffset: next,
       });
+      if (next > held) {
+        held = next;
+        roundsWithoutProgress = 0;
+      } else if (++roundsWithoutProgress >= DropboxFileUploadService.MAX_ROUNDS_WITHOUT_PROGRESS) {
+        // Dropbox keeps naming offsets it already held: resending would never end.
+        this.logger.warning(
+          'Dropbox took no more of recording {recordingId} in {rounds} appends; trying again later',
+          [recording.objectId, roundsWithoutProgress],
+        );
+        await fail();
+        if (run.cancelled) return { kind: 'stopped' };
+        return { kind: 'refused', error: sent.result.error, keepSession: true };
+      }
     }
   }
 
@@ -445,7 +465,8 @@ export class DropboxFileUploadService {
       },
     );
     await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
-    return sent.passing ? 'keepSession' : 'failed';
+    // A cancelled upload ends cleared, as it does at a chunk.
+    return sent.passing && !attempt.run.cancelled ? 'keepSession' : 'failed';
   }
 
   /**
@@ -515,35 +536,29 @@ export class DropboxFileUploadService {
     for (;;) {
       const result = await call(attempt.token);
       const error = result.error;
-      if (!error || attempt.run.cancelled) return { result, passing: false };
+      if (!error) return { result, passing: false };
       const status = error.httpStatusCode;
       if (status === 401 && !renewed && errorTag(error.httpError) === 'expired_access_token') {
         renewed = true;
         const token = await this.authorization.refreshAccessToken(attempt.token);
-        if (token) {
-          attempt.token = token;
-          continue;
-        }
-        return { result, passing: true };
-      }
-      if (status === 429) {
+        if (!token) return { result, passing: true };
+        attempt.token = token;
+      } else if (status === 429) {
         const wait = retryAfterMs(error);
-        if (throttles < policy.maxThrottled && wait <= policy.maxRetryAfterMs) {
-          throttles += 1;
-          await sleep(wait);
-          continue;
+        if (throttles >= policy.maxThrottled || wait > policy.maxRetryAfterMs) {
+          return { result, passing: true };
         }
-        return { result, passing: true };
+        throttles += 1;
+        await attempt.run.pause(wait);
+      } else if (status === undefined || status >= 500) {
+        if (backoffs >= policy.backoffMs.length) return { result, passing: true };
+        await attempt.run.pause(policy.backoffMs[backoffs]);
+        backoffs += 1;
+      } else {
+        return { result, passing: status === 401 };
       }
-      if (status === undefined || status >= 500) {
-        if (backoffs < policy.backoffMs.length) {
-          await sleep(policy.backoffMs[backoffs]);
-          backoffs += 1;
-          continue;
-        }
-        return { result, passing: true };
-      }
-      return { result, passing: status === 401 };
+      // A cancellation that came while the request failed or while it waited ends it here.
+      if (attempt.run.cancelled) return { result, passing: false };
     }
   }
 }

@@ -110,6 +110,7 @@ describe('an upload answered with a fault', () => {
   };
   const cases: [string, DropboxCall, DropboxFault, number][] = [
     ['incorrect_offset sending it back to the start', 'append', incorrectOffset, 1],
+    ['a session that lost the last chunk it took', 'append', { kind: 'loseLastChunk' }, 1],
     ['a 429 with Retry-After', 'append', { kind: 'throttle', retryAfterSeconds: 1 }, 1],
     ['a 429 at the session start', 'start', { kind: 'throttle', retryAfterSeconds: 1 }, 1],
     ['a 500 twice', 'append', { kind: 'status', status: 500 }, 2],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
 import React from 'react';
 import { Alert, NativeModules, type AlertButton } from 'react-native';
 import RNFS from 'react-native-fs';
@@ -8,6 +9,7 @@ import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/
 import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
+  readFakeAudio,
   writeFakeAudio,
 } from '../../../../test-support/native-audio/FakeNativeAudio';
 import { fakeRepository as repository } from '../../../../test-support/recordings/recordingRepositoryMock';
@@ -18,6 +20,10 @@ import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { initialDropboxConfiguration } from '../../foundation/store/dropboxConfig/dropboxConfigReducer';
+import * as platformName from '../../foundation/platformName';
+import { FileUtility } from '../FileUtility';
+import { RecordingService } from '../RecordingService';
+import { AndroidRecordingRecoverer } from '../recovery/AndroidRecordingRecoverer';
 import { NoSpaceError } from '../repository/NoSpaceError';
 import { SaveRecordingContainer } from './SaveRecordingContainer';
 
@@ -224,6 +230,33 @@ describe('SaveRecordingContainer', () => {
     expect(errors()).toContain('Error saving recording Recording 1 of length 3.');
   });
 
+  it.each(['save', 'save-and-transcribe'])(
+    '"%s" acts on a tap at once and ignores another tap within 500 ms of it',
+    async (button) => {
+      renderSave();
+      typeName('Part 1/2');
+      const after = (ms: number) =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(ms);
+        });
+      // What a tap does before any timer of 1 ms or more runs.
+      const tapAndRunDue = async (testID: string) => {
+        fireEvent.press(screen.getByTestId(testID));
+        await after(0);
+      };
+      const refusals = () => alerts.filter((a) => a.title === 'Invalid recording name').length;
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(1);
+      await after(450);
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(1);
+      // A tap after the burst has ended acts again.
+      await after(501);
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(2);
+    },
+  );
+
   it('saves once for taps on both buttons while a save runs', async () => {
     let finishSave: () => void = () => undefined;
     jest
@@ -284,13 +317,27 @@ describe('SaveRecordingContainer', () => {
 
 describe('saving on a device that fills up', () => {
   const writes = () => writesOfDevice(repository.api);
+  const OUT_OF_SPACE =
+    'Please clear some space on your device before attempting to save the recording.';
 
   let shown: { unmount: () => void } | undefined;
+  afterEach(() => shown?.unmount());
+
+  /** The place the library lies in; on external storage the recorder's file is copied there. */
+  function libraryIn(place: string): string {
+    const external = place === 'external storage';
+    jest.spyOn(platformName, 'isIOS').mockReturnValue(false);
+    jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(external);
+    return external ? `${RNFS.ExternalStorageDirectoryPath}/Mivotape` : RNFS.DocumentDirectoryPath;
+  }
+
   async function saveWith(n: number) {
     shown?.unmount();
     memoryFileSystem.reset();
     repository.records.clear();
-    await writeFakeAudio(audio.recordingPath, 3);
+    // What a paused Android recorder holds: the recording and its recovery copy.
+    await writeFakeAudio(audio.recordingPath, 3, 'r');
+    await writeFakeAudio(audio.recoveryPath, 3, 'r');
     alerts.length = 0;
     const { navigation, view } = renderSave();
     shown = view;
@@ -300,30 +347,56 @@ describe('saving on a device that fills up', () => {
     return { navigation, fault };
   }
 
-  it('shows a clear message and keeps record and audio together at every write', async () => {
-    const { fault: counting } = await saveWith(Infinity);
-    const total = counting.count();
-    expect(total).toBeGreaterThan(0);
-    for (let n = 1; n <= total; n++) {
-      const { navigation, fault } = await saveWith(n);
-      const where = `full device from write ${n} (${fault.trace().join(', ')})`;
-      const listed = repository.listed();
-      const listedPaths = listed.map((r) => r.absoluteRecordingFilePath());
-      for (const path of listedPaths)
-        expect({ where, audio: await RNFS.exists(path) }).toEqual({ where, audio: true });
-      const files = (await RNFS.readDir(RNFS.DocumentDirectoryPath)).filter((f) => f.isFile());
-      for (const file of files)
-        expect({ where, file: listedPaths.includes(file.path) }).toEqual({ where, file: true });
-      if (listed.length === 0) {
-        expect({ where, alerts: alerts.map((a) => a.message) }).toEqual({
+  /** The next start, with room again: the recovery step, then what the library lists. */
+  async function nextStart() {
+    const recoverer = new AndroidRecordingRecoverer(new RecordingService(new FileUtility()));
+    await act(() => recoverer.recoverRecording(() => undefined));
+    return Promise.all(
+      repository.listed().map(async (r) => ({
+        name: r.name,
+        audio: await readFakeAudio(r.absoluteRecordingFilePath()).catch(() => 'missing'),
+      })),
+    );
+  }
+
+  it.each(['documents folder', 'external storage'])(
+    'in the %s: no write refused from any point on lists a recording without its audio, and the next start shows it',
+    async (place) => {
+      const library = libraryIn(place);
+      const { fault: counting } = await saveWith(Infinity);
+      const total = counting.count();
+      expect(counting.trace()).toEqual(
+        place === 'external storage' ? ['mkdir', 'copyFile', 'saveNew'] : ['saveNew'],
+      );
+      // One more than the writes: the save that fails none of them.
+      for (let n = 1; n <= total + 1; n++) {
+        const { navigation, fault } = await saveWith(n);
+        const where = `full device from write ${n} of ${fault.trace().join(', ')}`;
+        const listed = repository.listed();
+        const listedPaths = listed.map((r) => r.absoluteRecordingFilePath());
+        for (const path of listedPaths)
+          expect({ where, audio: await RNFS.exists(path) }).toEqual({ where, audio: true });
+        const files = (await RNFS.exists(library))
+          ? (await RNFS.readDir(library)).filter((f) => f.isFile()).map((f) => f.path)
+          : [];
+        expect({ where, files }).toEqual({ where, files: listedPaths });
+        const saved = n > total;
+        expect({ where, listed: listed.length, alerts: alerts.map((a) => a.message) }).toEqual({
           where,
-          alerts: [
-            'Please clear some space on your device before attempting to save the recording.',
+          listed: saved ? 1 : 0,
+          alerts: saved ? [] : [OUT_OF_SPACE],
+        });
+        if (!saved) {
+          expect(await RNFS.exists(audio.recordingPath)).toBe(true);
+          expect(navigation.navigate).not.toHaveBeenCalled();
+        }
+        expect({ where, afterStart: await nextStart() }).toEqual({
+          where,
+          afterStart: [
+            { name: saved ? 'Recording 1' : 'Recovered Recording 1', audio: 'r'.repeat(300) },
           ],
         });
-        expect(await RNFS.exists(audio.recordingPath)).toBe(true);
-        expect(navigation.navigate).not.toHaveBeenCalled();
       }
-    }
-  });
+    },
+  );
 });

@@ -114,4 +114,29 @@ describe('CreditCardInput', () => {
     typeInto('cvv', '12');
     expect(last().valid).toBe(false);
   });
+
+  it.each<[string, [string, boolean][]]>([
+    [
+      '378282246310005',
+      [
+        ['123', false],
+        ['1234', true],
+      ],
+    ],
+    [
+      '4111111111111111',
+      [
+        ['123', true],
+        ['1234', false],
+      ],
+    ],
+  ])("counts the security code of %p complete at its brand's length", (digits, codes) => {
+    renderInput();
+    typeInto('number', digits);
+    typeInto('expiry', '12/40');
+    for (const [code, valid] of codes) {
+      typeInto('cvv', code);
+      expect(last()).toMatchObject({ cvc: code, valid });
+    }
+  });
 });

@@ -15,6 +15,8 @@ import {
   type ScreenWorld,
 } from '../../../../test-support/screens/screenTestKit';
 import { Coupon } from '../../foundation/models/Coupon';
+import { CouponRepository } from '../../foundation/repositories/CouponRepository';
+import { createAppStore } from '../../foundation/store/createAppStore';
 import { HumanTcPricing } from '../../foundation/models/HumanTcPricing';
 import { Promotion } from '../../foundation/models/Promotion';
 import { User } from '../../foundation/models/User';
@@ -23,6 +25,7 @@ import { closeDialog } from '../../foundation/store/dialog/DialogActions';
 import { clearPromotion, updatePromotion } from '../../foundation/store/promotion/PromotionActions';
 import { SERVICE_PRICES_UPDATE } from '../../foundation/store/servicePrices/ServicePriceActions';
 import { updateUser } from '../../foundation/store/user/UserActions';
+import { UserRepository } from '../../foundation/repositories/UserRepository';
 import { Recording } from '../../recordings/models/Recording';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { Dialogs } from '../../foundation/store/dialog/Dialogs';
@@ -31,7 +34,13 @@ import { OrderManager } from '../../services/api/managers/OrderManager';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
-import { ORDER_MAY_HAVE_GONE_THROUGH_TITLE, OrderSummaryContainer } from './OrderSummaryContainer';
+import { S3StorageService } from '../../services/objectStorage/S3StorageService';
+import {
+  ORDER_MAY_HAVE_GONE_THROUGH_TITLE,
+  OrderSummaryContainer,
+  PRICES_UNAVAILABLE_TITLE,
+} from './OrderSummaryContainer';
+import { PRICE_UNAVAILABLE_TEXT } from './OrderSummaryElement';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 
 const { api } = setUpFakeMivoApi();
@@ -67,6 +76,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   HttpClient.setDefaultTimeout(undefined);
   OrderManager.setPlacementTimeout(undefined);
+  S3StorageService.setUploadStallLimit(undefined);
 });
 
 async function storedRecording(lengthSeconds = 125): Promise<Recording> {
@@ -215,31 +225,49 @@ describe('placing an order from the order summary', () => {
     await placingEnded();
   });
 
-  it('offers Try Again after an upload that failed offline, and a second tap of it orders once', async () => {
-    const recording = await storedRecording(125);
-    aws.s3Override = { destroy: true };
-    const fetchSpy = jest
-      .spyOn(NetInfo, 'fetch')
-      .mockResolvedValue({ isConnected: false } as never);
-    await openSummary(recording);
+  it.each([
+    [
+      'failed offline',
+      () => {
+        aws.s3Override = { destroy: true };
+        return jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false } as never);
+      },
+    ],
+    [
+      'stood still past its limit while connected',
+      () => {
+        S3StorageService.setUploadStallLimit(300);
+        aws.s3Override = { hang: true };
+        return { mockRestore: () => S3StorageService.setUploadStallLimit(undefined) };
+      },
+    ],
+  ])(
+    'offers Try Again after an upload that %s, and a second tap of it orders once',
+    async (_, fault) => {
+      const recording = await storedRecording(125);
+      const restore = fault();
+      await openSummary(recording);
 
-    await act(async () => fireEvent.press(mainButton()));
-    await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
-    expect(world.alerts[0].title).toBe('Error Placing Order');
-    expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
-    expect(orderPosts()).toHaveLength(0);
-    await placingEnded();
+      await act(async () => fireEvent.press(mainButton()));
+      await waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
+      expect(world.alerts[0].title).toBe('Error Placing Order');
+      expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+      expect(orderPosts()).toHaveLength(0);
+      await placingEnded();
 
-    aws.s3Override = undefined;
-    fetchSpy.mockRestore();
-    await act(async () => {
-      world.pressAlertButton('Try Again');
-      world.pressAlertButton('Try Again');
-    });
-    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
-    expect(orderPosts()).toHaveLength(1);
-    await placingEnded();
-  });
+      aws.s3Override = undefined;
+      restore.mockRestore();
+      await act(async () => {
+        world.pressAlertButton('Try Again');
+        world.pressAlertButton('Try Again');
+      });
+      await waitFor(() =>
+        expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation),
+      );
+      expect(orderPosts()).toHaveLength(1);
+      await placingEnded();
+    },
+  );
 });
 
 describe('refused orders', () => {
@@ -430,5 +458,166 @@ describe('the main button without a card or a user', () => {
       params: { orderPrice: 4.5 },
     });
     expect(orderPosts()).toHaveLength(0);
+  });
+});
+
+describe('prices the order is charged at', () => {
+  it('notices a change of the timestamps price alone before anything is uploaded', async () => {
+    const recording = await storedRecording(125);
+    // The service now asks 0.30 a minute for timestamps; the summary shows 0.25.
+    setPrices(1.5, 0.25);
+    await openSummary(recording);
+    await act(async () => fireEvent.press(screen.getByTestId('timestamps-checkbox')));
+    expect(total()).toBe('$5.25');
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0].title).toBe('Order Price Updated');
+    expect(orderPosts()).toHaveLength(0);
+    expect(aws.objects.size).toBe(0);
+    expect(total()).toBe('$5.40');
+    await placingEnded();
+  });
+
+  it('places the order of a credit user whose balance is exactly the price', async () => {
+    api.answer('GET', 'account/payment_options', {
+      status: 200,
+      body: { can_pay_with_account_balance: false },
+    });
+    api.answer('GET', 'credits/getavailablecredits', {
+      status: 200,
+      body: { credits_available: { dollar: 4.5 } },
+    });
+    world.store.dispatch(updateUser(User.make('a@b.test', '', '', '', 'k', false, 0)));
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    await waitFor(() => expect(world.store.getState().user?.dollarCreditBalance).toBe(4.5));
+    expect(screen.getByTestId('credit-balance-row')).toBeTruthy();
+    expect(screen.getByText('Place Order')).toBeTruthy();
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
+    expect(orderPosts()).toHaveLength(1);
+    expect((orderPosts()[0].json() as { payment: unknown }).payment).toEqual({
+      type: 'Credits',
+      credit_unit: 'Dollar',
+    });
+    expect(world.navigations.map((n) => n.name)).not.toContain('CheckoutPurchaseCredits');
+    await placingEnded();
+  });
+});
+
+describe('an order whose outcome is unclear', () => {
+  it.each([502, 503, 504])(
+    'counts a %p without an error code as an order that may have gone through',
+    async (status) => {
+      const recording = await storedRecording(125);
+      api.answer('POST', 'orders', { status, body: '<html>Bad Gateway</html>' });
+      await openSummary(recording);
+      await act(async () => fireEvent.press(mainButton()));
+      await waitFor(() => expect(world.alerts).toHaveLength(1));
+      expect(world.alerts[0].title).toBe(ORDER_MAY_HAVE_GONE_THROUGH_TITLE);
+      expect(world.alerts[0].buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(orderPosts()).toHaveLength(1);
+      await placingEnded();
+    },
+  );
+
+  it('does not confirm a re-order that was not placed by the number of the order before', async () => {
+    await UserRepository.setUserApiKey('user-key-1234');
+    const recording = await storedRecording(125);
+    await RecordingRepository.updateRecording(recording.objectId, {
+      transcriptionStatus: OrderStatus.Complete,
+      orderNumber: 'TC0000042',
+    });
+    const ordered = (await RecordingRepository.getRecordingById(recording.objectId))!;
+    api.answer('POST', 'orders', { status: 500, body: { message: 'Internal error' } });
+    await openSummary(ordered);
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0].title).toBe(ORDER_MAY_HAVE_GONE_THROUGH_TITLE);
+    expect(world.store.getState().dialog.type).not.toBe(Dialogs.OrderConfirmation);
+    expect(api.orders.size).toBe(0);
+    await placingEnded();
+  });
+});
+
+describe('discounts after a placed order', () => {
+  it('records a used promotion as used and keeps the saved coupon for a later order', async () => {
+    const coupon = Coupon.make('SPRING10', new Date('2099-01-01'), false, false, 2);
+    await CouponRepository.saveCoupon(coupon);
+    world.store.dispatch(updateCoupon(coupon));
+    world.store.dispatch(
+      updatePromotion(
+        new Promotion({ code: 'WELCOME', discountAmount: 1, action: 'new_user_promo' }),
+      ),
+    );
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
+    await waitFor(() => expect(world.store.getState().promotion).toBeNull());
+    const payment = (orderPosts()[0].json() as { payment: Record<string, unknown> }).payment;
+    expect(payment.universal_promo_code).toBe('WELCOME');
+    expect(payment.coupon_code).toBeUndefined();
+    const used = await AsyncStorage.getItem('com.mivo.mivotape.used_promotions');
+    expect(JSON.parse(used ?? '{}')).toEqual({ new_user_promo: true });
+    expect(world.store.getState().coupon?.code).toBe('SPRING10');
+    expect((await CouponRepository.loadCoupon())?.code).toBe('SPRING10');
+    await placingEnded();
+  });
+});
+
+describe('while no prices are known', () => {
+  // The store of a start whose price refresh failed: it holds no prices for the run.
+  async function openWithoutPrices(user: User | null) {
+    api.refuse('GET', 'account/serviceprices', 503);
+    const store = createAppStore();
+    store.dispatch(updateUser(user));
+    world = { ...world, store };
+    const recording = await storedRecording(125);
+    renderScreen(world, <OrderSummaryScreen navigation={{}} route={{ params: { recording } }} />);
+    await waitFor(() => expect(api.requestsTo('account/serviceprices')).toHaveLength(1));
+    if (user) await waitFor(() => expect(world.utilities.hideLoading).toHaveBeenCalled());
+  }
+
+  const rowValue = (name: string) =>
+    within(screen.getByTestId(`price-row-${name}`)).queryByText(PRICE_UNAVAILABLE_TEXT);
+
+  it.each([
+    ['a signed-in user', cardUser()],
+    ['nobody signed in', null],
+  ])(
+    'for %s the rows say so and "Place Order" says the prices are unavailable',
+    async (_, user) => {
+      await openWithoutPrices(user);
+      for (const name of ['transcription', 'timestamps', 'total']) {
+        expect(rowValue(name)).toBeTruthy();
+      }
+      expect(screen.queryByText('$0.00')).toBeNull();
+      expect(screen.getByText('Place Order')).toBeTruthy();
+
+      await act(async () => fireEvent.press(mainButton()));
+      await waitFor(() => expect(world.alerts).toHaveLength(1));
+      expect(world.alerts[0].title).toBe(PRICES_UNAVAILABLE_TITLE);
+      // The press asked for the prices once more, and went nowhere else.
+      expect(api.requestsTo('account/serviceprices')).toHaveLength(2);
+      expect(world.navigations).toEqual([]);
+      expect(orderPosts()).toHaveLength(0);
+      expect(aws.objects.size).toBe(0);
+      await placingEnded();
+    },
+  );
+
+  it('places nothing from the card screen while the prices stay unknown', async () => {
+    await openWithoutPrices(cardUser());
+    const container = screen.UNSAFE_getByType(OrderSummaryContainer)
+      .instance as OrderSummaryContainer;
+    await act(async () => container.handlePlaceOrder());
+    expect(world.alerts.map((a) => a.title)).toEqual([PRICES_UNAVAILABLE_TITLE]);
+    expect(orderPosts()).toHaveLength(0);
+    expect(aws.objects.size).toBe(0);
   });
 });

@@ -84,6 +84,13 @@ const timestampsPriceOf = (prices: HumanTcPricing | null | undefined): number | 
 const isPrice = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/** Whether `prices` can price an order, with the timestamps add-on when it is chosen. */
+const pricesUsable = (
+  prices: HumanTcPricing | null | undefined,
+  timestamps: boolean,
+): prices is HumanTcPricing =>
+  !!prices && isPrice(prices.price) && (!timestamps || isPrice(timestampsPriceOf(prices)));
+
 /** The order summary: options, price, payment method and the placing of one order. */
 export class OrderSummaryContainer extends React.Component<OrderSummaryContainerProps, State> {
   @lazyInject(Services.Order) orderService!: OrderService;
@@ -194,6 +201,11 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
     this.pressing = true;
     try {
       this.setState({ errorMessage: '' });
+      // Without prices every row would read as free: nothing goes on until they are known.
+      if (!pricesUsable(this.props.servicePrices, this.state.timestampsSelected)) {
+        await this.recheckMissingPrices();
+        return;
+      }
       const { user } = this.props;
       const price = this.getOrderPrice();
       if (!user) {
@@ -253,11 +265,7 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
     const check = await this.displayedPricesMatchServer();
     if (check !== 'match') {
       this.props.hideLoading();
-      if (check === 'changed') {
-        Alert.alert('Order Price Updated', 'Please confirm new price before placing order');
-      } else {
-        Alert.alert(PRICES_UNAVAILABLE_TITLE, NETWORK_ALERT_MESSAGE);
-      }
+      this.tellPricesNotConfirmed(check);
       return;
     }
 
@@ -350,6 +358,26 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
     ]);
   }
 
+  /** The main button while no prices are known: ask for them, and say what came of it. */
+  private async recheckMissingPrices(): Promise<void> {
+    this.props.showLoading('Checking Prices');
+    let check: 'match' | 'changed' | 'unknown' = 'unknown';
+    try {
+      check = await this.displayedPricesMatchServer();
+    } finally {
+      this.props.hideLoading();
+    }
+    if (check !== 'match') this.tellPricesNotConfirmed(check);
+  }
+
+  private tellPricesNotConfirmed(check: 'changed' | 'unknown'): void {
+    if (check === 'changed') {
+      Alert.alert('Order Price Updated', 'Please confirm new price before placing order');
+    } else {
+      Alert.alert(PRICES_UNAVAILABLE_TITLE, NETWORK_ALERT_MESSAGE);
+    }
+  }
+
   /**
    * Refreshes the prices and tells whether those shown still hold: 'match', 'changed', or
    * 'unknown' when no usable prices are known (an order must not be charged at a price never
@@ -359,8 +387,7 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
     const shown = this.props.servicePrices;
     await this.accountService.refreshServicePrices();
     const now = readStoreState(this.props.dispatch, (state) => state.servicePrices);
-    if (!now || !isPrice(now.price)) return 'unknown';
-    if (this.state.timestampsSelected && !isPrice(timestampsPriceOf(now))) return 'unknown';
+    if (!pricesUsable(now, this.state.timestampsSelected)) return 'unknown';
     if (!shown) return 'changed';
     const same = shown.price === now.price && timestampsPriceOf(shown) === timestampsPriceOf(now);
     return same ? 'match' : 'changed';

@@ -14,9 +14,13 @@ import { PaymentType } from '../../foundation/models/PaymentType';
 import { CreditAmountText } from './CreditAmountText';
 import { SecondaryText } from './SecondaryText';
 
+/** What a price row shows in place of an amount while no prices are known. */
+export const PRICE_UNAVAILABLE_TEXT = 'Unavailable';
+
 export type OrderSummaryElementProps = {
   label: string;
-  value: number;
+  /** The amount; null while the prices it comes from are not known. */
+  value: number | null;
   secondaryText?: string | null;
   boldValue?: boolean;
   isCouponOrPromotion?: boolean;
@@ -49,7 +53,11 @@ export function OrderSummaryElement({
         </Text>
         {secondaryText ? <SecondaryText message={secondaryText} /> : null}
       </View>
-      {credits ? (
+      {value === null ? (
+        <Text style={[textStyles.p, styles.value, valueStyles]} numberOfLines={1}>
+          {PRICE_UNAVAILABLE_TEXT}
+        </Text>
+      ) : credits ? (
         <CreditAmountText creditsAmount={value} textStyles={[styles.value, valueStyles]} />
       ) : (
         <Text

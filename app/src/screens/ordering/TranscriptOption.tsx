@@ -6,12 +6,15 @@ import { formatPrice } from '../../ui/format';
 import { componentColors, fontWeight, images, textStyles } from '../../ui/theme';
 import { PaymentType } from '../../foundation/models/PaymentType';
 import { CreditAmountText } from './CreditAmountText';
+import { PRICE_UNAVAILABLE_TEXT } from './OrderSummaryElement';
 import { TranscriptOptionsCheckBoxElement } from './TranscriptOptionsCheckBoxElement';
 
 export type TranscriptOptionProps = {
   label: string;
   tcOptionPricePerMinuteLabel: string;
   tcOptionTotalPrice?: number | null;
+  /** No prices are known: the row says so instead of an amount. */
+  priceUnavailable?: boolean;
   defaultChecked: boolean;
   onCheckboxChanged: (checked: boolean) => void;
   onHelpCirclePressed: () => void;
@@ -24,6 +27,7 @@ export function TranscriptOption({
   label,
   tcOptionPricePerMinuteLabel,
   tcOptionTotalPrice,
+  priceUnavailable,
   defaultChecked,
   onCheckboxChanged,
   onHelpCirclePressed,
@@ -48,7 +52,11 @@ export function TranscriptOption({
           testID="timestamps-help"
         />
       </View>
-      {preferredPaymentType === PaymentType.DollarCredit ? (
+      {priceUnavailable ? (
+        <Text style={[textStyles.p, styles.value]} numberOfLines={1}>
+          {PRICE_UNAVAILABLE_TEXT}
+        </Text>
+      ) : preferredPaymentType === PaymentType.DollarCredit ? (
         <CreditAmountText creditsAmount={price} textStyles={styles.value} />
       ) : (
         <Text style={[textStyles.p, styles.value]} numberOfLines={1}>

@@ -67,12 +67,13 @@ describe('TranscriptOptions', () => {
     expect(screen.queryByTestId('price-row-discount')).toBeNull();
   });
 
-  it('reads 0 everywhere for an empty recording and without prices', () => {
+  it('reads 0 for an empty recording, and says so in every amount without prices', () => {
     renderTable({ lengthOfRecordingInSeconds: 0 });
     expect(rowText('price-row-total')).toBe('TOTAL|$0.00');
     screen.unmount();
     renderTable({ tcPricePerMinute: null, timestampsPricePerMinute: null });
-    expect(rowText('price-row-transcription')).toBe('Transcription|$0.00');
-    expect(rowText('price-row-total')).toBe('TOTAL|$0.00');
+    expect(rowText('price-row-transcription')).toBe('Transcription|Unavailable');
+    expect(rowText('price-row-timestamps')).toMatch(/^Timestamp\|.*Unavailable$/);
+    expect(rowText('price-row-total')).toBe('TOTAL|Unavailable');
   });
 });

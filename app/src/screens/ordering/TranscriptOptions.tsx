@@ -31,6 +31,9 @@ const logger = getLogger('TranscriptOptions');
 const isSet = (price: number | null | undefined): price is number =>
   typeof price === 'number' && price !== 0 && Number.isFinite(price);
 
+const isKnown = (price: number | null | undefined): price is number =>
+  typeof price === 'number' && Number.isFinite(price);
+
 /** The price table: transcription, the timestamps option, the discount and the total. */
 export class TranscriptOptions extends React.Component<TranscriptOptionsProps, State> {
   constructor(props: TranscriptOptionsProps) {
@@ -87,28 +90,33 @@ export class TranscriptOptions extends React.Component<TranscriptOptionsProps, S
       timestampsCheckboxCheckedDefault,
     } = this.props;
     const { timestampsSelected } = this.state;
+    // Without a transcription price nothing can be priced: the rows say so rather than $0.00.
+    const known = isKnown(tcPricePerMinute);
     let optionPrice: number | null = null;
     if (isSet(timestampsPricePerMinute)) {
       optionPrice = timestampsSelected
         ? OrderHelper.getPriceForOrderItem(seconds, timestampsPricePerMinute)
         : 0;
     }
-    const total = isSet(tcPricePerMinute)
-      ? OrderHelper.getOrderPrice(
-          seconds,
-          timestampsSelected,
-          tcPricePerMinute,
-          timestampsPricePerMinute,
-          coupon,
-          promotion,
-        )
-      : 0;
+    let total: number | null = null;
+    if (known) {
+      total = isSet(tcPricePerMinute)
+        ? OrderHelper.getOrderPrice(
+            seconds,
+            timestampsSelected,
+            tcPricePerMinute,
+            timestampsPricePerMinute,
+            coupon,
+            promotion,
+          )
+        : 0;
+    }
     return (
       <View style={styles.table} testID="price-table">
         <OrderSummaryElement
           label="Transcription"
           secondaryText={this.renderPricePerMinuteText(tcPricePerMinute)}
-          value={OrderHelper.getPriceForOrderItem(seconds, tcPricePerMinute)}
+          value={known ? OrderHelper.getPriceForOrderItem(seconds, tcPricePerMinute) : null}
           preferredPaymentType={preferredPaymentType}
           testID="price-row-transcription"
         />
@@ -116,6 +124,7 @@ export class TranscriptOptions extends React.Component<TranscriptOptionsProps, S
           label="Timestamp"
           tcOptionPricePerMinuteLabel={this.renderPricePerMinuteText(timestampsPricePerMinute)}
           tcOptionTotalPrice={optionPrice}
+          priceUnavailable={!known}
           defaultChecked={timestampsCheckboxCheckedDefault}
           onCheckboxChanged={this.handleTimestampsChange}
           onHelpCirclePressed={onTimestampHelpCirclePressed}

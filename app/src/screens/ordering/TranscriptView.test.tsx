@@ -51,6 +51,8 @@ describe('mayLoadInTranscriptView', () => {
     ['https://api.mivo.example', true],
     ['http://api.mivo.example/share/1', false],
     ['https://api.mivo.example.evil.test/share', false],
+    ['https://evilapi.mivo.example/share/1', false],
+    ['https://evil.api.mivo.example/share/1', false],
     ['https://api.mivo.example@evil.test/share', false],
     ['https://evil.test/?https://api.mivo.example/', false],
     ['javascript:alert(1)', false],
@@ -108,6 +110,30 @@ describe('the transcript view', () => {
     expect(ask({ url: 'https://tracker.test/' })).toBe(false);
     expect(ask({ url: 'file:///etc/passwd' })).toBe(false);
     expect(openURL.mock.calls).toEqual([['https://tracker.test/']]);
+  });
+
+  it("blocks an embedded frame off the maker's hosts without opening the system browser", async () => {
+    open();
+    await waitFor(() => expect(frame()).toBeTruthy());
+    const view = screen.UNSAFE_getByProps({ testID: 'transcript-web-view' });
+    const ask = view.props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
+    expect(ask({ url: 'https://ads.test/frame', isTopFrame: false })).toBe(false);
+    expect(ask({ url: 'https://transcripts.example.test/embed', isTopFrame: false })).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(ask({ url: 'https://elsewhere.test/page', isTopFrame: true })).toBe(false);
+    expect(openURL.mock.calls).toEqual([['https://elsewhere.test/page']]);
+  });
+
+  it("loads no page on a host that merely ends like the maker's", async () => {
+    answerPage('https://evilapi.mivo.example/share/TC0000123');
+    open();
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith('https://evilapi.mivo.example/share/TC0000123'),
+    );
+    expect(frame()).toBeNull();
   });
 
   it('says once that the page could not be had, and stays empty', async () => {

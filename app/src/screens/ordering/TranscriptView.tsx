@@ -94,9 +94,15 @@ export class TranscriptView extends React.Component<TranscriptViewProps, State> 
     }
   }
 
-  handleShouldStartLoad = ({ url }: { url: string }): boolean => {
+  /**
+   * Pages off the maker's hosts never load here. Only a navigation of the page itself goes on
+   * to the system browser; an embedded frame's (an advert, a tracker) is only blocked, as the
+   * user never asked for it. The phone's web view tells frames apart on iOS; Android asks for
+   * top-frame navigations alone and says so.
+   */
+  handleShouldStartLoad = ({ url, isTopFrame }: { url: string; isTopFrame?: boolean }): boolean => {
     if (mayLoadInTranscriptView(url)) return true;
-    if (mayOpenInBrowser(url)) void this.openExternally(url);
+    if (isTopFrame !== false && mayOpenInBrowser(url)) void this.openExternally(url);
     return false;
   };
 

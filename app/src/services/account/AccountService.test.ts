@@ -94,6 +94,14 @@ describe('login', () => {
     });
   });
 
+  it('is refused as the service refuses a request for the user that carries no user key', async () => {
+    const { error } = await account().refreshPaymentInfo();
+    expect(error?.type).toBe(ErrorType.UnauthorizedError);
+    expect(api.lastRequestTo('account/payment_options')?.headers.authorization).toBe(
+      'Mivo client-key-ios:=none',
+    );
+  });
+
   it('leaves nobody signed in, and no key in use, when the payment options fail', async () => {
     api.refuse('GET', 'account/payment_options', 503);
     const { user, error } = await account().login(credentials);
@@ -205,6 +213,7 @@ describe('saving a card', () => {
   });
 
   it('hands on a refusal of the web service', async () => {
+    await UserRepository.setUserApiKey('user-key');
     api.refuse('PUT', 'account/braintreecreditcard', 400, 10101, 'rejected');
     const error = await account().putSavedCard(card);
     expect(error?.message).toBe('Your credit card was rejected by the payment processor');
@@ -238,6 +247,7 @@ describe('payment options, balance and prices', () => {
   });
 
   it('books a purchase and reports a balance of 0 when the balance cannot be read', async () => {
+    await UserRepository.setUserApiKey('user-key');
     const track = jest.spyOn(MixpanelHelper, 'trackWithProperties').mockResolvedValue(undefined);
     api.refuse('GET', 'credits/getavailablecredits', 500);
     const error = await account().addCreditFromPurchase({

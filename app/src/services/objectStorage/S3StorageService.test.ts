@@ -9,6 +9,8 @@ import { UPLOAD_FAILED_TEXT } from './S3UploadError';
 const aws = setUpFakeAws();
 const BUCKET = FAKE_BUCKET;
 
+afterEach(() => S3StorageService.setUploadStallLimit(undefined));
+
 async function recordingWithFile(
   name: string,
   fileName: string,
@@ -125,6 +127,26 @@ describe('uploading a recording', () => {
     expect(result.error?.errorMessage).toBe(
       `Upload to presigned S3 URL failed with status ${status}`,
     );
+  });
+
+  it('ends an upload that stands still past the limit as a connection failure', async () => {
+    S3StorageService.setUploadStallLimit(300);
+    // Every byte arrives; the answer does not.
+    aws.s3Override = { hang: true };
+    const recording = await recordingWithFile('A', 'a.m4a', Buffer.alloc(64 * 1024, 1));
+    const started = Date.now();
+    const percents: number[] = [];
+    const result = await new S3StorageService().uploadRecordingToS3(recording, (p) =>
+      percents.push(p),
+    );
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(percents[percents.length - 1]).toBe(100);
+    expect(result.s3Urn).toBeNull();
+    expect(result.error).toMatchObject({
+      errorMessage: 'Upload to presigned S3 URL stalled for 300 ms',
+      userFriendlyMessage: UPLOAD_FAILED_TEXT,
+      isNetworkError: true,
+    });
   });
 
   it('reports a dropped connection as a transport error', async () => {

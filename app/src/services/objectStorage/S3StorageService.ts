@@ -34,6 +34,9 @@ type Credentials = {
 
 // Credentials are renewed this long before they expire, so none expires during a presign.
 const CREDENTIALS_MARGIN_MS = 60_000;
+// An upload that moves no byte and gets no answer for this long has stalled.
+const UPLOAD_STALL_LIMIT_MS = 30_000;
+let uploadStallLimitMs = UPLOAD_STALL_LIMIT_MS;
 
 /**
  * The process-wide object-storage configuration: every new service replaces it with new, not
@@ -81,6 +84,11 @@ function jsonOf(value: unknown): string {
 /** Uploads recordings to object storage by a presigned POST form. */
 @injectable()
 export class S3StorageService {
+  /** Sets how long an upload may stand still; undefined restores it (tests shorten it). */
+  static setUploadStallLimit(limitMs: number | undefined): void {
+    uploadStallLimitMs = limitMs ?? UPLOAD_STALL_LIMIT_MS;
+  }
+
   private readonly region = getEnvironmentVariable(EnvironmentVariableKey.AWS_REGION);
   private readonly s3Endpoint = getEnvironmentVariable(EnvironmentVariableKey.AWS_S3_ENDPOINT);
   /** Made at the first upload; null when the settings give no usable region. */
@@ -156,7 +164,7 @@ export class S3StorageService {
       absolutePath: path,
       fileName: path.slice(path.lastIndexOf('/') + 1),
     });
-    const outcome = await postFormWithProgress(url, form, progress);
+    const outcome = await postFormWithProgress(url, form, progress, uploadStallLimitMs);
     if (outcome.kind === 'answered' && outcome.status >= 200 && outcome.status <= 299) {
       return { s3Urn: urn };
     }
@@ -168,6 +176,15 @@ export class S3StorageService {
         `Upload to presigned S3 URL failed with status ${outcome.status}`,
       );
     }
+    if (outcome.kind === 'stalled') {
+      logger.warning('Upload to S3 stalled for {stallMs} ms', [outcome.afterMs]);
+      // Whatever the connectivity query says, a line that moves nothing is no connection:
+      // the user is offered to try again, which is safe since no order was sent.
+      return this.buildUploadError(
+        `Upload to presigned S3 URL stalled for ${outcome.afterMs} ms`,
+        true,
+      );
+    }
     const eventText = jsonOf(outcome.event);
     logger.warning('Upload to S3 failed with an error', undefined, undefined, {
       s3UploadErrorMessage: eventText,
@@ -175,8 +192,12 @@ export class S3StorageService {
     return this.buildUploadError(eventText);
   }
 
-  private async buildUploadError(errorMessage: unknown): Promise<S3UploadResult> {
-    const { isNetworkError } = await MivoServiceApiError.make(UPLOAD_FAILED_TEXT);
+  private async buildUploadError(
+    errorMessage: unknown,
+    connectionFailed = false,
+  ): Promise<S3UploadResult> {
+    const { isNetworkError: offline } = await MivoServiceApiError.make(UPLOAD_FAILED_TEXT);
+    const isNetworkError = connectionFailed || offline;
     return {
       s3Urn: null,
       error: new S3UploadError(errorMessage, UPLOAD_FAILED_TEXT, isNetworkError),

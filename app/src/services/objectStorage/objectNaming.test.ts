@@ -49,6 +49,15 @@ describe('MIME types', () => {
     expect(getMimeType(path)).toBe(type);
   });
 
+  it.each([
+    ['/a/b.wav', 'audio/wave', 'audio/wav'],
+    ['/a/b.WAV', 'audio/wave', 'audio/wav'],
+    ['/a/b.wav', 'audio/x-wav', 'audio/x-wav'],
+  ])('%s typed %s by a table is sent as %s', (path, tableType, sent) => {
+    const table = (extension: string) => (extension.toLowerCase() === 'wav' ? tableType : null);
+    expect(getMimeType(path, table)).toBe(sent);
+  });
+
   it('loads the table of types at the first look-up, not at import', () => {
     const loaded = librariesLoadedBy(['mime/lite'], (soFar) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports

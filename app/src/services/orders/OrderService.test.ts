@@ -108,6 +108,22 @@ describe('placing an order', () => {
     expect(marked?.orderNumber).toBe(fakeMivoAnswers.orderNumber);
   });
 
+  it('answers only once the recording carries its order', async () => {
+    const recording = await storedRecording('Marked first', 'marked.m4a');
+    const update = RecordingRepository.updateRecording.bind(RecordingRepository);
+    let markWritten = false;
+    jest.spyOn(RecordingRepository, 'updateRecording').mockImplementation(async (...args) => {
+      await update(...args);
+      markWritten = true;
+    });
+    let markedAtAnswer: boolean | undefined;
+    await place(newService(), recording, loadingView()).then((error) => {
+      expect(error).toBeNull();
+      markedAtAnswer = markWritten;
+    });
+    expect(markedAtAnswer).toBe(true);
+  });
+
   it('places no order when the storage refuses the file type', async () => {
     const recording = await storedRecording('Odd', 'odd.xyz');
     const error = await place(newService(), recording, loadingView());
@@ -268,6 +284,25 @@ describe('refreshing pending orders', () => {
     expect(await status(first)).toBe(OrderStatus.InProgress);
     expect(await status(second)).toBe(OrderStatus.Complete);
     expect(await status(third)).toBe(OrderStatus.Cancelled);
+  });
+
+  it('asks again only for orders in progress, never for complete or cancelled ones', async () => {
+    await UserRepository.setUserApiKey('user-key');
+    const running = await pending('Running', 'TC1');
+    for (const [name, orderNumber, status] of [
+      ['Done', 'TC2', OrderStatus.Complete],
+      ['Dropped', 'TC3', OrderStatus.Cancelled],
+    ]) {
+      const id = await pending(name, orderNumber);
+      await RecordingRepository.updateRecording(id, { transcriptionStatus: status });
+    }
+    api.answer('GET', 'orders/*', { status: 200, body: { status: 'In Progress' } });
+    await newService().updatePendingOrders();
+    expect(api.requestsTo('orders/TC1')).toHaveLength(1);
+    expect(api.requests.map((r) => r.path)).toEqual(['/api/v1/orders/TC1']);
+    expect((await RecordingRepository.getRecordingById(running))?.transcriptionStatus).toBe(
+      OrderStatus.InProgress,
+    );
   });
 
   it('gives the transcript page of an order, or nothing when it fails', async () => {

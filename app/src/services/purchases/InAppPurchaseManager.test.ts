@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
 import { ErrorCode } from 'expo-iap';
@@ -15,9 +16,10 @@ import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { User } from '../../foundation/models/User';
 import { UserActions } from '../../foundation/store/user/UserActions';
+import type { AccountService } from '../account/AccountService';
 import type { SupportEmailUtility } from '../links/SupportEmailUtility';
 import { InAppPurchaseManager } from './InAppPurchaseManager';
-import type { InAppPurchaseService } from './InAppPurchaseService';
+import { InAppPurchaseService, INVALID_RECEIPT_DELIVERIES } from './InAppPurchaseService';
 import { PurchaseEvent, type PurchaseOutcome } from './PurchaseEvent';
 
 const mockPlatform = { ios: true };
@@ -29,9 +31,14 @@ jest.mock('../../foundation/platformName', () => ({
 const { api } = setUpFakeMivoApi();
 const BOOKING = 'credits/addcreditfromappstore';
 const container = () => DependencyContainerManager.getInstance().getContainer();
-/** A manager as a fresh app process has it. */
+/** A manager, and the service it uses, as a fresh app process has them. */
 const newManager = () =>
-  new InAppPurchaseManager(container().get<InAppPurchaseService>(Services.InAppPurchaseService));
+  new InAppPurchaseManager(
+    new InAppPurchaseService(
+      container().get<AccountService>(Services.Account),
+      container().get<SupportEmailUtility>(Utilities.SupportEmailUtility),
+    ),
+  );
 
 type Seen = [PurchaseEvent, PurchaseOutcome];
 let manager: InAppPurchaseManager;
@@ -55,6 +62,7 @@ const usProducts = [
 
 beforeEach(async () => {
   mockPlatform.ios = true;
+  await AsyncStorage.clear();
   EnvironmentVariables.set({ ENV: 'prod', SUPPORT_EMAIL_ADDRESS: 'help@example.test' });
   expoIapStandIn.reset();
   expoIapStandIn.setProducts(usProducts);
@@ -80,6 +88,15 @@ afterEach(async () => {
 });
 
 const bookings = () => api.requestsTo(BOOKING);
+
+/** The app's process ends and starts again: the store hands unfinished transactions over. */
+async function restartApp(): Promise<void> {
+  await manager.terminate();
+  expoIapStandIn.restartApp();
+  manager = newManager();
+  listen(manager);
+  await manager.initialize();
+}
 const settled = () => waitFor(() => expect(events.length).toBeGreaterThan(0));
 const alerts = () => alert.mock.calls.map((c) => [c[0], c[1]]);
 
@@ -291,6 +308,60 @@ describe('a booking that fails', () => {
       expect(mail).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('offers support for an invalid receipt at each of a few starts, then finishes it and logs it', async () => {
+    api.refuse('POST', BOOKING, 400, 90000);
+    const shown: { title: string; finished: number }[] = [];
+    alert.mockImplementation((title: string) =>
+      shown.push({ title, finished: expoIapStandIn.finished.length }),
+    );
+    const finishing = () =>
+      logs.filter(
+        (r) => r.messageTemplate === 'Finishing transaction due to error code {errorCode}',
+      );
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    const [purchase] = expoIapStandIn.unfinished;
+
+    for (let start = 2; start <= INVALID_RECEIPT_DELIVERIES + 1; start += 1) {
+      await restartApp();
+      if (start <= INVALID_RECEIPT_DELIVERIES) {
+        await waitFor(() => expect(bookings()).toHaveLength(start));
+      }
+    }
+    await waitFor(() => expect(expoIapStandIn.finished.map((p) => p.id)).toEqual([purchase.id]));
+
+    // One booking and one support alert per delivery, the last alert before the finishing.
+    expect(bookings()).toHaveLength(INVALID_RECEIPT_DELIVERIES);
+    expect(shown).toEqual(
+      Array.from({ length: INVALID_RECEIPT_DELIVERIES }, () => ({
+        title: 'Error Adding Credits',
+        finished: 0,
+      })),
+    );
+    expect(finishing()).toHaveLength(1);
+    expect(finishing()[0]).toMatchObject({
+      level: LogLevel.Information,
+      properties: { transactionId: purchase.id, productId: 'mvt_credit_10' },
+    });
+    expect(expoIapStandIn.unfinished).toHaveLength(0);
+    // Finished without credits: nobody is told it completed.
+    expect(events.map(([e]) => e)).not.toContain(PurchaseEvent.Complete);
+  });
+
+  it('shows the support alert for invalid receipts once per start, however many arrive', async () => {
+    api.refuse('POST', BOOKING, 400, 90000);
+    expoIapStandIn.deliverPurchase('mvt_credit_10');
+    expoIapStandIn.deliverPurchase('mvt_credit_30');
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(bookings()).toHaveLength(2);
+    expect(alerts()).toEqual([['Error Adding Credits', expect.any(String)]]);
+    expect(expoIapStandIn.unfinished).toHaveLength(2);
+
+    await restartApp();
+    await waitFor(() => expect(bookings()).toHaveLength(4));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
 
   it('finishes a duplicate receipt, booked by an earlier delivery, as Complete with no alert', async () => {
     api.refuse('POST', BOOKING, 400, 90002);

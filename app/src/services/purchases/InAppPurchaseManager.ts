@@ -37,9 +37,10 @@ const toStoreProduct = (product: Product): StoreProduct => ({
 
 /**
  * The connection to the App Store: its purchase and error listeners, product queries and
- * purchase requests. Each purchase ends as `Complete` (credited, then finished) or `Error`
- * (not credited now: left unfinished, so the store delivers it again, or finished when its
- * receipt had been booked before), with the `PurchaseOutcome` it belongs to.
+ * purchase requests. Each purchase ends as `Complete` (credited now or by an earlier delivery,
+ * then finished) or `Error` (not credited: left unfinished, so the store delivers it again, or
+ * finished once its receipt was refused as invalid at several deliveries), with the
+ * `PurchaseOutcome` it belongs to.
  */
 @injectable()
 export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, PurchaseOutcome> {
@@ -188,9 +189,12 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
       return;
     }
     // A duplicate receipt was booked, and credited, by an earlier delivery of the same
-    // transaction (one finished too late, say): that purchase is complete as well.
+    // transaction (one finished too late, say): that purchase is complete as well. A receipt
+    // refused for good added nothing: its transaction is finished as a failure.
     if (booking === PurchaseBooking.Credited || booking === PurchaseBooking.AlreadyBooked) {
       this.tell(PurchaseEvent.Complete, outcome());
+    } else {
+      this.tell(PurchaseEvent.Error, outcome());
     }
     await this.finishTransaction(purchase);
     this.transactionsInProgress.delete(transactionId);

@@ -15,6 +15,7 @@ import type { SupportEmailUtility } from '../links/SupportEmailUtility';
 import { serviceErrorLogText } from './purchaseLogText';
 import { PurchaseBooking } from './PurchaseBooking';
 import { PurchaseNotCreditedError } from './PurchaseNotCreditedError';
+import { RefusedReceipts } from './RefusedReceipts';
 import type { StoreError } from './storeTypes';
 
 const logger = getLogger('InAppPurchaseService');
@@ -27,6 +28,10 @@ const NETWORK_MESSAGE =
 const RETRIEVING_TITLE = 'Error Retrieving Data';
 const CREDITS_LATER_MESSAGE =
   'Your purchase was successful and your Credits will be displayed when you reopen the app.';
+/** The deliveries of a transaction whose receipt is refused as invalid before it is finished. */
+export const INVALID_RECEIPT_DELIVERIES = 3;
+
+type PurchaseIds = { transactionId: string; productId: string };
 
 /** Books store purchases at the maker's service and tells the user about store errors. */
 @injectable()
@@ -37,11 +42,14 @@ export class InAppPurchaseService {
     private readonly supportEmailUtility: SupportEmailUtility,
   ) {}
 
+  /** The support alert for an invalid receipt shows once per start, however many arrive. */
+  private invalidReceiptAlertShown = false;
+
   /**
    * Adds the purchase's credits to the account. Returns when the transaction may be finished:
-   * `Credited`, or `AlreadyBooked` when the service had booked its receipt before and added
-   * nothing now. Fails with `PurchaseNotCreditedError` when it must stay unfinished for the
-   * store to deliver it again.
+   * `Credited`, `AlreadyBooked` when the service had booked its receipt before and added
+   * nothing now, or `Refused` when its receipt was refused as invalid too often. Fails with
+   * `PurchaseNotCreditedError` when it must stay unfinished for the store to deliver it again.
    */
   async processProductPurchase(purchase: AppStorePurchase): Promise<PurchaseBooking> {
     const error = await this.accountService.addCreditFromPurchase(purchase);
@@ -56,10 +64,13 @@ export class InAppPurchaseService {
         transactionId,
       },
     );
-    if (!this.mayFinishDespite(error, purchase)) throw new PurchaseNotCreditedError(error);
-    // Whatever the earlier booking added shows now.
-    await this.accountService.refreshAvailableCredits();
-    return PurchaseBooking.AlreadyBooked;
+    const booking = await this.bookingDespite(error, purchase);
+    if (!booking) throw new PurchaseNotCreditedError(error);
+    if (booking === PurchaseBooking.AlreadyBooked) {
+      // Whatever the earlier booking added shows now.
+      await this.accountService.refreshAvailableCredits();
+    }
+    return booking;
   }
 
   /** A purchase that cannot be booked yet: the store hands it over again at the next start. */
@@ -72,8 +83,14 @@ export class InAppPurchaseService {
     });
   }
 
-  /** Tells the user about the refusal; true only when the transaction may be finished. */
-  private mayFinishDespite(error: MivoServiceApiError, purchase: AppStorePurchase): boolean {
+  /**
+   * Tells the user about the refusal; gives how the transaction may be finished despite it, or
+   * null when it must stay unfinished.
+   */
+  private async bookingDespite(
+    error: MivoServiceApiError,
+    purchase: AppStorePurchase,
+  ): Promise<PurchaseBooking | null> {
     const { productId, transactionId } = purchase;
     const ids = { transactionId, productId };
     const creditApiError = serviceErrorLogText(error);
@@ -85,7 +102,7 @@ export class InAppPurchaseService {
         undefined,
         { purchaseError: creditApiError },
       );
-      return false;
+      return null;
     }
     if (error.type === ErrorType.ServerError || error.type === ErrorType.NotFoundError) {
       Alert.alert(RETRIEVING_TITLE, CREDITS_LATER_MESSAGE);
@@ -95,7 +112,7 @@ export class InAppPurchaseService {
         undefined,
         { purchaseError: creditApiError },
       );
-      return false;
+      return null;
     }
     switch (error.code) {
       case ReceiptErrorCodes.DuplicateReceipt:
@@ -109,16 +126,9 @@ export class InAppPurchaseService {
             ...ids,
           },
         );
-        return true;
+        return PurchaseBooking.AlreadyBooked;
       case ReceiptErrorCodes.InvalidReceipt:
-        // Paid for, but not credited: finishing would lose the money for good. The transaction
-        // stays with the store, and support can sort it out.
-        this.showContactSupportAlert();
-        logger.error('Error adding credits to user account', undefined, undefined, {
-          creditApiError,
-          ...ids,
-        });
-        return false;
+        return this.bookingOfInvalidReceipt(error, ids, creditApiError);
       case ReceiptErrorCodes.UserNotFound:
         Alert.alert(
           'Error adding credits',
@@ -128,7 +138,7 @@ export class InAppPurchaseService {
           creditApiError,
           ...ids,
         });
-        return false;
+        return null;
       case ReceiptErrorCodes.TransactionIdNotFound:
         this.showContactSupportAlert();
         // The ids only: the purchase itself carries the whole receipt.
@@ -136,15 +146,53 @@ export class InAppPurchaseService {
           creditApiError,
           ...ids,
         });
-        return false;
+        return null;
       default:
         Alert.alert(RETRIEVING_TITLE, CREDITS_LATER_MESSAGE);
         logger.error('Error adding credits to user account', undefined, undefined, {
           creditApiError,
           ...ids,
         });
-        return false;
+        return null;
     }
+  }
+
+  /**
+   * Paid for, but not credited: finishing at once would lose the money unseen, so the
+   * transaction stays with the store, which hands it over at every start, and support is
+   * offered. After a few deliveries it is finished, lest it come back for ever.
+   */
+  private async bookingOfInvalidReceipt(
+    error: MivoServiceApiError,
+    ids: PurchaseIds,
+    creditApiError: string,
+  ): Promise<PurchaseBooking | null> {
+    let refusals = 1;
+    try {
+      refusals = await RefusedReceipts.countRefusal(ids.transactionId);
+    } catch (countError) {
+      logger.warning(
+        'Unable to count the refusals of transaction {transactionId}',
+        [ids.transactionId],
+        countError,
+      );
+    }
+    if (!this.invalidReceiptAlertShown) {
+      this.invalidReceiptAlertShown = true;
+      this.showContactSupportAlert();
+    }
+    logger.error('Error adding credits to user account', undefined, undefined, {
+      creditApiError,
+      ...ids,
+    });
+    if (refusals < INVALID_RECEIPT_DELIVERIES) return null;
+    logger.information(
+      'Finishing transaction due to error code {errorCode}',
+      [error.code],
+      undefined,
+      { creditApiError, ...ids },
+    );
+    return PurchaseBooking.Refused;
   }
 
   private showContactSupportAlert(): void {

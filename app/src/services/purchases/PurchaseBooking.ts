@@ -4,4 +4,6 @@ export enum PurchaseBooking {
   Credited = 'Credited',
   /** Its receipt had been booked before; nothing was added now. */
   AlreadyBooked = 'AlreadyBooked',
+  /** Its receipt was refused as invalid at every one of several deliveries; nothing was added. */
+  Refused = 'Refused',
 }
