@@ -1,5 +1,6 @@
 import RNFS from 'react-native-fs';
 import { whenPersisted } from '../realm';
+import { silentWavBase64 } from './silentWav';
 
 import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
 import { Services } from '../../app/src/foundation/di/Services';
@@ -31,33 +32,6 @@ export type OrderTestHooks = {
 
 const container = () => DependencyContainerManager.getInstance().getContainer();
 
-function silentWav(bytes: number): string {
-  const dataBytes = Math.max(0, bytes - 44) & ~1;
-  const buffer = new ArrayBuffer(44 + dataBytes);
-  const view = new DataView(buffer);
-  const text = (offset: number, value: string) =>
-    [...value].forEach((c, i) => view.setUint8(offset + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + dataBytes, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 16000, true);
-  view.setUint32(28, 32000, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, dataBytes, true);
-  const all = new Uint8Array(buffer);
-  let binary = '';
-  for (let i = 0; i < all.length; i += 0x8000) {
-    binary += String.fromCharCode(...all.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export function orderTestHooks(): OrderTestHooks {
   return {
     orders: {
@@ -72,7 +46,7 @@ export function orderTestHooks(): OrderTestHooks {
         const fileName = `${name.replace(/[^A-Za-z0-9]/g, '_')}.wav`;
         await RNFS.writeFile(
           `${RNFS.DocumentDirectoryPath}/${fileName}`,
-          silentWav(bytes),
+          silentWavBase64(bytes),
           'base64',
         );
         const id = await RecordingRepository.saveNew(Recording.make(name, fileName, lengthSeconds));

@@ -1,5 +1,6 @@
 import RNFS from 'react-native-fs';
 import { whenPersisted } from '../realm';
+import { silentWavBase64 } from './silentWav';
 
 import { Services } from '../../app/src/foundation/di/Services';
 import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
@@ -40,11 +41,7 @@ export function orderingTestHooks(): OrderingTestHooks {
         await RecordingRepository.prepareDatabase();
         const fileName = `${name.replace(/\W+/g, '_')}.wav`;
         const path = `${RNFS.DocumentDirectoryPath}/${fileName}`;
-        await RNFS.writeFile(
-          path,
-          btoa('RIFF\u0024\u0000\u0000\u0000WAVEfmt '.padEnd(64, '\u0000')),
-          'base64',
-        );
+        await RNFS.writeFile(path, silentWavBase64(64), 'base64');
         if (!(await RNFS.exists(path))) throw new Error(`The file ${path} was not written`);
         const id = await RecordingRepository.saveNew(Recording.make(name, fileName, lengthSeconds));
         await whenPersisted();

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { randomUUID } from 'expo-crypto';
 import { forgetLoadedFiles, whenPersisted } from '../realm';
 
 import RNFS from 'react-native-fs';
@@ -9,7 +10,6 @@ import { Screen } from '../../app/src/foundation/navigation/Screen';
 import { Recording } from '../../app/src/recordings/models/Recording';
 import { AudioDuration } from '../../app/src/recordings/native/AudioDuration';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import { makeUuid } from '../../app/src/recordings/repository/makeUuid';
 
 export type RecordingDetails = {
   name: string;
@@ -72,7 +72,7 @@ export function recordingTestHooks(): RecordingTestHooks {
         const start = Date.now() - count * 60_000;
         const records = Array.from({ length: count }, (_, i) => ({
           ...Recording.make(`Recording ${i + 1}`, `bench-${i}.m4a`, 30),
-          objectId: makeUuid(),
+          objectId: randomUUID(),
           createdOn: new Date(start + i * 60_000),
         }));
         await RecordingRepository.saveRecordings(records);
