@@ -7,7 +7,7 @@ const layerOrder = require('./scripts/lint/layerOrder');
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const PACKAGES = ['app-components/**', 'app-utilities/**'];
-const NODE_AND_BROWSER_SIDE = ['platform', 'test-support', 'e2e', 'scripts'];
+const NODE_AND_BROWSER_SIDE = ['platform', 'test-support', 'e2e', 'scripts', 'plugins'];
 const APP_MESSAGE = 'App code imports library names; platform/ fills them in for the browser.';
 const BROWSER_GLOBALS = ['window', 'document', 'indexedDB', 'localStorage', 'navigator'];
 const BROWSER_MESSAGE = "A browser's own: reach it from a .web.ts file beside the phones' one.";
@@ -87,8 +87,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node-side code: build scripts, configuration, browser tests and the fake services.
-    files: ['scripts/**', 'e2e/**', 'test-support/**', '*.config.js', 'platform/moduleMap.js'],
+    // Node-side code: build scripts, config plugins, configuration, browser tests and the fake
+    // services.
+    files: [
+      'scripts/**',
+      'plugins/**',
+      'e2e/**',
+      'test-support/**',
+      '*.config.js',
+      'platform/moduleMap.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

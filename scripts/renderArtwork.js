@@ -1,5 +1,5 @@
 // Renders the app's and the component package's pictures from their SVG sources in
-// scripts/artwork/ into the PNG files the apps load: name.png, name@2x.png and name@3x.png,
+// assets/artwork/ into the PNG files the apps load: name.png, name@2x.png and name@3x.png,
 // where the SVG's width and height are the picture's size in layout points.
 //   node scripts/renderArtwork.js          (re-render every picture)
 //   node scripts/renderArtwork.js --check  (fail when a committed PNG is missing)
@@ -9,11 +9,11 @@ const path = require('path');
 const root = path.join(__dirname, '..');
 const targets = [
   {
-    source: path.join(__dirname, 'artwork', 'app'),
+    source: path.join(root, 'assets/artwork/app'),
     output: path.join(root, 'app/src/content/images'),
   },
   {
-    source: path.join(__dirname, 'artwork', 'components'),
+    source: path.join(root, 'assets/artwork/components'),
     output: path.join(root, 'app-components/Content/Img'),
   },
 ];
