@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const { BUILD_ROOT } = require('./scripts/buildFolders');
 const layerOrder = require('./scripts/lint/layerOrder');
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
@@ -23,11 +24,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'dist/*',
-      'dist-app/*',
-      'dist-bench/*',
-      'dist-bare/*',
-      'dist-coldstart/*',
+      `${BUILD_ROOT}/*`,
       'node_modules/*',
       '.expo/*',
       'test-results/*',

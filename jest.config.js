@@ -4,6 +4,7 @@
 process.env.TZ = 'America/St_Johns';
 
 const { jest: jestStandIns } = require('./platform/moduleMap');
+const { BUILD_ROOT } = require('./scripts/buildFolders');
 
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
@@ -16,7 +17,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', `<rootDir>/${BUILD_ROOT}/`],
   moduleNameMapper: {
     ...Object.fromEntries(
       Object.entries(jestStandIns).map(([name, file]) => [`^${escape(name)}$`, file]),

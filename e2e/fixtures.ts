@@ -1,9 +1,9 @@
-import path from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { testedBuild } from '../scripts/buildFolders';
 import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -51,9 +51,8 @@ export const test = base.extend<{ app: AppUnderTest }>({
       COGNITO_CONFIG_TOKEN: '',
       SUPPORT_EMAIL_ADDRESS: 'support@example.test',
     };
-    // MIVO_DIST lets a build in another folder be tested (the default is the project's dist/).
-    const distDir = process.env.MIVO_DIST ?? path.join(__dirname, '..', 'dist');
-    // MIVO_MOUNTS serves other builds under paths of the same origin, as {"/bare/": "dist-bare"}.
+    const distDir = testedBuild();
+    // MIVO_MOUNTS serves other builds under paths of the same origin, as {"/bare/": "build/bare"}.
     const mounts = JSON.parse(process.env.MIVO_MOUNTS ?? '{}') as Record<string, string>;
     const server = createServer({ distDir, mounts, settings: () => settings });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { testedBuild } from '../scripts/buildFolders';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../scripts/serve.js') as {
   createServer: (options: {
@@ -15,7 +17,7 @@ const { createServer } = require('../scripts/serve.js') as {
   }) => Server;
 };
 
-const distDir = process.env.MIVO_DIST ?? path.join(__dirname, '..', 'dist');
+const distDir = testedBuild();
 
 /** Serves the build with a settings file of the given text, written to a temporary folder. */
 async function serving(

@@ -13,7 +13,7 @@ const { ensureInstalled } = require('./ensureInstalled');
 
 ensureInstalled();
 const { ensureBrowserBuild } = require('./benchmark/browserBuild');
-const { DEV_DIST } = require('./exportWeb');
+const { DEV_BUILD } = require('./buildFolders');
 const { createServer } = require('./serve');
 
 /** The bytes of every file below `folder`. */
@@ -30,7 +30,7 @@ function bytesUnder(folder) {
 const MB = 1024 * 1024;
 
 async function main() {
-  const dist = ensureBrowserBuild({ outputDir: DEV_DIST });
+  const dist = ensureBrowserBuild({ outputDir: DEV_BUILD });
   const executablePath = ensureChromium();
   if (!executablePath) throw new Error('No chromium to run the benchmark in');
   const { chromium } = require('@playwright/test');

@@ -1,9 +1,9 @@
 // Builds the browser app without reaching the network.
 //
-//   node scripts/exportWeb.js                      the development and test build, into dist/
-//   node scripts/exportWeb.js --without-dev-tools  the product build, into dist-app/
+//   node scripts/exportWeb.js                      the development and test build, into build/web/
+//   node scripts/exportWeb.js --without-dev-tools  the product build, into build/app/
 //   node scripts/exportWeb.js --bare-list          the bare list of the stored recordings alone,
-//                                                  into dist-bare/ (the cold-start benchmark's floor)
+//                                                  into build/bare/ (the cold-start benchmark's floor)
 //
 // The development build holds the development pages (?gallery, ?nativeViews) and the hooks the
 // browser tests drive (window.mivo); the product build holds neither. The choice is made when
@@ -12,14 +12,13 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { APP_BUILD, BARE_BUILD, DEV_BUILD } = require('./buildFolders');
+
 const ROOT = path.resolve(__dirname, '..');
-const DEV_DIST = path.join(ROOT, 'dist');
-const APP_DIST = path.join(ROOT, 'dist-app');
-const BARE_DIST = path.join(ROOT, 'dist-bare');
 
 /**
- * Builds into `outputDir` (by default dist/ with the tools, dist-app/ without, dist-bare/ for
- * the bare list) and returns it. `quiet` keeps the bundler's output back unless the build fails.
+ * Builds into `outputDir` (by default the development build's folder with the tools, the product
+ * build's without, the bare list's for the bare list; see buildFolders.js) and returns it. `quiet` keeps the bundler's output back unless the build fails.
  * `relativeAddresses` makes the page name its files relative to itself, so that the build can
  * be served under a path beside another build, from one origin and so with one IndexedDB (the
  * bare list's build is made so by default); `sourceMaps` writes the bundle's source map beside it.
@@ -27,7 +26,7 @@ const BARE_DIST = path.join(ROOT, 'dist-bare');
 function exportWeb({
   bareList = false,
   devTools = !bareList,
-  outputDir = bareList ? BARE_DIST : devTools ? DEV_DIST : APP_DIST,
+  outputDir = bareList ? BARE_BUILD : devTools ? DEV_BUILD : APP_BUILD,
   relativeAddresses = bareList,
   sourceMaps = false,
   quiet = false,
@@ -57,7 +56,7 @@ function exportWeb({
   return outputDir;
 }
 
-module.exports = { exportWeb, DEV_DIST, APP_DIST, BARE_DIST };
+module.exports = { exportWeb };
 
 if (require.main === module) {
   exportWeb(

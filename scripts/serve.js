@@ -4,7 +4,8 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { fail, listen, parsePort } = require('./port');
-const { ROOT, readSettings, SETTINGS_FILE } = require('./settings');
+const { DEV_BUILD } = require('./buildFolders');
+const { readSettings, SETTINGS_FILE } = require('./settings');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,7 +33,7 @@ const TYPES = {
  * at once, and again whenever an edit changes them.
  */
 function createServer({
-  distDir = path.join(ROOT, 'dist'),
+  distDir = DEV_BUILD,
   mounts = {},
   settingsFile = SETTINGS_FILE,
   settings,

@@ -14,7 +14,8 @@ if (error) fail(error);
 
 ensureInstalled();
 
-const { exportWeb, DEV_DIST, APP_DIST } = require('./exportWeb');
+const { DEV_BUILD, APP_BUILD } = require('./buildFolders');
+const { exportWeb } = require('./exportWeb');
 const { createServer } = require('./serve');
 const { SETTINGS_FILE, EXAMPLE_SETTINGS_FILE } = require('./settings');
 
@@ -28,7 +29,7 @@ async function main() {
     );
   }
   // Taken before the build, so a busy port fails at once; requests wait until the build is done.
-  const distDir = devTools ? DEV_DIST : APP_DIST;
+  const distDir = devTools ? DEV_BUILD : APP_BUILD;
   // Problems of the settings file are told after the build's output, beside the address, where
   // they are seen; later ones (after an edit) at once.
   let held = [];

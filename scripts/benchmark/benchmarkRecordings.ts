@@ -22,7 +22,9 @@ const args = process.argv.slice(2);
 const option = (name: string) =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const COUNT = Number(option('count') ?? 10_000);
-const DIST = path.resolve(option('dist') ?? path.join(__dirname, '..', '..', 'dist-bench'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { BENCH_BUILD } = require('../buildFolders') as { BENCH_BUILD: string };
+const DIST = path.resolve(option('dist') ?? BENCH_BUILD);
 const SEARCH = 'meeting';
 const QUERY_AIM = 3;
 const BROWSER_OPEN_AIM_MS = 500;
