@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { DropboxTestHooks } from '../platform/web/dropboxTestHooks';
+import type { DropboxTestHooks } from '../platform/web/testHooks/dropboxTestHooks';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { expect, test } from './fixtures';
 

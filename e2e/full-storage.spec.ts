@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 
 type Hooks = MivoTestHooks;
 

@@ -1,4 +1,4 @@
-import type { LinkTestHooks } from '../platform/web/linkTestHooks';
+import type { LinkTestHooks } from '../platform/web/testHooks/linkTestHooks';
 import { expect, test } from './fixtures';
 
 type MivoWindow = { mivo: LinkTestHooks; opened: string[] };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-services/FakeBraintree';
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 import { expect, test, type AppUnderTest } from './fixtures';
 
 // The home list and its rows are built elsewhere: these tests open the order summary and the

@@ -1,4 +1,4 @@
-import type { OrderTestHooks } from '../platform/web/orderTestHooks';
+import type { OrderTestHooks } from '../platform/web/testHooks/orderTestHooks';
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 import { expect, test } from './fixtures';
 
 type HookWindow = { mivo: MivoTestHooks };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
+import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';

@@ -1,5 +1,5 @@
 import { HttpRequestErrorMessages } from '../app/src/services/api/HttpRequestError';
-import type { ApiTestHooks } from '../platform/web/apiTestHooks';
+import type { ApiTestHooks } from '../platform/web/testHooks/apiTestHooks';
 import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
 import { expect, test } from './fixtures';
 

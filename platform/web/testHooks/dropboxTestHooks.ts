@@ -1,16 +1,16 @@
 import RNFS from 'react-native-fs';
-import { whenPersisted } from '../realm';
+import { whenPersisted } from '../../realm';
 
-import type { DropboxUploadManager } from '../../app/src/dropbox/jobs/DropboxUploadManager';
-import { JOB_SINK, type JobSink } from '../../app/src/dropbox/jobs/JobSink';
-import type { DropboxAuthorizationService } from '../../app/src/dropbox/settings/DropboxAuthorizationService';
-import type { DropboxConfigRepository } from '../../app/src/dropbox/settings/DropboxConfigRepository';
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { Repositories } from '../../app/src/foundation/di/Repositories';
-import { Services } from '../../app/src/foundation/di/Services';
-import { Utilities } from '../../app/src/foundation/di/Utilities';
-import { Recording } from '../../app/src/recordings/models/Recording';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
+import type { DropboxUploadManager } from '../../../app/src/dropbox/jobs/DropboxUploadManager';
+import { JOB_SINK, type JobSink } from '../../../app/src/dropbox/jobs/JobSink';
+import type { DropboxAuthorizationService } from '../../../app/src/dropbox/settings/DropboxAuthorizationService';
+import type { DropboxConfigRepository } from '../../../app/src/dropbox/settings/DropboxConfigRepository';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { Repositories } from '../../../app/src/foundation/di/Repositories';
+import { Services } from '../../../app/src/foundation/di/Services';
+import { Utilities } from '../../../app/src/foundation/di/Utilities';
+import { Recording } from '../../../app/src/recordings/models/Recording';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
 
 /** Drives the Dropbox backup from the page; tokens are never handed out. */
 export type DropboxTestHooks = {

@@ -1,8 +1,8 @@
 import {
   EnvironmentVariableKey,
   SECRET_ENVIRONMENT_KEYS,
-} from '../../app/src/foundation/environment/EnvironmentVariableKey';
-import { EnvironmentVariables } from '../../app/src/foundation/environment/EnvironmentVariables';
+} from '../../../app/src/foundation/environment/EnvironmentVariableKey';
+import { EnvironmentVariables } from '../../../app/src/foundation/environment/EnvironmentVariables';
 import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
 import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';

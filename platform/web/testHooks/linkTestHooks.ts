@@ -1,7 +1,7 @@
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { Utilities } from '../../app/src/foundation/di/Utilities';
-import type { OpenUrlUtility } from '../../app/src/services/links/OpenUrlUtility';
-import type { SupportEmailUtility } from '../../app/src/services/links/SupportEmailUtility';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { Utilities } from '../../../app/src/foundation/di/Utilities';
+import type { OpenUrlUtility } from '../../../app/src/services/links/OpenUrlUtility';
+import type { SupportEmailUtility } from '../../../app/src/services/links/SupportEmailUtility';
 
 export type LinkTestHooks = {
   links: {

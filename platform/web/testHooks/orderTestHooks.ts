@@ -1,14 +1,14 @@
 import RNFS from 'react-native-fs';
-import { whenPersisted } from '../realm';
+import { whenPersisted } from '../../realm';
 
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { Services } from '../../app/src/foundation/di/Services';
-import { UserActions } from '../../app/src/foundation/store/user/UserActions';
-import { Recording } from '../../app/src/recordings/models/Recording';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import type { AccountService } from '../../app/src/services/account/AccountService';
-import type { OrderService } from '../../app/src/services/orders/OrderService';
-import { getMountedUtilityOperations } from '../../app/src/ui/utility/UtilityProvider';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { Services } from '../../../app/src/foundation/di/Services';
+import { UserActions } from '../../../app/src/foundation/store/user/UserActions';
+import { Recording } from '../../../app/src/recordings/models/Recording';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
+import type { AccountService } from '../../../app/src/services/account/AccountService';
+import type { OrderService } from '../../../app/src/services/orders/OrderService';
+import { getMountedUtilityOperations } from '../../../app/src/ui/utility/UtilityProvider';
 
 export type OrderTestHooks = {
   orders: {

@@ -1,12 +1,12 @@
 import RNFS from 'react-native-fs';
-import { whenPersisted } from '../realm';
+import { whenPersisted } from '../../realm';
 
-import { Services } from '../../app/src/foundation/di/Services';
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
-import { Recording } from '../../app/src/recordings/models/Recording';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import type { OrderService } from '../../app/src/services/orders/OrderService';
+import { Services } from '../../../app/src/foundation/di/Services';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { NavigationService } from '../../../app/src/foundation/navigation/NavigationService';
+import { Recording } from '../../../app/src/recordings/models/Recording';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
+import type { OrderService } from '../../../app/src/services/orders/OrderService';
 
 /** What the browser tests drive of ordering, where the screens that lead there are not built. */
 export type OrderingTestHooks = {

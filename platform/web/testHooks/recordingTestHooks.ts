@@ -1,15 +1,15 @@
 import * as SQLite from 'expo-sqlite';
-import { forgetLoadedFiles, whenPersisted } from '../realm';
+import { forgetLoadedFiles, whenPersisted } from '../../realm';
 
 import RNFS from 'react-native-fs';
-import { settingsOpenCount } from '../react-native-permissions/permissionSource';
+import { settingsOpenCount } from '../../react-native-permissions/permissionSource';
 
-import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
-import { Screen } from '../../app/src/foundation/navigation/Screen';
-import { Recording } from '../../app/src/recordings/models/Recording';
-import { AudioDuration } from '../../app/src/recordings/native/AudioDuration';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import { makeUuid } from '../../app/src/recordings/repository/makeUuid';
+import { NavigationService } from '../../../app/src/foundation/navigation/NavigationService';
+import { Screen } from '../../../app/src/foundation/navigation/Screen';
+import { Recording } from '../../../app/src/recordings/models/Recording';
+import { AudioDuration } from '../../../app/src/recordings/native/AudioDuration';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
+import { makeUuid } from '../../../app/src/recordings/repository/makeUuid';
 
 export type RecordingDetails = {
   name: string;

@@ -1,7 +1,7 @@
-import { mixpanelStandIn } from '../mixpanel-react-native';
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { JOB_SINK, type JobSink } from '../../app/src/dropbox/jobs/JobSink';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
+import { mixpanelStandIn } from '../../mixpanel-react-native';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { JOB_SINK, type JobSink } from '../../../app/src/dropbox/jobs/JobSink';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
 
 /** What the browser tests read of the start sequence's results. Tokens stay in the page. */
 export type StartupTestHooks = {

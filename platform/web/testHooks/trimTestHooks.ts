@@ -1,11 +1,11 @@
-import { whenPersisted } from '../realm';
+import { whenPersisted } from '../../realm';
 
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { openTrimDialog } from '../../app/src/foundation/store/dialog/DialogActions';
-import { updateSelectedRecordingId } from '../../app/src/foundation/store/selectedRecordingId/SelectedRecordingIdActions';
-import { Recording } from '../../app/src/recordings/models/Recording';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import { fs } from '../native-audio/audioFiles';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { openTrimDialog } from '../../../app/src/foundation/store/dialog/DialogActions';
+import { updateSelectedRecordingId } from '../../../app/src/foundation/store/selectedRecordingId/SelectedRecordingIdActions';
+import { Recording } from '../../../app/src/recordings/models/Recording';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
+import { fs } from '../../native-audio/audioFiles';
 import { writeTone } from './audioTestHooks';
 
 export type TrimTestHooks = {
