@@ -1,13 +1,12 @@
-import type { LinkTestHooks } from '../platform/web/testHooks/linkTestHooks';
 import { expect, test } from './fixtures';
 
-type MivoWindow = { mivo: LinkTestHooks; opened: string[] };
+type OpenedWindow = { opened: string[] };
 
 test('support mail and the privacy page open as links of their own', async ({ app, page }) => {
   // What the browser is asked to open, recorded instead of opened.
   await page.addInitScript(() => {
     const opened: string[] = [];
-    (window as unknown as MivoWindow).opened = opened;
+    (window as unknown as OpenedWindow).opened = opened;
     window.open = ((url?: string | URL) => {
       opened.push(String(url));
       return null;
@@ -15,10 +14,10 @@ test('support mail and the privacy page open as links of their own', async ({ ap
   });
   await app.open(page);
 
-  await page.evaluate(() => (window as unknown as MivoWindow).mivo.links.contactSupport());
-  await page.evaluate(() => (window as unknown as MivoWindow).mivo.links.privacyPolicy());
+  await page.evaluate(() => window.mivo!.links.contactSupport());
+  await page.evaluate(() => window.mivo!.links.privacyPolicy());
 
-  const opened = await page.evaluate(() => (window as unknown as MivoWindow).opened);
+  const opened = await page.evaluate(() => (window as unknown as OpenedWindow).opened);
   expect(opened).toEqual([
     'mailto:support@example.test?subject=Help%20with%20Mivo%20Voice%20Recorder',
     `https://${app.settings.MIVO_API_ENDPOINT}/voicerecorder/privacy`,

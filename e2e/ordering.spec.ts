@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-services/FakeBraintree';
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
-import type { MivoTestHooks } from '../platform/web/testHooks/installTestHooks';
 import { expect, test, type AppUnderTest } from './fixtures';
 
 // The home list and its rows are built elsewhere: these tests open the order summary and the
@@ -11,7 +10,6 @@ import { expect, test, type AppUnderTest } from './fixtures';
 // from the stored recording. Once the home list is there, "Transcribe" on the row and the row's
 // state replace `openCheckout`, `orderState` and `refreshPendingOrders` (its poll).
 
-type Hooks = { mivo: MivoTestHooks };
 const IDENTITY_POOL = 'us-east-1:0c4e1f2a-pool';
 const BUCKET = 'mivo-uploads';
 const SHARE_PATH = '/share/TC0000123';
@@ -64,20 +62,18 @@ const hooks = (page: Page) => ({
   seed: (name: string, seconds: number) =>
     page.evaluate(
       ([n, s]) =>
-        (window as unknown as Hooks).mivo.ordering.seedRecording(n as string, s as number),
+        window.mivo!.recordings.seed(n as string, {
+          lengthSeconds: s as number,
+          audio: { silentBytes: 64 },
+        }),
       [name, seconds],
     ),
-  openCheckout: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.openCheckout(i), id),
-  openTranscript: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.openTranscript(i), id),
-  orderState: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.orderState(i), id),
-  refresh: () =>
-    page.evaluate(() => (window as unknown as Hooks).mivo.ordering.refreshPendingOrders()),
-  navigate: (route: string) =>
-    page.evaluate((r) => (window as unknown as Hooks).mivo.navigation('navigate', r), route),
-  focused: () => page.evaluate(() => (window as unknown as Hooks).mivo.focusedRoutes()),
+  openCheckout: (id: string) => page.evaluate((i) => window.mivo!.orders.openCheckout(i), id),
+  openTranscript: (id: string) => page.evaluate((i) => window.mivo!.orders.openTranscript(i), id),
+  orderState: (id: string) => page.evaluate((i) => window.mivo!.orders.orderState(i), id),
+  refresh: () => page.evaluate(() => window.mivo!.orders.refreshPendingOrders()),
+  navigate: (route: string) => page.evaluate((r) => window.mivo!.navigation('navigate', r), route),
+  focused: () => page.evaluate(() => window.mivo!.focusedRoutes()),
 });
 
 const orderPosts = (fakes: Fakes) =>
@@ -149,8 +145,8 @@ test('a new user orders a transcript by card and reads it once it is complete', 
     expect(body.transcription_options.timestamps).toBe(true);
     expect(body.transcription_options.inputs[0].audio_length_seconds).toBe(125);
     expect(await hooks(page).orderState(id)).toEqual({
+      status: 'InProgress',
       orderNumber: fakeMivoAnswers.orderNumber,
-      transcriptionStatus: 'InProgress',
     });
     await page.getByTestId('dialog-close-button').click();
 
@@ -161,7 +157,7 @@ test('a new user orders a transcript by card and reads it once it is complete', 
         : { status: 200, body: { status: 'Complete' } },
     );
     await hooks(page).refresh();
-    expect((await hooks(page).orderState(id)).transcriptionStatus).toBe('Complete');
+    expect((await hooks(page).orderState(id)).status).toBe('Complete');
     await hooks(page).openTranscript(id);
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.getByText('Transcript of Team talk')).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 async function seed(page: Page, name: string, seconds: number): Promise<string> {
   const id = await page.evaluate(
-    ([n, s]) => (window as any).mivo.trim.seed(n, s) as Promise<string>,
+    ([n, s]) => window.mivo!.recordings.seed(n, { audio: { toneSeconds: s } }),
     [name, seconds] as const,
   );
   expect(id).toBeTruthy();
@@ -12,7 +12,7 @@ async function seed(page: Page, name: string, seconds: number): Promise<string> 
 }
 
 async function openTrimDialog(page: Page, id: string): Promise<void> {
-  await page.evaluate((i) => (window as any).mivo.trim.open(i), id);
+  await page.evaluate((i) => window.mivo!.trim.open(i), id);
   await expect(page.getByText('Trim Recording')).toBeVisible();
   // The sheet takes touches once it has slid in.
   await expect
@@ -22,12 +22,12 @@ async function openTrimDialog(page: Page, id: string): Promise<void> {
 
 const recordingFile = (page: Page, id: string) =>
   page.evaluate(
-    (i) => (window as any).mivo.audio.recordingFile(i) as Promise<{ path: string; length: number }>,
+    (i) => window.mivo!.audio.recordingFile(i) as Promise<{ path: string; length: number }>,
     id,
   );
 
 const nativePlayer = (page: Page, method: string) =>
-  page.evaluate((m) => (window as any).mivo.audio.call('NativeAudioPlayer', m), method);
+  page.evaluate((m) => window.mivo!.audio.call('NativeAudioPlayer', m), method);
 
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).boundingBox();
@@ -120,21 +120,21 @@ test.describe('trimming a recording', () => {
     expect(trimmed.length).toBeGreaterThan(9.7);
     expect(trimmed.length).toBeLessThan(10.3);
     const decoded = (await page.evaluate(
-      (p) => (window as any).mivo.audio.decodedDuration(p),
+      (p) => window.mivo!.audio.decodedDuration(p),
       trimmed.path,
     )) as number;
     expect(decoded).toBeCloseTo(trimmed.length, 1);
-    expect(
-      await page.evaluate((p) => (window as any).mivo.audio.exists(`${p}.backup`), trimmed.path),
-    ).toBe(false);
-    expect(await page.evaluate(() => (window as any).mivo.trim.refreshes())).toBe(1);
+    expect(await page.evaluate((p) => window.mivo!.audio.exists(`${p}.backup`), trimmed.path)).toBe(
+      false,
+    );
+    expect(await page.evaluate(() => window.mivo!.trim.refreshes())).toBe(1);
     expect(app.pageErrors).toEqual([]);
   });
 
   test('a recording whose audio was removed gives "Trim failed"', async ({ page, app }) => {
     await app.open(page);
     const id = await seed(page, 'Vanished', 6);
-    await page.evaluate((i) => (window as any).mivo.trim.removeAudio(i), id);
+    await page.evaluate((i) => window.mivo!.trim.removeAudio(i), id);
     await openTrimDialog(page, id);
     await confirmTrim(page);
     await expect(page.getByText('Trim failed')).toBeVisible();

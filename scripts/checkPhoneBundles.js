@@ -22,6 +22,7 @@ const FORBIDDEN_FOLDERS = [
 ];
 const FORBIDDEN_NAMES = [
   [/TestHooks\.[cm]?[jt]sx?$/, 'browser test hooks'],
+  [/(^|\/)testHooks\//, 'browser test hooks'],
   [/\.(test|spec)\.[cm]?[jt]sx?$/, 'tests'],
 ];
 

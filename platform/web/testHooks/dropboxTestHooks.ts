@@ -1,6 +1,3 @@
-import RNFS from 'react-native-fs';
-import { whenPersisted } from '../../realm';
-
 import type { DropboxUploadManager } from '../../../app/src/dropbox/jobs/DropboxUploadManager';
 import { JOB_SINK, type JobSink } from '../../../app/src/dropbox/jobs/JobSink';
 import type { DropboxAuthorizationService } from '../../../app/src/dropbox/settings/DropboxAuthorizationService';
@@ -9,7 +6,6 @@ import { DependencyContainerManager } from '../../../app/src/shell/di/Dependency
 import { Repositories } from '../../../app/src/foundation/di/Repositories';
 import { Services } from '../../../app/src/foundation/di/Services';
 import { Utilities } from '../../../app/src/foundation/di/Utilities';
-import { Recording } from '../../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
 
 /** Drives the Dropbox backup from the page; tokens are never handed out. */
@@ -17,8 +13,6 @@ export type DropboxTestHooks = {
   dropbox: {
     /** Runs the app's sign-in; true when a token was stored. */
     link: () => Promise<boolean>;
-    /** Saves a recording whose audio file holds the bytes given as base64; gives its id. */
-    saveRecording: (name: string, base64: string) => Promise<string>;
     /** Starts the job queue as the start-up does, then queues the recording for upload. */
     queueUpload: (recordingId: string) => Promise<void>;
     uploadState: (recordingId: string) => Promise<{
@@ -48,15 +42,6 @@ export function dropboxTestHooks(): DropboxTestHooks {
           },
         );
         return stored;
-      },
-      saveRecording: async (name, base64) => {
-        const file = `${name.replace(/[^A-Za-z0-9]/g, '_')}.wav`;
-        await RNFS.writeFile(`${RNFS.DocumentDirectoryPath}/${file}`, base64, 'base64');
-        await RecordingRepository.prepareDatabase();
-        const id = await RecordingRepository.saveNew(Recording.make(name, file, 1));
-        await whenPersisted();
-        if (!id) throw new Error('The recording was not saved');
-        return id;
       },
       queueUpload: async (recordingId) => {
         await get<JobSink>(JOB_SINK).init();

@@ -3,35 +3,17 @@ import {
   SECRET_ENVIRONMENT_KEYS,
 } from '../../../app/src/foundation/environment/EnvironmentVariableKey';
 import { EnvironmentVariables } from '../../../app/src/foundation/environment/EnvironmentVariables';
-import { alertTestHooks, type AlertTestHooks } from './alertTestHooks';
-import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
-import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
-import { dropboxTestHooks, type DropboxTestHooks } from './dropboxTestHooks';
-import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
-import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
-import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
-import { orderingTestHooks, type OrderingTestHooks } from './orderingTestHooks';
-import { recordingTestHooks, type RecordingTestHooks } from './recordingTestHooks';
-import { trimTestHooks, type TrimTestHooks } from './trimTestHooks';
-import { startupTestHooks, type StartupTestHooks } from './startupTestHooks';
-
-/**
- * What the browser tests read and drive from the page. Secrets stay out: only which secret
- * keys are set is told, never their values.
- */
-export type MivoTestHooks = {
-  environment: () => Record<string, string>;
-} & NavigationTestHooks &
-  AlertTestHooks &
-  ApiTestHooks &
-  AudioTestHooks &
-  DropboxTestHooks &
-  RecordingTestHooks &
-  OrderTestHooks &
-  LinkTestHooks &
-  TrimTestHooks &
-  OrderingTestHooks &
-  StartupTestHooks;
+import { alertTestHooks } from './alertTestHooks';
+import { apiTestHooks } from './apiTestHooks';
+import { audioTestHooks } from './audioTestHooks';
+import { dropboxTestHooks } from './dropboxTestHooks';
+import { linkTestHooks } from './linkTestHooks';
+import type { MivoTestHooks } from './MivoTestHooks';
+import { navigationTestHooks } from './navigationTestHooks';
+import { orderTestHooks } from './orderTestHooks';
+import { recordingTestHooks } from './recordingTestHooks';
+import { startupTestHooks } from './startupTestHooks';
+import { trimTestHooks } from './trimTestHooks';
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -44,7 +26,6 @@ export function installTestHooks(): void {
     ...orderTestHooks(),
     ...linkTestHooks(),
     ...trimTestHooks(),
-    ...orderingTestHooks(),
     ...startupTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};
@@ -55,5 +36,5 @@ export function installTestHooks(): void {
       return out;
     },
   };
-  (globalThis as { mivo?: MivoTestHooks }).mivo = hooks;
+  window.mivo = hooks;
 }

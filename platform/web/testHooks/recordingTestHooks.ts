@@ -2,6 +2,8 @@ import * as SQLite from 'expo-sqlite';
 import { forgetLoadedFiles, whenPersisted } from '../../realm';
 
 import RNFS from 'react-native-fs';
+import { fs, wavBlob } from '../../native-audio/audioFiles';
+import { APP_FORMAT, WAV_HEADER_SIZE } from '../../native-audio/wav';
 import { settingsOpenCount } from '../../react-native-permissions/permissionSource';
 
 import { NavigationService } from '../../../app/src/foundation/navigation/NavigationService';
@@ -10,6 +12,7 @@ import { Recording } from '../../../app/src/recordings/models/Recording';
 import { AudioDuration } from '../../../app/src/recordings/native/AudioDuration';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
 import { makeUuid } from '../../../app/src/recordings/repository/makeUuid';
+import { writeTone } from './audioTestHooks';
 
 export type RecordingDetails = {
   name: string;
@@ -20,10 +23,29 @@ export type RecordingDetails = {
   audioSeconds: number | null;
 };
 
+/** What a seeded recording's audio file holds; without one the record names a file never written. */
+export type SeedAudio =
+  /** A 440 Hz tone of that many seconds. */
+  | { toneSeconds: number }
+  /** A silent WAV file of about that many bytes (a header and whole samples). */
+  | { silentBytes: number }
+  /** Exactly these bytes, given as base64. */
+  | { base64: string };
+
+export type SeedOptions = {
+  /** The record's length: by default the tone's seconds, else 1. */
+  lengthSeconds?: number;
+  audio?: SeedAudio;
+};
+
 export type RecordingTestHooks = {
   recordings: {
-    /** Saves a new recording through the repository and waits until the write is stored. */
-    save: (name: string, lengthSeconds: number) => Promise<string | undefined>;
+    /**
+     * Stores a recording as a finished save leaves it, without the screens: its audio file in
+     * the documents folder, named after the recording, and its record through the repository.
+     * Resolves with its id once the write is stored.
+     */
+    seed: (name: string, options?: SeedOptions) => Promise<string>;
     /** The names of the listed (not deleted) recordings, oldest first. */
     list: () => Promise<string[]>;
     /** Adds `count` recordings in one write (for the benchmark) and waits until it is stored. */
@@ -44,6 +66,26 @@ export type RecordingTestHooks = {
   sqliteSelfTest: () => Promise<unknown[]>;
 };
 
+async function writeSeedAudio(path: string, audio: SeedAudio): Promise<void> {
+  if ('toneSeconds' in audio) return writeTone(path, audio.toneSeconds);
+  if ('silentBytes' in audio) {
+    const samples = Math.max(0, audio.silentBytes - WAV_HEADER_SIZE) & ~1;
+    return fs.writeBlob(path, wavBlob(APP_FORMAT, [new Blob([new Uint8Array(samples)])]));
+  }
+  return RNFS.writeFile(path, audio.base64, 'base64');
+}
+
+async function seed(name: string, { lengthSeconds, audio }: SeedOptions = {}): Promise<string> {
+  const fileName = `${name.replace(/[^A-Za-z0-9]/g, '_')}.wav`;
+  if (audio) await writeSeedAudio(`${RNFS.DocumentDirectoryPath}/${fileName}`, audio);
+  const length = lengthSeconds ?? (audio && 'toneSeconds' in audio ? audio.toneSeconds : 1);
+  await RecordingRepository.prepareDatabase();
+  const id = await RecordingRepository.saveNew(Recording.make(name, fileName, length));
+  await whenPersisted();
+  if (!id) throw new Error(`The recording ${name} was not saved`);
+  return id;
+}
+
 export function recordingTestHooks(): RecordingTestHooks {
   return {
     settingsOpenCount,
@@ -56,14 +98,7 @@ export function recordingTestHooks(): RecordingTestHooks {
       }
     },
     recordings: {
-      save: async (name, lengthSeconds) => {
-        await RecordingRepository.prepareDatabase();
-        const id = await RecordingRepository.saveNew(
-          Recording.make(name, `${name}.m4a`, lengthSeconds),
-        );
-        await whenPersisted();
-        return id;
-      },
+      seed,
       list: async () =>
         (await RecordingRepository.getRecordings()).sorted('createdOn').map((r) => r.name),
       fill: async (count) => {

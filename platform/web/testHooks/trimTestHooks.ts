@@ -1,17 +1,11 @@
-import { whenPersisted } from '../../realm';
-
 import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
 import { openTrimDialog } from '../../../app/src/foundation/store/dialog/DialogActions';
 import { updateSelectedRecordingId } from '../../../app/src/foundation/store/selectedRecordingId/SelectedRecordingIdActions';
-import { Recording } from '../../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
 import { fs } from '../../native-audio/audioFiles';
-import { writeTone } from './audioTestHooks';
 
 export type TrimTestHooks = {
   trim: {
-    /** Saves a recording of a tone that long, its audio in the documents folder. */
-    seed: (name: string, seconds: number) => Promise<string | undefined>;
     /** Selects the recording and opens the trim dialog on it, as the detail screen does. */
     open: (recordingId: string) => void;
     /** Removes the recording's audio file, leaving its record. */
@@ -25,15 +19,6 @@ export function trimTestHooks(): TrimTestHooks {
   let refreshes = 0;
   return {
     trim: {
-      seed: async (name, seconds) => {
-        await writeTone(`${fs.DocumentDirectoryPath}/${name}.wav`, seconds);
-        await RecordingRepository.prepareDatabase();
-        const id = await RecordingRepository.saveNew(
-          Recording.make(name, `${name}.wav`, seconds, false),
-        );
-        await whenPersisted();
-        return id;
-      },
       open: (recordingId) => {
         const { store } = DependencyContainerManager;
         store.dispatch(updateSelectedRecordingId(recordingId));
