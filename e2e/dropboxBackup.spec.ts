@@ -14,8 +14,11 @@ test('links Dropbox, uploads a saved recording and leaves the same bytes in Drop
     Object.assign(app.settings, dropbox.settings);
     await app.open(page);
 
-    const linked = await page.evaluate(() => window.mivo!.dropbox.link());
-    expect(linked).toBe(true);
+    await page.getByTestId('home-settings').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByText('Sign in to Dropbox').click();
+    await (await popup).waitForEvent('close');
+    await expect(page.getByText('Log out of Dropbox')).toBeVisible();
     expect(dropbox.issuedTokens).toHaveLength(1);
     const authorize = dropbox.api.requestsTo('/oauth2/authorize')[0];
     expect(authorize.query.get('token_access_type')).toBe('offline');

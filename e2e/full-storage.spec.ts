@@ -91,7 +91,7 @@ const emptyFiller = (page: Page) =>
 
 /** Records two seconds and pauses; gives the recorded length. */
 async function recordTwoSeconds(page: Page): Promise<number> {
-  await page.evaluate(() => window.mivo!.navigation('navigate', 'CreateRecording'));
+  await page.getByTestId('home-record').click();
   const title = page.getByTestId('recording-title');
   await expect(title).toHaveText('Recording');
   await page.waitForTimeout(2000);

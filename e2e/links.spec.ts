@@ -14,11 +14,13 @@ test('support mail and the privacy page open as links of their own', async ({ ap
   });
   await app.open(page);
 
-  await page.evaluate(() => window.mivo!.links.contactSupport());
-  await page.evaluate(() => window.mivo!.links.privacyPolicy());
-
-  const opened = await page.evaluate(() => (window as unknown as OpenedWindow).opened);
-  expect(opened).toEqual([
+  const opened = () => page.evaluate(() => (window as unknown as OpenedWindow).opened);
+  await page.getByTestId('home-settings').click();
+  await page.getByText('Contact Support', { exact: true }).click();
+  await expect.poll(opened).toHaveLength(1);
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await expect.poll(opened).toHaveLength(2);
+  expect(await opened()).toEqual([
     'mailto:support@example.test?subject=Help%20with%20Mivo%20Voice%20Recorder',
     `https://${app.settings.MIVO_API_ENDPOINT}/voicerecorder/privacy`,
   ]);

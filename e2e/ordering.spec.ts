@@ -5,10 +5,9 @@ import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-servi
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
 
-// The home list and its rows are built elsewhere: these tests open the order summary and the
-// transcript view through the test hooks with a seeded recording, and read the row's order state
-// from the stored recording. Once the home list is there, "Transcribe" on the row and the row's
-// state replace `openCheckout`, `orderState` and `refreshPendingOrders` (its poll).
+// These tests seed a recording, open the order summary and the transcript view from its row on
+// the home list, and read its order state from the stored recording; a hook runs one round of
+// the list's poll of pending orders instead of waiting for it.
 
 const IDENTITY_POOL = 'us-east-1:0c4e1f2a-pool';
 const BUCKET = 'mivo-uploads';
@@ -68,11 +67,8 @@ const hooks = (page: Page) => ({
         }),
       [name, seconds],
     ),
-  openCheckout: (id: string) => page.evaluate((i) => window.mivo!.orders.openCheckout(i), id),
-  openTranscript: (id: string) => page.evaluate((i) => window.mivo!.orders.openTranscript(i), id),
   orderState: (id: string) => page.evaluate((i) => window.mivo!.orders.orderState(i), id),
   refresh: () => page.evaluate(() => window.mivo!.orders.refreshPendingOrders()),
-  navigate: (route: string) => page.evaluate((r) => window.mivo!.navigation('navigate', r), route),
   focused: () => page.evaluate(() => window.mivo!.focusedRoutes()),
 });
 
@@ -81,10 +77,20 @@ const orderPosts = (fakes: Fakes) =>
 const row = (page: Page, name: string) => page.getByTestId(`price-row-${name}`);
 const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
+/** Presses "Transcribe" or "Transcript" on the recording's row, selecting the row first. */
+async function pressOnRow(page: Page, name: string, button: 'cell-transcribe' | 'cell-transcript') {
+  const cell = page
+    .locator('[data-testid^="recording-cell-"]')
+    .filter({ has: page.getByText(name, { exact: true }) });
+  await expect(cell).toBeVisible();
+  if (!(await cell.getByTestId(button).isVisible())) await cell.getByTestId('cell-name').click();
+  await cell.getByTestId(button).click();
+}
+
 async function openSummary(page: Page, app: AppUnderTest, name: string, seconds: number) {
   await app.open(page);
   const id = await hooks(page).seed(name, seconds);
-  await hooks(page).openCheckout(id);
+  await pressOnRow(page, name, 'cell-transcribe');
   await expect(page.getByTestId('order-summary')).toBeVisible();
   return id;
 }
@@ -158,7 +164,7 @@ test('a new user orders a transcript by card and reads it once it is complete', 
     );
     await hooks(page).refresh();
     expect((await hooks(page).orderState(id)).status).toBe('Complete');
-    await hooks(page).openTranscript(id);
+    await pressOnRow(page, 'Team talk', 'cell-transcript');
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.getByText('Transcript of Team talk')).toBeVisible();
     const pageRequest = app.makerApi.requestsTo(SHARE_PATH)[0];
@@ -176,7 +182,8 @@ test('a coupon of eight characters is saved and its discount shows on the next o
   const fakes = await startFakes(app);
   try {
     await app.open(page);
-    await hooks(page).navigate('SettingsAddCouponCode');
+    await page.getByTestId('home-settings').click();
+    await page.getByText('Coupon Code', { exact: true }).click();
     const code = page.getByTestId('coupon-code-input');
     await code.fill('SPRING1');
     await page.getByTestId('coupon-apply').click();
@@ -192,8 +199,11 @@ test('a coupon of eight characters is saved and its discount shows on the next o
       'You have a saved coupon for $10. Adding a new one will overwrite your old coupon.',
     );
 
-    const id = await hooks(page).seed('Board meeting', 600);
-    await hooks(page).openCheckout(id);
+    // Back to the home list, through the settings.
+    await page.goBack();
+    await page.goBack();
+    await hooks(page).seed('Board meeting', 600);
+    await pressOnRow(page, 'Board meeting', 'cell-transcribe');
     await expect(row(page, 'discount')).toContainText('Coupon');
     await expect(row(page, 'discount')).toContainText('(SPRING10)');
     await expect(row(page, 'discount')).toContainText('-$10.00');

@@ -1,6 +1,7 @@
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
+import { signInFromSettings } from './signIn';
 
 test('signs in, uploads a recording with progress, places the order and sees it complete', async ({
   app,
@@ -22,10 +23,8 @@ test('signs in, uploads a recording with progress, places the order and sees it 
     });
     await app.open(page);
 
-    const signedIn = await page.evaluate(() =>
-      window.mivo!.orders.signIn('ada@example.test', 'pw'),
-    );
-    expect(signedIn).toEqual({ email: 'ada@example.test', error: null });
+    await page.getByTestId('home-settings').click();
+    await signInFromSettings(page, 'ada@example.test', 'pw');
 
     const id = await page.evaluate(() =>
       window.mivo!.recordings.seed('Team call', {

@@ -9,7 +9,7 @@ async function pressAlertButton(page: Page, text: string) {
 }
 
 async function openRecorder(page: Page) {
-  await page.evaluate(() => window.mivo!.navigation('navigate', 'CreateRecording'));
+  await page.getByTestId('home-record').click();
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
 }
 
@@ -121,7 +121,7 @@ test('a refused microphone asks the user to allow it in the settings', async ({ 
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
   await app.open(page);
-  await page.evaluate(() => window.mivo!.navigation('navigate', 'CreateRecording'));
+  await page.getByTestId('home-record').click();
   await expect(alertBox(page)).toContainText('Please allow access to your microphone');
   await pressAlertButton(page, 'Go to Settings');
   expect(await page.evaluate(() => window.mivo!.settingsOpenCount())).toBe(1);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
+import { signInFromSettings } from './signIn';
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 // After a reload the hooks come with the app's start: each read waits for them.
@@ -14,10 +15,6 @@ const state = async (page: Page) => {
 const events = async (page: Page) => {
   await hooksReady(page);
   return page.evaluate(() => window.mivo!.startup.analyticsEvents());
-};
-const navigate = async (page: Page, ...args: unknown[]) => {
-  await hooksReady(page);
-  return page.evaluate((a) => window.mivo!.navigation(...(a as [string])), args);
 };
 const details = (page: Page) => page.evaluate(() => window.mivo!.recordings.details());
 
@@ -81,7 +78,7 @@ test('a start with the web service out of reach runs every step that does not ne
   expect((await state(page)).servicePrices).toMatchObject({ price: 1.25 });
   expect(await events(page)).toContain('MVT: App Install');
   // The app answers: the recorder opens from the home screen.
-  await navigate(page, 'navigate', 'CreateRecording');
+  await page.getByTestId('home-record').click();
   await expect(page.getByTestId('recording-title')).toBeVisible();
 });
 
@@ -121,18 +118,17 @@ test('an imported text file says "Import Failed" and makes no recording', async 
 test('the settings screen signed out and signed in', async ({ app, page }) => {
   const maker = new FakeMivoApi(app.makerApi);
   await app.open(page);
-  await navigate(page, 'navigate', 'Settings');
+  await page.getByTestId('home-settings').click();
   await expect(page.getByText('Log in', { exact: true })).toBeVisible();
   await expect(page.getByText('Create Account')).toBeVisible();
   await expect(page.getByText('PAYMENT')).toHaveCount(0);
   await expect(page.getByText('Timestamps')).toHaveCount(0);
 
-  const signedIn = await page.evaluate(() => window.mivo!.orders.signIn('ada@example.test', 'pw'));
-  expect(signedIn.error).toBeNull();
+  await signInFromSettings(page, 'ada@example.test', 'pw');
   // The stored user comes back with the next start.
   await page.reload();
   await expect.poll(async () => (await state(page)).userEmail).toBe('ada@example.test');
-  await navigate(page, 'navigate', 'Settings');
+  await page.getByTestId('home-settings').click();
   await expect(page.getByText('ada@example.test')).toBeVisible();
   await expect(page.getByText('Timestamps')).toBeVisible();
   await expect(page.getByText('Log out', { exact: true })).toBeVisible();
@@ -159,7 +155,7 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
       await recordings.seed('Morning notes', { lengthSeconds: 2, audio: { silentBytes: 64_000 } });
       await recordings.seed('Interview', { lengthSeconds: 3, audio: { silentBytes: 96_000 } });
     });
-    await navigate(page, 'navigate', 'Settings');
+    await page.getByTestId('home-settings').click();
     const popup = page.waitForEvent('popup');
     await page.getByText('Sign in to Dropbox').click();
     await (await popup).waitForEvent('close');

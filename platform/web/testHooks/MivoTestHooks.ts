@@ -2,7 +2,6 @@ import type { AlertTestHooks } from './alertTestHooks';
 import type { ApiTestHooks } from './apiTestHooks';
 import type { AudioTestHooks } from './audioTestHooks';
 import type { DropboxTestHooks } from './dropboxTestHooks';
-import type { LinkTestHooks } from './linkTestHooks';
 import type { NavigationTestHooks } from './navigationTestHooks';
 import type { OrderTestHooks } from './orderTestHooks';
 import type { RecordingTestHooks } from './recordingTestHooks';
@@ -23,7 +22,6 @@ export type MivoTestHooks = {
   DropboxTestHooks &
   RecordingTestHooks &
   OrderTestHooks &
-  LinkTestHooks &
   TrimTestHooks &
   StartupTestHooks;
 

@@ -7,7 +7,6 @@ import { alertTestHooks } from './alertTestHooks';
 import { apiTestHooks } from './apiTestHooks';
 import { audioTestHooks } from './audioTestHooks';
 import { dropboxTestHooks } from './dropboxTestHooks';
-import { linkTestHooks } from './linkTestHooks';
 import type { MivoTestHooks } from './MivoTestHooks';
 import { navigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks } from './orderTestHooks';
@@ -24,7 +23,6 @@ export function installTestHooks(): void {
     ...dropboxTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
-    ...linkTestHooks(),
     ...trimTestHooks(),
     ...startupTestHooks(),
     environment: () => {
