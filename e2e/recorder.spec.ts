@@ -271,8 +271,7 @@ for (const [point, steps] of killPoints) {
       expect(r.audioExists).toBe(true);
       expect(r.lengthSeconds).toBeCloseTo(r.audioSeconds ?? -1, 1);
     }
-    const ids = await page.evaluate(() => window.mivo!.startup.recordingIds());
-    const recovered = ids.find((r) => r.name.startsWith('Recovered Recording '));
+    const recovered = kept.find((r) => r.name.startsWith('Recovered Recording '));
     if (recovered) {
       expect(await page.evaluate(() => sessionStorage.getItem('captions'))).toContain(
         'Recovering Recording',

@@ -98,8 +98,7 @@ test('an imported WAV becomes a recording under its file name and is selected', 
     .toEqual(['Board Meeting']);
   const [imported] = await details(page);
   expect(imported.audioSeconds).toBeCloseTo(2, 1);
-  const [{ id }] = await page.evaluate(() => window.mivo!.startup.recordingIds());
-  await expect.poll(async () => (await state(page)).selectedRecordingId).toBe(id);
+  await expect.poll(async () => (await state(page)).selectedRecordingId).toBe(imported.id);
   expect(await events(page)).toContain('Audio File Imported');
 });
 

@@ -15,6 +15,7 @@ import { makeUuid } from '../../../app/src/recordings/repository/makeUuid';
 import { writeTone } from './audioTestHooks';
 
 export type RecordingDetails = {
+  id: string;
   name: string;
   lengthSeconds: number;
   appendedOn: string | null;
@@ -121,6 +122,7 @@ export function recordingTestHooks(): RecordingTestHooks {
           const path = r.absoluteRecordingFilePath();
           const audioExists = await RNFS.exists(path);
           out.push({
+            id: r.objectId,
             name: r.name,
             lengthSeconds: r.lengthSeconds,
             appendedOn: r.appendedOn ? r.appendedOn.toISOString() : null,
