@@ -91,19 +91,26 @@ test('the main road from the first screen: record, play inline, search, rename, 
   await expect.poll(() => focusedRoutes(page)).toContain('RecordingDetail');
   const title = page.getByTestId('detail-name-input');
   await expect(title).toHaveValue('Recording 1');
+  // As a person does: a click on the name, the keyboard to replace it, the return key.
+  const retype = async (text: string) => {
+    await title.click();
+    await expect(title).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    if (text) await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  };
   for (const [text, message] of [
     ['', 'The recording name cannot be empty. Please enter a valid name and try again.'],
     ['Part 1/2', 'Do not use / in your recording name.'],
   ]) {
-    await title.fill(text);
-    await title.press('Enter');
+    await retype(text);
     const alert = page.getByRole('alertdialog', { name: 'Invalid recording name' });
     await expect(alert).toHaveAccessibleDescription(message);
     await alert.getByRole('button').click();
     await expect(title).toHaveValue('Recording 1');
   }
-  await title.fill('Interview take');
-  await title.press('Enter');
+  await retype('Interview take');
   await expect(title).toHaveValue('Interview take');
   await page.getByTestId('detail-close').click();
   await expect(cell(page, 'Interview take')).toBeVisible();

@@ -4,6 +4,7 @@ import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-services/FakeBraintree';
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
+import { recordingRow } from './recordingRows';
 
 // These tests seed a recording, open the order summary and the transcript view from its row on
 // the home list, and read its order state from the stored recording; a hook runs one round of
@@ -79,9 +80,7 @@ const alert = (page: Page, title: string) => page.getByRole('alertdialog', { nam
 
 /** Presses "Transcribe" or "Transcript" on the recording's row, selecting the row first. */
 async function pressOnRow(page: Page, name: string, button: 'cell-transcribe' | 'cell-transcript') {
-  const cell = page
-    .locator('[data-testid^="recording-cell-"]')
-    .filter({ has: page.getByText(name, { exact: true }) });
+  const cell = recordingRow(page, name);
   await expect(cell).toBeVisible();
   if (!(await cell.getByTestId(button).isVisible())) await cell.getByTestId('cell-name').click();
   await cell.getByTestId(button).click();

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openRecordingDetail, recordingRow } from './recordingRows';
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 
@@ -25,6 +26,14 @@ const playerIsPlaying = (page: Page) =>
   ) as Promise<boolean>;
 
 const details = (page: Page) => page.evaluate(() => window.mivo!.recordings.details());
+
+/** Types a new name as a person does: into the field, over what it holds, key by key. */
+async function retype(field: Locator, text: string) {
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  await field.pressSequentially(text, { delay: 60 });
+}
 
 async function tapMain(page: Page, label: 'Pause' | 'Record') {
   await page.getByTestId('recording-toggle').getByText(label, { exact: true }).click();
@@ -69,13 +78,13 @@ test('records, previews, resumes, saves with the next default name and appends',
   await page.getByTestId('save').click();
   await expect(alertBox(page)).toContainText('The recording name cannot be empty.');
   await pressAlertButton(page, 'OK');
-  await nameField.fill('Notes/2027');
+  await retype(nameField, 'Notes/2027');
   await page.getByTestId('save').click();
   await expect(alertBox(page)).toContainText('Do not use / in your recording name.');
   await pressAlertButton(page, 'OK');
   expect((await details(page)).map((r) => r.name)).toEqual(['Recording 1', 'Recording 3']);
 
-  await nameField.fill('Recording 4');
+  await retype(nameField, 'Recording 4');
   await page.getByTestId('save').click();
   await expect
     .poll(() => page.evaluate(() => window.mivo!.focusedRoutes()))
@@ -85,8 +94,9 @@ test('records, previews, resumes, saves with the next default name and appends',
   expect(saved.lengthSeconds).toBeCloseTo(recordedSeconds, 1);
   expect(saved.audioSeconds).toBeCloseTo(saved.lengthSeconds, 1);
 
-  // Appending about two seconds.
-  await page.evaluate(() => window.mivo!.recordings.openAppend('Recording 4'));
+  // Appending about two seconds, from the recording's detail screen as a person reaches it.
+  await openRecordingDetail(page, 'Recording 4');
+  await page.getByTestId('detail-append').click();
   await expect(page.getByText('Appending to Recording 4')).toBeVisible();
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
   await page.waitForTimeout(2000);
@@ -101,6 +111,13 @@ test('records, previews, resumes, saves with the next default name and appends',
   expect(appended.lengthSeconds).toBeCloseTo(saved.lengthSeconds + snippetSeconds, 1);
   expect(appended.audioSeconds).toBeCloseTo(appended.lengthSeconds, 1);
   expect(appended.appendedOn).not.toBeNull();
+  // Its detail screen shows the new length.
+  const shownLength = new Date(Math.floor(appended.lengthSeconds) * 1000)
+    .toISOString()
+    .slice(14, 19);
+  await recordingRow(page, 'Recording 4').getByText('View', { exact: true }).click();
+  await expect(page.getByTestId('detail-date-line')).toHaveText(new RegExp(` • ${shownLength}$`));
+  await page.getByTestId('detail-close').click();
   expect((await details(page)).map((r) => r.name)).toEqual([
     'Recording 1',
     'Recording 3',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openRecordingDetail } from './recordingRows';
 
 async function seed(page: Page, name: string, seconds: number): Promise<string> {
   const id = await page.evaluate(
@@ -11,8 +12,10 @@ async function seed(page: Page, name: string, seconds: number): Promise<string> 
   return id;
 }
 
-async function openTrimDialog(page: Page, id: string): Promise<void> {
-  await page.evaluate((i) => window.mivo!.trim.open(i), id);
+/** As a person does: the recording's detail screen from the home list, then its trim control. */
+async function openTrimDialog(page: Page, name: string): Promise<void> {
+  await openRecordingDetail(page, name);
+  await page.getByTestId('detail-trim').click();
   await expect(page.getByText('Trim Recording')).toBeVisible();
   // The sheet takes touches once it has slid in.
   await expect
@@ -65,7 +68,7 @@ test.describe('trimming a recording', () => {
     test.setTimeout(90_000);
     await app.open(page);
     const id = await seed(page, 'Lecture', 20);
-    await openTrimDialog(page, id);
+    await openTrimDialog(page, 'Lecture');
     await expect
       .poll(() => nativePlayer(page, 'getDuration').catch(() => 0), { timeout: 10_000 })
       .toBeGreaterThan(19.9);
@@ -74,7 +77,7 @@ test.describe('trimming a recording', () => {
     await dragThumb(page, 'high', -0.25, /^00:1[45]$/);
 
     // Play from inside the range: it stops at the upper bound and goes back to the lower one.
-    await page.getByTestId('play-pause').click();
+    await page.getByTestId('audio-trimmer').getByTestId('play-pause').click();
     await expect.poll(() => nativePlayer(page, 'isPlaying')).toBe(true);
     let highest = 0;
     let lowest = Infinity;
@@ -127,15 +130,16 @@ test.describe('trimming a recording', () => {
     expect(await page.evaluate((p) => window.mivo!.audio.exists(`${p}.backup`), trimmed.path)).toBe(
       false,
     );
-    expect(await page.evaluate(() => window.mivo!.trim.refreshes())).toBe(1);
+    // The detail screen under the dialog shows the new length once it has loaded the file again.
+    await expect(page.getByTestId('detail-date-line')).toHaveText(/ • 00:(09|10)$/);
     expect(app.pageErrors).toEqual([]);
   });
 
   test('a recording whose audio was removed gives "Trim failed"', async ({ page, app }) => {
     await app.open(page);
     const id = await seed(page, 'Vanished', 6);
-    await page.evaluate((i) => window.mivo!.trim.removeAudio(i), id);
-    await openTrimDialog(page, id);
+    await page.evaluate((i) => window.mivo!.recordings.removeAudio(i), id);
+    await openTrimDialog(page, 'Vanished');
     await confirmTrim(page);
     await expect(page.getByText('Trim failed')).toBeVisible();
     await expect(page.getByText('Unable to trim audio, recording file not found.')).toBeVisible();

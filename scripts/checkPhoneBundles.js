@@ -1,7 +1,9 @@
 // Builds the Android and iOS JavaScript bundles with source maps and fails when a file that only
 // the browser build or the tests may use is inside them: the browser's stand-ins and native side
 // (platform/), the test fakes (test-support/), the browser tests (e2e/), the development pages
-// and the browser test hooks. Phones must run on the real libraries.
+// and the browser test hooks. Phones must run on the real libraries. Each bundle must also hold
+// its own platform's variant of a file and no other platform's: the Android phone's detail
+// screen frame has no append or trim control, the iOS one has both.
 //
 //   node scripts/checkPhoneBundles.js
 const fs = require('node:fs');
@@ -24,7 +26,29 @@ const FORBIDDEN_NAMES = [
   [/TestHooks\.[cm]?[jt]sx?$/, 'browser test hooks'],
   [/(^|\/)testHooks\//, 'browser test hooks'],
   [/\.(test|spec)\.[cm]?[jt]sx?$/, 'tests'],
+  [/\.web\.[cm]?[jt]sx?$/, 'browser variants'],
 ];
+
+const DETAIL = 'app/src/screens/library/detail';
+
+/**
+ * What each phone bundle must hold and must not, beyond the rules above: its own platform's
+ * variants and no other's, and the detail screen's frame of that platform.
+ */
+const PLATFORM_RULES = {
+  android: {
+    otherVariants: /\.ios\.[cm]?[jt]sx?$/,
+    required: [[`${DETAIL}/RecordingDetailView.tsx`, 'the detail frame without append and trim']],
+    excluded: [
+      [`${DETAIL}/DetailFrameWithEditControls.tsx`, 'the detail frame with append and trim'],
+    ],
+  },
+  ios: {
+    otherVariants: /\.android\.[cm]?[jt]sx?$/,
+    required: [[`${DETAIL}/RecordingDetailView.ios.tsx`, 'the detail frame with append and trim']],
+    excluded: [[`${DETAIL}/RecordingDetailView.tsx`, "the Android phone's detail frame"]],
+  },
+};
 
 /** The files a source map names: its "sources", or those of every section of an index map. */
 function sourcesOf(map) {
@@ -56,25 +80,42 @@ function forbiddenReason(file) {
   return undefined;
 }
 
-/** The project files among the sources that must not be in a phone bundle, with the reason. */
-function forbiddenFiles(sources, root = ROOT) {
+/**
+ * The project files among the sources that must not be in a phone bundle, with the reason; with
+ * a platform, also the files of another platform and those its rules exclude.
+ */
+/** @param {string[]} sources @param {string} [root] @param {string} [platform] */
+function forbiddenFiles(sources, root = ROOT, platform) {
+  const rules = platform === undefined ? undefined : PLATFORM_RULES[platform];
   const found = [];
   for (const source of sources) {
     const file = projectPath(source, root);
-    const reason = file === undefined ? undefined : forbiddenReason(file);
+    if (file === undefined) continue;
+    let reason = forbiddenReason(file);
+    if (!reason && rules?.otherVariants.test(file)) reason = "another platform's variant";
+    if (!reason) reason = rules?.excluded.find(([excluded]) => excluded === file)?.[1];
     if (reason) found.push({ file, reason });
   }
   return found;
 }
 
 /**
- * What is wrong with a phone bundle by its source map: each forbidden file, and a map that does
- * not name the phone entry (a map of something else proves nothing).
+ * What is wrong with a phone bundle by its source map: each forbidden file, a file the platform
+ * must hold that is missing, and a map that does not name the phone entry (a map of something
+ * else proves nothing).
  */
-function bundleProblems(map, root = ROOT) {
+/** @param {object} map @param {string} [root] @param {string} [platform] */
+function bundleProblems(map, root = ROOT, platform) {
   const sources = sourcesOf(map);
-  const problems = forbiddenFiles(sources, root).map(({ file, reason }) => `${file} (${reason})`);
-  if (!sources.some((source) => projectPath(source, root) === ENTRY)) {
+  const files = new Set(sources.map((source) => projectPath(source, root)));
+  const problems = forbiddenFiles(sources, root, platform).map(
+    ({ file, reason }) => `${file} (${reason})`,
+  );
+  const required = platform === undefined ? [] : PLATFORM_RULES[platform].required;
+  for (const [file, what] of required) {
+    if (!files.has(file)) problems.push(`${file} (${what}) is missing`);
+  }
+  if (!files.has(ENTRY)) {
     problems.push(`the source map does not name the phone entry ${ENTRY}`);
   }
   return problems;
@@ -119,10 +160,15 @@ function main() {
       }
       for (const file of maps) {
         const map = JSON.parse(fs.readFileSync(file, 'utf8'));
-        const problems = bundleProblems(map);
+        const problems = bundleProblems(map, ROOT, platform);
         const count = sourcesOf(map).length;
         if (problems.length === 0) {
-          console.log(`${platform}: ${count} files, none of them browser-only or test code.`);
+          const frames = PLATFORM_RULES[platform].required.map(
+            ([file, what]) => `${what} (${file})`,
+          );
+          console.log(
+            `${platform}: ${count} files, none of them browser-only or test code; ${frames.join(', ')}.`,
+          );
           continue;
         }
         failed = true;

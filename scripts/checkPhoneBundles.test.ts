@@ -44,6 +44,46 @@ describe('the files a phone bundle must not contain', () => {
   });
 });
 
+describe('the variants each phone bundle holds', () => {
+  const detail = '/app/src/screens/library/detail';
+  const bundle = (...files: string[]) => ({ sources: ['/index.ts', ...files] });
+
+  it.each([
+    ['android', `${detail}/RecordingDetailView.tsx`],
+    ['ios', `${detail}/RecordingDetailView.ios.tsx`, `${detail}/DetailFrameWithEditControls.tsx`],
+  ])('passes the %s bundle with its own detail frame', (platform, ...files) => {
+    expect(bundleProblems(bundle(...files), ROOT, platform)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'android',
+      [`${detail}/RecordingDetailView.ios.tsx`, `${detail}/DetailFrameWithEditControls.tsx`],
+      [
+        "app/src/screens/library/detail/RecordingDetailView.ios.tsx (another platform's variant)",
+        'app/src/screens/library/detail/DetailFrameWithEditControls.tsx (the detail frame with append and trim)',
+        'app/src/screens/library/detail/RecordingDetailView.tsx (the detail frame without append and trim) is missing',
+      ],
+    ],
+    [
+      'android',
+      [`${detail}/RecordingDetailView.web.tsx`, `${detail}/RecordingDetailView.tsx`],
+      ['app/src/screens/library/detail/RecordingDetailView.web.tsx (browser variants)'],
+    ],
+    [
+      'ios',
+      [`${detail}/RecordingDetailView.tsx`, '/app/src/ui/x.android.ts'],
+      [
+        "app/src/screens/library/detail/RecordingDetailView.tsx (the Android phone's detail frame)",
+        "app/src/ui/x.android.ts (another platform's variant)",
+        'app/src/screens/library/detail/RecordingDetailView.ios.tsx (the detail frame with append and trim) is missing',
+      ],
+    ],
+  ])('fails the %s bundle holding %p', (platform, files, problems) => {
+    expect(bundleProblems(bundle(...files), ROOT, platform)).toEqual(problems);
+  });
+});
+
 describe('projectPath', () => {
   it.each([
     ['/platform/x.ts', 'platform/x.ts'],

@@ -184,16 +184,19 @@ describe('AnimatedButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('calls onPress once for a burst of presses less than 500 ms apart', () => {
+  it('acts on the first press at once and ignores the rest of a burst less than 500 ms apart', () => {
     const onPress = jest.fn();
     render(<AnimatedButton animateTo={0} animationSource={Drawing} onPress={onPress} />);
-    for (let i = 0; i < 4; i++) {
-      fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 3; i++) {
       act(() => jest.advanceTimersByTime(ANIMATION_DURATION_MS - 100));
+      fireEvent.press(screen.getByRole('button'));
     }
-    expect(onPress).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(ANIMATION_DURATION_MS));
     expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the handler it was created with', () => {

@@ -6,6 +6,13 @@ import { transcode } from './NativeAudioFileTranscoder';
 let running = 0;
 let sequence = 0;
 
+const FOLDER_PREFIX = 'import-';
+// The app moves an imported file into its library soon after it hears of it; its folder is
+// looked at this often, and given up on (left for the next page load) after this long.
+const TAKEN_CHECK_MS = 200;
+const TAKEN_WAIT_MS = 120_000;
+const folders = new Set<string>();
+
 /** A file name the import folder can hold: no separators, no leading dots, never empty. */
 function safeBaseName(fileName: string): string {
   const base = fileName.replace(/\.[^./\\]*$/, '');
@@ -21,8 +28,9 @@ function safeBaseName(fileName: string): string {
 export async function importAudioFile(file: Blob, fileName: string, source = 'Browser') {
   running++;
   sendEvent('ImportStartedNotification', {});
-  const folder = `${fs.CachesDirectoryPath}/import-${Date.now()}-${++sequence}`;
+  const folder = `${fs.CachesDirectoryPath}/${FOLDER_PREFIX}${Date.now()}-${++sequence}`;
   const path = `${folder}/${safeBaseName(fileName)}.wav`;
+  folders.add(folder);
   try {
     await fs.mkdir(folder);
     await transcode(file, path);
@@ -33,8 +41,9 @@ export async function importAudioFile(file: Blob, fileName: string, source = 'Br
       temporaryFilePath: path,
       sourceApplication: source,
     });
+    void removeOnceTaken(folder, path);
   } catch {
-    await fs.unlink(folder).catch(() => undefined);
+    await removeFolder(folder);
     sendEvent('ImportCompletedNotification', {
       lengthInSeconds: 0,
       temporaryFilePath: '',
@@ -42,6 +51,35 @@ export async function importAudioFile(file: Blob, fileName: string, source = 'Br
     });
   } finally {
     running--;
+  }
+}
+
+async function removeFolder(folder: string): Promise<void> {
+  await fs.unlink(folder).catch(() => undefined);
+  folders.delete(folder);
+}
+
+/** The import's folder goes once the app has moved its file out. */
+async function removeOnceTaken(folder: string, path: string): Promise<void> {
+  for (let waited = 0; waited < TAKEN_WAIT_MS; waited += TAKEN_CHECK_MS) {
+    await new Promise((resolve) => setTimeout(resolve, TAKEN_CHECK_MS));
+    if (!(await fs.exists(path).catch(() => true))) {
+      const left = await fs.readdir(folder).catch(() => []);
+      if (!left.length) await removeFolder(folder);
+      return;
+    }
+  }
+}
+
+/**
+ * At page load: the folders of imports that an earlier page started. The app hears of an
+ * import once, in the page that made it, so what is left in them is never taken.
+ */
+export async function removeLeftImportFolders(): Promise<void> {
+  const names = await fs.readdir(fs.CachesDirectoryPath).catch(() => [] as string[]);
+  for (const name of names) {
+    const folder = `${fs.CachesDirectoryPath}/${name}`;
+    if (name.startsWith(FOLDER_PREFIX) && !folders.has(folder)) await removeFolder(folder);
   }
 }
 

@@ -5,7 +5,12 @@ import { FakeMicrophone } from '../../test-support/native-audio/FakeMicrophone';
 import { longestZeroRun } from '../../test-support/native-audio/signal';
 import { memoryFileSystem } from '../react-native-fs/deviceStorage';
 import { fs } from './audioFiles';
-import { BrowserAudioRecorder, RECORDING_PATH, RECOVERY_PATH } from './NativeAudioRecorder';
+import {
+  BrowserAudioRecorder,
+  MICROPHONE_HOLD_MS,
+  RECORDING_PATH,
+  RECOVERY_PATH,
+} from './NativeAudioRecorder';
 import { parseWav } from './wav';
 
 const RATE = 16000;
@@ -86,6 +91,44 @@ describe('BrowserAudioRecorder', () => {
     expect(mic.streams).toHaveLength(1);
     expect(await samplesOf(RECOVERY_PATH)).toEqual(samples);
     expect(states).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  it('lets the microphone go a while after a pause and opens it again at the resume', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    await jest.advanceTimersByTimeAsync(MICROPHONE_HOLD_MS - 100);
+    expect(mic.openStreams).toBe(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(mic.openStreams).toBe(0);
+    expect(MICROPHONE_HOLD_MS).toBeLessThanOrEqual(10_000);
+
+    mic.leadingZeros = 0.036 * RATE;
+    await recorder.record();
+    expect(mic.openStreams).toBe(1);
+    await hear(1);
+    await recorder.pause();
+    expect(mic.streams).toHaveLength(2);
+    const samples = await samplesOf(RECORDING_PATH);
+    expect(samples.length).toBe(2 * RATE - 0.036 * RATE);
+    expect(longestZeroRun(samples)).toBeLessThanOrEqual(RATE * 0.002);
+    const { Recording, Paused } = RecordingState;
+    expect(states).toEqual([Recording, Paused, Recording, Paused]);
+  });
+
+  it('keeps the microphone through pauses shorter than its hold', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    for (let i = 0; i < 3; i++) {
+      await hear(1);
+      await recorder.pause();
+      await jest.advanceTimersByTimeAsync(MICROPHONE_HOLD_MS - 100);
+      await recorder.record();
+    }
+    await jest.advanceTimersByTimeAsync(MICROPHONE_HOLD_MS);
+    expect(mic.streams).toHaveLength(1);
+    expect(mic.openStreams).toBe(1);
   });
 
   it('skips the digital silence that a microphone opened anew starts with at a resume', async () => {

@@ -13,6 +13,9 @@ const TIME_EVENT_MS = 100;
 // A capture opened anew starts with digital silence while the device warms up; at a resume
 // that would be a gap in the recording. Exact zeros at its start are skipped, up to this long.
 const MAX_LEADING_SILENCE_SECONDS = 0.1;
+// A paused recording keeps the microphone this long, so that a resume soon after goes on from
+// the very next sample; then lets it go, so the browser no longer shows it in use.
+export const MICROPHONE_HOLD_MS = 5000;
 const FOLDER = `${fs.CachesDirectoryPath}/mivo-recorder`;
 const SESSION = `${FOLDER}/session.json`;
 export const RECORDING_PATH = `${fs.CachesDirectoryPath}/mivo-recording.wav`;
@@ -56,6 +59,7 @@ export class BrowserAudioRecorder {
   private starting: Promise<void> | undefined;
   private flushTimer: ReturnType<typeof setInterval> | undefined;
   private timeTimer: ReturnType<typeof setInterval> | undefined;
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
   private readonly levelListeners = new Set<LevelListener>();
 
@@ -85,6 +89,7 @@ export class BrowserAudioRecorder {
   }
 
   private async start(): Promise<void> {
+    this.keepMicrophone();
     const fresh = this.state === RecordingState.NoRecording;
     if (fresh && (await fs.exists(SESSION))) {
       // An interrupted recording that could not be joined at load is still stored as chunks;
@@ -146,6 +151,15 @@ export class BrowserAudioRecorder {
     await this.flush();
     await this.assembleOrFail();
     this.setState(RecordingState.Paused);
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = undefined;
+      if (this.state === RecordingState.Paused && !this.storing) void this.closeCapture();
+    }, MICROPHONE_HOLD_MS);
+  }
+
+  private keepMicrophone(): void {
+    clearTimeout(this.releaseTimer);
+    this.releaseTimer = undefined;
   }
 
   async completeRecording(keepRecoveryFile: boolean): Promise<void> {
@@ -269,6 +283,7 @@ export class BrowserAudioRecorder {
   }
 
   private async closeCapture(): Promise<void> {
+    this.keepMicrophone();
     const capture = this.capture;
     this.capture = undefined;
     await capture?.close();

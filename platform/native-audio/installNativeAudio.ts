@@ -3,7 +3,11 @@ import { NativeModules } from 'react-native';
 import { NativeAudioCombiner } from './NativeAudioCombiner';
 import { NativeAudioDuration } from './NativeAudioDuration';
 import { NativeAudioFileTranscoder } from './NativeAudioFileTranscoder';
-import { listenForImports, NativeAudioImporter } from './NativeAudioImporter';
+import {
+  listenForImports,
+  NativeAudioImporter,
+  removeLeftImportFolders,
+} from './NativeAudioImporter';
 import { NativeAudioPlayer } from './NativeAudioPlayer';
 import { browserAudioRecorder, NativeAudioRecorder } from './NativeAudioRecorder';
 import { NativeAudioTrimmer } from './NativeAudioTrimmer';
@@ -23,6 +27,7 @@ export async function installNativeAudio(): Promise<void> {
     NativeAudioFileTranscoder,
   });
   listenForImports();
+  void removeLeftImportFolders();
   try {
     await browserAudioRecorder.prepare();
   } catch (error) {

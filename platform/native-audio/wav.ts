@@ -84,18 +84,19 @@ export const sameFormat = (a: PcmFormat, b: PcmFormat) =>
   a.sampleRate === b.sampleRate && a.channels === b.channels && a.bitsPerSample === b.bitsPerSample;
 
 /**
- * One float sample (-1..1) as a 16-bit PCM value: scaled by 32768 on both sides, rounded to the
- * nearest step and clamped, so that decoding a 16-bit file (value / 32768) and converting it
- * back gives every value unchanged.
+ * One float sample (-1..1) as a 16-bit PCM value, rounded to the nearest step and clamped. The
+ * browser decodes a positive 16-bit value v as v / 32767 and a negative one as v / 32768, so
+ * the two sides are scaled back by those factors: a decoded 16-bit file converts back to every
+ * value unchanged.
  */
 export function floatToPcm16Sample(sample: number): number {
-  const scaled = Math.round(sample * 0x8000);
+  const scaled = Math.round(sample > 0 ? sample * 0x7fff : sample * 0x8000);
   if (Number.isNaN(scaled)) return 0;
   return Math.max(-0x8000, Math.min(0x7fff, scaled)) | 0;
 }
 
 /** A 16-bit PCM value as the float sample that browsers decode it to. */
-export const pcm16ToFloatSample = (value: number) => value / 0x8000;
+export const pcm16ToFloatSample = (value: number) => (value > 0 ? value / 0x7fff : value / 0x8000);
 
 /** Interleaved float samples (-1..1) as little-endian 16-bit PCM. */
 export function floatToPcm16(channels: Float32Array[]): Uint8Array {

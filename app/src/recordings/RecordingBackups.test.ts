@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import RNFS from 'react-native-fs';
 import Realm from 'realm';
 
@@ -11,12 +11,17 @@ import {
   readFakeAudio,
 } from '../../../test-support/native-audio/FakeNativeAudio';
 import { RemoteLogger } from '../foundation/logging/RemoteLogger';
+import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';
 import { DropboxStatus } from './models/DropboxStatus';
 import { Recording } from './models/Recording';
 import { AudioDuration } from './native/AudioDuration';
+import { AudioRecorder } from './native/AudioRecorder';
 import { RecordingEditLock } from './RecordingEditLock';
 import { RecordingService } from './RecordingService';
+import { AndroidRecordingRecoverer } from './recovery/AndroidRecordingRecoverer';
+import { InterruptedRecordingRecovery } from './recovery/InterruptedRecordingRecovery';
+import { NoSpaceError } from './repository/NoSpaceError';
 import { RecordingRepository } from './repository/RecordingRepository';
 import { AudioTrimmerHelper } from './trim/AudioTrimmerHelper';
 
@@ -41,6 +46,7 @@ function endOfProcess(): void {
   RecordingRepository.resetForTests();
   RecordingEditLock.resetForTests();
   AudioTrimmerHelper.resetForTests();
+  InterruptedRecordingRecovery.resetForTests();
 }
 
 beforeEach(() => {
@@ -71,10 +77,43 @@ async function storedTalk(): Promise<string> {
   return id!;
 }
 
+/** What the append screen hands over: a recording the recorder has ended, nothing to recover. */
 async function snippet(content: string): Promise<string> {
   await RNFS.writeFile(audio.recordingPath, content, 'ascii');
+  await RNFS.writeFile(audio.recoveryPath, content, 'ascii');
+  await AudioRecorder.completeRecording(false);
   return audio.recordingPath;
 }
+
+/** The next start's recovery steps: the repair of edits, then the interrupted recording's. */
+async function nextStart(): Promise<void> {
+  await service().repairInterruptedEdits();
+  await new AndroidRecordingRecoverer(service()).recoverRecording(() => undefined);
+}
+
+/** The recordings other than Talk, each with its audio, and that audio's probed length. */
+async function othersThan(id: string) {
+  const others = (await RecordingRepository.getRecordings()).filter((r) => r.objectId !== id);
+  return Promise.all(
+    others.map(async (other) => {
+      const path = other.absoluteRecordingFilePath();
+      return {
+        name: other.name,
+        audio: await readFakeAudio(path),
+        lengthSeconds: other.lengthSeconds,
+        probed: await AudioDuration.getDuration(path),
+      };
+    }),
+  );
+}
+
+/** The snippet kept as a recording of its own, as a failed append keeps it. */
+const keptSnippet = (content: string) => ({
+  name: 'Append - Talk',
+  audio: content,
+  lengthSeconds: content.length / BYTES_PER_SECOND,
+  probed: content.length / BYTES_PER_SECOND,
+});
 
 async function record(id: string): Promise<Recording> {
   const found = await RecordingRepository.getRecordingById(id);
@@ -84,6 +123,7 @@ async function record(id: string): Promise<Recording> {
 
 // The calls of an edit that change what is stored: each is a step the app may end after.
 const steps = (): Operation[] => [
+  [AppendMarker, 'write'],
   [RNFS, 'moveFile'],
   [RNFS, 'unlink'],
   [NativeModules.NativeAudioCombiner, 'combine'],
@@ -91,7 +131,8 @@ const steps = (): Operation[] => [
   [RecordingRepository, 'updateRecording'],
 ];
 
-const append = async (id: string) => service().appendRecording(id, await snippet(SNIPPET));
+// The snippet is made first (`snippet`): the recorder's work is no step of the append.
+const append = (id: string) => service().appendRecording(id, audio.recordingPath);
 const trim = (id: string) => AudioTrimmerHelper.trimRecording(id, 1, 2);
 
 /** Runs the edit until the app ends after its nth step, then starts afresh over what is stored. */
@@ -101,7 +142,7 @@ async function endAfterStep(id: string, edit: (id: string) => Promise<void>, n: 
   await end.whenEnded;
   const trace = end.trace();
   endOfProcess();
-  await service().repairInterruptedEdits();
+  await nextStart();
   return trace;
 }
 
@@ -121,33 +162,50 @@ async function expectWhole(id: string, content: string, edited: 'appended' | 'tr
     expect(talk.dropboxStatus).toBe(DropboxStatus.Uploaded);
   }
   const names = await RNFS.readdir(docs);
-  expect(names.filter((name) => /\.backup|\.replaced/.test(name))).toEqual([]);
+  expect(names.filter((name) => /\.backup|\.replaced|\.appending/.test(name))).toEqual([]);
 }
 
 describe('an append ended by the end of the app after each of its steps', () => {
   it.each([
-    [1, 'moving the audio to its backup', 'old'],
-    [2, 'combining', 'old'],
-    [3, 'updating the record', 'new'],
-    [4, 'removing the waveform', 'new'],
-    [5, 'removing the backup', 'new'],
-    [6, 'removing the snippet', 'new'],
+    [1, 'marking the snippet', 'old'],
+    [2, 'moving the audio to its backup', 'old'],
+    [3, 'combining', 'old'],
+    [4, 'updating the record', 'new'],
+    [5, 'removing the waveform', 'new'],
+    [6, 'removing the backup', 'new'],
+    [7, 'removing the snippet', 'new'],
+    [8, 'removing the mark', 'new'],
   ] as const)(
-    'after step %i (%s) the next start leaves the %s audio, and a later append keeps it',
+    'after step %i (%s) the next start leaves the %s audio, the snippet kept once, and a later append keeps it',
     async (n, _step, outcome) => {
       const id = await storedTalk();
+      await snippet(SNIPPET);
       const trace = await endAfterStep(id, append, n);
-      const stepNames = ['moveFile', 'combine', 'updateRecording', 'unlink', 'unlink', 'unlink'];
+      const stepNames = [
+        'write',
+        'moveFile',
+        'combine',
+        'updateRecording',
+        'unlink',
+        'unlink',
+        'unlink',
+        'unlink',
+      ];
       expect(trace).toEqual(stepNames.slice(0, n));
       const kept = outcome === 'new' ? APPENDED : OLD;
       await expectWhole(id, kept, outcome === 'new' ? 'appended' : 'no');
+      // Rolled back, the snippet is nowhere else: it is kept on its own, and only once.
+      expect(await othersThan(id)).toEqual(outcome === 'new' ? [] : [keptSnippet(SNIPPET)]);
 
+      const before = await othersThan(id);
       await service().appendRecording(id, await snippet(LATER));
       await expectWhole(id, kept + LATER, 'appended');
+      await nextStart();
+      expect(await othersThan(id)).toEqual(before);
     },
   );
 
-  it('half way through the combine: the next start puts the old audio back', async () => {
+  it('half way through the combine: the next start puts the old audio back and keeps the snippet', async () => {
     const id = await storedTalk();
     let halfWritten: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => (halfWritten = resolve));
@@ -158,12 +216,14 @@ describe('an append ended by the end of the app after each of its steps', () => 
         halfWritten();
         return new Promise(() => {});
       });
+    await snippet(SNIPPET);
     void append(id);
     await ended;
     endOfProcess();
     jest.restoreAllMocks();
-    await service().repairInterruptedEdits();
+    await nextStart();
     await expectWhole(id, OLD, 'no');
+    expect(await othersThan(id)).toEqual([keptSnippet(SNIPPET)]);
   });
 });
 
@@ -205,6 +265,7 @@ describe('the repair at start', () => {
           combining();
         }),
     );
+    await snippet(SNIPPET);
     const appending = append(id);
     await combineCalled;
     expect(await RNFS.exists(`${docs}/talk.backup.wav`)).toBe(true);
@@ -219,12 +280,39 @@ describe('the repair at start', () => {
 
   it('an append finds an unfinished edit of an ended run even before the start repaired it', async () => {
     const id = await storedTalk();
+    await snippet(SNIPPET);
     end = endAfterNthCall(steps(), 1);
     void append(id);
     await end.whenEnded;
     endOfProcess();
     await service().appendRecording(id, await snippet(LATER));
     await expectWhole(id, OLD + LATER, 'appended');
+    // The recorder's file was this run's snippet by then, now in the recording.
+    await nextStart();
+    expect(await othersThan(id)).toEqual([]);
+  });
+
+  it.each([
+    ['keeps it when the recorder opening runs the start', true, [keptSnippet(SNIPPET)]],
+    ['leaves it alone once this run has opened the recorder', false, []],
+  ])("an ended run's snippet and this run's recorder: %s", async (_case, registered, expected) => {
+    const id = await storedTalk();
+    await snippet(SNIPPET);
+    end = endAfterNthCall(steps(), 2);
+    void append(id);
+    await end.whenEnded;
+    endOfProcess();
+    if (registered) {
+      InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
+    }
+    await InterruptedRecordingRecovery.beforeRecording();
+    // The recorder may be making its own file by now, as long as the snippet was.
+    const own = 'r'.repeat(SNIPPET.length);
+    await RNFS.writeFile(audio.recordingPath, own, 'ascii');
+    await service().repairInterruptedEdits();
+    expect(await readFakeAudio((await record(id)).absoluteRecordingFilePath())).toBe(OLD);
+    expect(await othersThan(id)).toEqual(expected);
+    expect(await readFakeAudio(audio.recordingPath)).toBe(own);
   });
 
   it('removes the backups beside a deleted recording', async () => {
@@ -234,5 +322,55 @@ describe('the repair at start', () => {
     await RNFS.writeFile(`${docs}/talk.backup.wav`, OLD, 'ascii');
     expect(await service().deleteRecording(await record(id))).toBe(true);
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
+  });
+});
+
+describe('a start that could not keep the snippet of an unfinished append', () => {
+  const sameLength = 'n'.repeat(SNIPPET.length);
+  it.each([
+    ['nothing was recorded since', async () => undefined, [keptSnippet(SNIPPET)]],
+    [
+      'a recording of the same length was interrupted since',
+      async () => {
+        await RNFS.writeFile(audio.recordingPath, sameLength, 'ascii');
+        await RNFS.writeFile(audio.recoveryPath, sameLength, 'ascii');
+      },
+      [{ name: 'Recovered Recording 1', audio: sameLength, lengthSeconds: 2, probed: 2 }],
+    ],
+    [
+      'an append of another recording was cut short since',
+      async () => {
+        await RNFS.writeFile(`${docs}/memo.wav`, LATER, 'ascii');
+        const memo = await RecordingRepository.saveNew(Recording.make('Memo', 'memo.wav', 1));
+        await snippet(LATER);
+        end = endAfterNthCall(steps(), 2);
+        void service().appendRecording(memo!, audio.recordingPath);
+        await end.whenEnded;
+      },
+      [
+        { name: 'Memo', audio: LATER, lengthSeconds: 1, probed: 1 },
+        { ...keptSnippet(LATER), name: 'Append - Memo' },
+      ],
+    ],
+  ])('tries again at the next start, when %s', async (_case, meanwhile, expected) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const id = await storedTalk();
+    await snippet(SNIPPET);
+    end = endAfterNthCall(steps(), 2);
+    void append(id);
+    await end.whenEnded;
+    endOfProcess();
+    jest
+      .spyOn(RecordingRepository, 'saveNew')
+      .mockRejectedValueOnce(new NoSpaceError('Error saving a new recording'));
+    await nextStart();
+    expect(await othersThan(id)).toEqual([]);
+    expect(await readFakeAudio(audio.recordingPath)).toBe(SNIPPET);
+
+    await meanwhile();
+    endOfProcess();
+    await nextStart();
+    await expectWhole(id, OLD, 'no');
+    expect(await othersThan(id)).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import RNFS from 'react-native-fs';
 
 import { getLogger } from '../foundation/logging/RemoteLogger';
 import { baseNameWithoutExtension, extensionOf, folderOf, joinPath } from './filePaths';
+import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';
 import type { Recording } from './models/Recording';
 import { AudioDuration } from './native/AudioDuration';
@@ -36,6 +37,7 @@ export class RecordingBackups {
       RecordingBackups.trimBackupPathOf(audioPath),
       RecordingBackups.appendBackupPathOf(audioPath),
       FileUtility.replacedPathOf(audioPath),
+      AppendMarker.pathOf(audioPath),
     ].map((path) => path.slice(folderOf(path).length + 1));
   }
 

@@ -8,6 +8,7 @@ import RNFS from 'react-native-fs';
 import { Utilities } from '../foundation/di/Utilities';
 import { getLogger } from '../foundation/logging/RemoteLogger';
 import { isIOS } from '../foundation/platformName';
+import { AppendMarker } from './AppendMarker';
 import { DateUtil } from './DateUtil';
 import { extensionOf, folderOf, joinPath, lastPathComponent } from './filePaths';
 import { FileUtility } from './FileUtility';
@@ -17,6 +18,7 @@ import { Recording } from './models/Recording';
 import type { RecordingData } from './models/RecordingData';
 import { AudioCombiner } from './native/AudioCombiner';
 import { AudioDuration } from './native/AudioDuration';
+import { InterruptedRecordingRecovery } from './recovery/InterruptedRecordingRecovery';
 import { isNoSpaceError, NoSpaceError } from './repository/NoSpaceError';
 import { RecordingRepository } from './repository/RecordingRepository';
 import { StringUtil } from './StringUtil';
@@ -157,6 +159,7 @@ export class RecordingService {
     let backupMade = false;
     let recordUpdated = false;
     try {
+      await AppendMarker.write(recordingFilePath, snippetFilePath, recording.lengthSeconds);
       await this.fileUtility.moveFile(recordingFilePath, recordingBackupFilePath);
       backupMade = true;
       await AudioCombiner.combine([recordingBackupFilePath, snippetFilePath], recordingFilePath);
@@ -174,6 +177,7 @@ export class RecordingService {
       recordUpdated = true;
       await this.deleteRecordingVisualization(recording);
       await this.removeBackupRecordings(recordingBackupFilePath, snippetFilePath);
+      await AppendMarker.remove(recordingFilePath);
     } catch (error) {
       this.logger.warning('Appending recording {name} failed', [recording.name], error, {
         recordingFilePath,
@@ -183,7 +187,12 @@ export class RecordingService {
       if (recordUpdated) await this.putFieldsBack(recordingId, before);
       // Only a backup this append made is put back: one left by an earlier attempt would
       // replace audio that is newer than it.
-      if (backupMade) await this.restoreOrKeepBackup(recording, recordingBackupFilePath);
+      try {
+        if (backupMade) await this.restoreOrKeepBackup(recording, recordingBackupFilePath);
+      } finally {
+        // The caller saves the snippet on its own now.
+        await AppendMarker.remove(recordingFilePath);
+      }
       throw error;
     }
   }
@@ -197,7 +206,8 @@ export class RecordingService {
 
   /**
    * Puts right every recording whose append or trim an ended run cut short, leaving it with
-   * whole audio and no backup (`RecordingBackups.repair`). Run at start, before the recorder
+   * whole audio and no backup (`RecordingBackups.repair`), and keeps the snippet of an append
+   * that did not go through as a recording of its own. Run at start, before the recorder
    * opens; an edit of this run holds its recording, and the repair waits for it.
    */
   async repairInterruptedEdits(): Promise<void> {
@@ -215,13 +225,43 @@ export class RecordingService {
       await RecordingEditLock.run(id, async () => {
         // Read again: an edit of this run may have changed the record while the repair waited.
         const current = await RecordingRepository.getRecordingById(id);
-        if (current && !current.deletedOn) await RecordingBackups.repair(current);
+        if (!current || current.deletedOn) return;
+        await RecordingBackups.repair(current);
+        await this.keepSnippetOfUnfinishedAppend(current);
       }).catch((error: unknown) =>
         this.logger.warning(
           'Failed to repair recording {recordingId} after an unfinished edit',
           [id],
           error,
         ),
+      );
+    }
+  }
+
+  /**
+   * Saves the snippet an ended run's append left outside the recording, as the append's own
+   * fallback would have. Once this run's recorder has opened, its file may be that path.
+   */
+  private async keepSnippetOfUnfinishedAppend(recording: Recording): Promise<void> {
+    if (InterruptedRecordingRecovery.recorderHasOpened()) return;
+    const snippetFilePath = await AppendMarker.strandedSnippetOf(recording);
+    if (!snippetFilePath) return;
+    const name = `Append - ${recording.name}`;
+    try {
+      const lengthSeconds = await AudioDuration.getDuration(snippetFilePath);
+      const id = await this.saveRecording(name, snippetFilePath, lengthSeconds);
+      if (!id) throw new Error('No record was written for the snippet.');
+      await AppendMarker.remove(recording.absoluteRecordingFilePath());
+      this.logger.information(
+        'Saved the snippet of an unfinished append to recording {recordingId} as {name}',
+        [recording.objectId, name],
+      );
+    } catch (error) {
+      // The marker stays: the next start tries again.
+      this.logger.warning(
+        'Failed to save the snippet of an unfinished append at {snippetFilePath} as {name}',
+        [snippetFilePath, name],
+        error,
       );
     }
   }

@@ -197,6 +197,28 @@ describe('MainApp start sequence', () => {
     expect(order.at(-1)).toBe('job sink');
   });
 
+  it('waits for the recovery before the install check, the prices, the promotion and the uploads', async () => {
+    jest
+      .spyOn(AppDataRepository, 'getShouldRetrieveNewUserPromotion')
+      .mockImplementation(async () => {
+        order.push('promotion flag');
+        return true;
+      });
+    let recovered!: (id: string | undefined) => void;
+    jest.spyOn(RecordingRecoverer.prototype, 'recoverRecording').mockImplementation(async () => {
+      order.push('recovering');
+      return new Promise((resolve) => (recovered = resolve));
+    });
+    start();
+    await flush();
+    const later = ['MVT: App Install', 'refresh prices', 'promotion flag', 'job sink'];
+    expect(order.filter((e) => later.includes(e))).toEqual([]);
+    expect(order.at(-1)).toBe('recovering');
+    await act(async () => recovered(undefined));
+    await flush();
+    expect(order.filter((e) => later.includes(e))).toEqual(later);
+  });
+
   it('recovers an interrupted recording and selects it', async () => {
     await writeFakeAudio(audio.recoveryPath, 3, 'r');
     await writeFakeAudio(audio.recordingPath, 3, 'r');

@@ -6,7 +6,6 @@ import type { NavigationTestHooks } from './navigationTestHooks';
 import type { OrderTestHooks } from './orderTestHooks';
 import type { RecordingTestHooks } from './recordingTestHooks';
 import type { StartupTestHooks } from './startupTestHooks';
-import type { TrimTestHooks } from './trimTestHooks';
 
 /**
  * What the browser tests read and drive from the page, as `window.mivo`. Secrets stay out: only
@@ -22,7 +21,6 @@ export type MivoTestHooks = {
   DropboxTestHooks &
   RecordingTestHooks &
   OrderTestHooks &
-  TrimTestHooks &
   StartupTestHooks;
 
 declare global {

@@ -4,6 +4,7 @@ import { whenPersisted } from '../../realm';
 import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
 import { Services } from '../../../app/src/foundation/di/Services';
 import { Utilities } from '../../../app/src/foundation/di/Utilities';
+import type { AudioPlayerManager } from '../../../app/src/recordings/player/AudioPlayerManager';
 import type { RecordingService } from '../../../app/src/recordings/RecordingService';
 import type { RecordingRecoverer } from '../../../app/src/recordings/recovery/RecordingRecoverer';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
@@ -136,6 +137,8 @@ export function audioTestHooks() {
     audio: {
       call,
       documents: fs.DocumentDirectoryPath,
+      caches: fs.CachesDirectoryPath,
+      list: (folder: string) => fs.readdir(folder),
       exists: (path: string) => fs.exists(path),
       size: async (path: string) => (await fs.stat(path)).size,
       readBase64: (path: string) => fs.readFile(path, 'base64'),
@@ -189,6 +192,17 @@ export function audioTestHooks() {
             length: record.lengthSeconds,
             name: record.name,
           }
+        );
+      },
+      /** How many uses of the recordings' shared players are held, all recordings together. */
+      playerUses: async () => {
+        const manager = DependencyContainerManager.getInstance()
+          .getContainer()
+          .get<AudioPlayerManager>(Utilities.AudioPlayer);
+        const recordings = await RecordingRepository.getRecordings();
+        return recordings.reduce(
+          (sum, r) => sum + manager.holderCount(r.absoluteRecordingFilePath()),
+          0,
         );
       },
       benchmark: audioBenchmark,

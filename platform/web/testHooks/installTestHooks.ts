@@ -12,7 +12,6 @@ import { navigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks } from './orderTestHooks';
 import { recordingTestHooks } from './recordingTestHooks';
 import { startupTestHooks } from './startupTestHooks';
-import { trimTestHooks } from './trimTestHooks';
 
 export function installTestHooks(): void {
   const hooks: MivoTestHooks = {
@@ -23,7 +22,6 @@ export function installTestHooks(): void {
     ...dropboxTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
-    ...trimTestHooks(),
     ...startupTestHooks(),
     environment: () => {
       const out: Record<string, string> = {};

@@ -6,8 +6,6 @@ import { fs, wavBlob } from '../../native-audio/audioFiles';
 import { APP_FORMAT, WAV_HEADER_SIZE } from '../../native-audio/wav';
 import { settingsOpenCount } from '../../react-native-permissions/permissionSource';
 
-import { NavigationService } from '../../../app/src/foundation/navigation/NavigationService';
-import { Screen } from '../../../app/src/foundation/navigation/Screen';
 import { Recording } from '../../../app/src/recordings/models/Recording';
 import { AudioDuration } from '../../../app/src/recordings/native/AudioDuration';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
@@ -19,6 +17,7 @@ export type RecordingDetails = {
   name: string;
   lengthSeconds: number;
   appendedOn: string | null;
+  audioPath: string;
   audioExists: boolean;
   /** The audio file's length as the app's duration module measures it. */
   audioSeconds: number | null;
@@ -58,8 +57,8 @@ export type RecordingTestHooks = {
     timeOpening: () => Promise<{ milliseconds: number; count: number }>;
     /** The listed recordings, oldest first, with what their audio files hold. */
     details: () => Promise<RecordingDetails[]>;
-    /** Opens the append screen for the listed recording of that name, as its detail screen would. */
-    openAppend: (name: string) => Promise<void>;
+    /** Removes the recording's audio file, leaving its record. */
+    removeAudio: (recordingId: string) => Promise<void>;
   };
   /** How often the app asked to open its page in the system settings. */
   settingsOpenCount: () => number;
@@ -126,19 +125,17 @@ export function recordingTestHooks(): RecordingTestHooks {
             name: r.name,
             lengthSeconds: r.lengthSeconds,
             appendedOn: r.appendedOn ? r.appendedOn.toISOString() : null,
+            audioPath: path,
             audioExists,
             audioSeconds: audioExists ? await AudioDuration.getDuration(path) : null,
           });
         }
         return out;
       },
-      openAppend: async (name) => {
-        await RecordingRepository.prepareDatabase();
-        const recording = (await RecordingRepository.getRecordings()).find((r) => r.name === name);
-        if (!recording) throw new Error(`No recording named ${name}`);
-        new NavigationService().navigate(Screen.AppendRecording, {
-          recordingToAppendTo: recording,
-        });
+      removeAudio: async (recordingId) => {
+        const record = await RecordingRepository.getRecordingById(recordingId);
+        if (!record) throw new Error(`No recording has the id ${recordingId}`);
+        await RNFS.unlink(record.absoluteRecordingFilePath());
       },
       timeOpening: async () => {
         RecordingRepository.resetForTests();

@@ -26,6 +26,9 @@ describe('PlaybackControls', () => {
     ['android', 22, 1.5, false],
     ['android', 23, 1.5, true],
     ['android', undefined, 1.5, true],
+    // What react-native-web reports in the browser, which counts as Android.
+    ['web', '0.0.0', 1.5, true],
+    ['android', '0.0.0', 1.5, true],
     ['ios', 17, 0, false],
   ])('on %s (version %s) with speed %d shows the speed button: %s', (os, version, speed, shown) => {
     setPlatform(os, version);

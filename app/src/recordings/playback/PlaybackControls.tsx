@@ -16,12 +16,14 @@ export type PlaybackControlsProps = {
   playbackSpeedPressed?: () => void;
 };
 
-// The browser counts as Android at a current API level (react-native-web has no version).
+const MINIMUM_ANDROID_API_LEVEL_FOR_SPEED = 23;
+
+// Android reports its API level as a number. A runtime that reports none, or a text with no
+// level in it (react-native-web answers "0.0.0"), counts as Android at a current level.
 function platformSupportsPlaybackSpeed(): boolean {
   if (Platform.OS === 'ios') return true;
-  const version = Platform.Version as number | string | undefined;
-  if (version === undefined || version === null) return true;
-  return Number(version) >= 23;
+  const version: unknown = Platform.Version;
+  return typeof version !== 'number' || version >= MINIMUM_ANDROID_API_LEVEL_FOR_SPEED;
 }
 
 /** The speed as the shortest decimal number followed by "x": 1x, 1.5x, 0.75x. */

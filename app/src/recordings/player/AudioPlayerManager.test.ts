@@ -170,6 +170,26 @@ describe('MivoAudioPlayer', () => {
     expect(native.called('setPlaybackSpeed')[0].args).toEqual([0.75]);
   });
 
+  it('sends no speed to the native player once a pause began while it asked whether it plays', async () => {
+    const player = new MivoAudioPlayer('A', A);
+    await player.play();
+    let answer: (playing: boolean) => void = () => undefined;
+    const asked = jest
+      .spyOn(NativeModules.NativeAudioPlayer, 'isPlaying')
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    // The speed press asks first; the pause lands before the answer is read.
+    const speeding = player.setPlaybackSpeed(1.5);
+    answer(true);
+    await player.pause();
+    await speeding;
+    asked.mockRestore();
+    // The native speed is for the track that plays only: it must not reach a paused player.
+    expect(native.called('setPlaybackSpeed')).toHaveLength(0);
+    expect(player.currentPlaybackSpeed).toBe(1.5);
+    await player.play();
+    expect(native.speed).toBe(1.5);
+  });
+
   it('runs one poll every 100 ms while playing and none after pause', async () => {
     jest.useFakeTimers();
     const player = new MivoAudioPlayer('A', A);
@@ -183,8 +203,24 @@ describe('MivoAudioPlayer', () => {
     expect(times).toHaveBeenLastCalledWith(1);
     await player.pause();
     times.mockClear();
+    const queries = native.called('currentPositionInSeconds').length;
     await jest.advanceTimersByTimeAsync(500);
     expect(times).not.toHaveBeenCalled();
+    // A paused player does no periodic work: the native player is not asked either.
+    expect(native.called('currentPositionInSeconds')).toHaveLength(queries);
+  });
+
+  it('stops its poll as the pause begins, before the native player answers it', async () => {
+    jest.useFakeTimers();
+    const player = new MivoAudioPlayer('A', A);
+    await player.play();
+    jest
+      .spyOn(NativeModules.NativeAudioPlayer, 'pause')
+      .mockImplementationOnce(() => new Promise<void>(() => undefined));
+    void player.pause();
+    const queries = native.called('currentPositionInSeconds').length;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(native.called('currentPositionInSeconds')).toHaveLength(queries);
   });
 
   it('drops a position answer that arrives after the poll stopped', async () => {

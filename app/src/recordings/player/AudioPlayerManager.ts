@@ -84,6 +84,11 @@ export class AudioPlayerManager {
     }
   }
 
+  /** The path's player while someone holds it, looked at without taking a use. */
+  heldAudioPlayer(filePath: string): MivoAudioPlayer | undefined {
+    return this.mivoPlayers.get(filePath)?.mivoPlayer;
+  }
+
   /** How many users hold the path's player (0 when none). */
   holderCount(filePath: string): number {
     return this.mivoPlayers.get(filePath)?.count ?? 0;

@@ -206,7 +206,10 @@ export class MivoAudioPlayer {
   /** Applies at once while the native player plays, else at the next `play`. */
   async setPlaybackSpeed(speed: number): Promise<void> {
     this.playbackSpeed = speed;
-    if (await AudioPlayer.isPlaying()) await AudioPlayer.setPlaybackSpeed(speed);
+    const nativePlaying = await AudioPlayer.isPlaying();
+    // The native speed is only for a track that plays: a pause (or stop) of this object that
+    // began while the answer came leaves the speed to the next `play`.
+    if (nativePlaying && this.isPlaying) await AudioPlayer.setPlaybackSpeed(speed);
   }
 
   /** The native player's answer, about whatever track it holds. */

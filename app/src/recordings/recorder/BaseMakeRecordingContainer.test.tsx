@@ -316,6 +316,14 @@ describe('BaseMakeRecordingContainerComponent', () => {
     expect(audio.called('NativeAudioRecorder.record')).toHaveLength(records);
   });
 
+  it('sends no permission event when the microphone was allowed before', async () => {
+    permissionsForTests.setState(MIC, 'granted');
+    renderRecorder();
+    await flush();
+    expect(audio.called('NativeAudioRecorder.record')).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('MVT: Mic Permission'))).toEqual([]);
+  });
+
   it('asks again through the main button after a refused prompt', async () => {
     permissionsForTests.setState(MIC, 'denied');
     permissionsForTests.answerPromptWith(MIC, 'denied');

@@ -8,6 +8,7 @@
 export class InterruptedRecordingRecovery {
   private static recover: (() => Promise<void>) | undefined;
   private static run: Promise<void> | undefined;
+  private static recorderOpened = false;
 
   /** The recovery this process runs; a later registration replaces one that has not run. */
   static register(recover: () => Promise<void>): void {
@@ -27,13 +28,20 @@ export class InterruptedRecordingRecovery {
   }
 
   /** Called before the recorder starts a session: a recovery still to come runs now. */
-  static beforeRecording(): Promise<void> {
-    return InterruptedRecordingRecovery.recoverOnce();
+  static async beforeRecording(): Promise<void> {
+    await InterruptedRecordingRecovery.recoverOnce();
+    InterruptedRecordingRecovery.recorderOpened = true;
+  }
+
+  /** Whether this process's recorder may have started: its files are no longer an earlier run's. */
+  static recorderHasOpened(): boolean {
+    return InterruptedRecordingRecovery.recorderOpened;
   }
 
   /** Forgets the run, as a new process would (for tests). */
   static resetForTests(): void {
     InterruptedRecordingRecovery.recover = undefined;
     InterruptedRecordingRecovery.run = undefined;
+    InterruptedRecordingRecovery.recorderOpened = false;
   }
 }

@@ -230,6 +230,33 @@ describe('SaveRecordingContainer', () => {
     expect(errors()).toContain('Error saving recording Recording 1 of length 3.');
   });
 
+  it.each(['save', 'save-and-transcribe'])(
+    '"%s" acts on a tap at once and ignores another tap within 500 ms of it',
+    async (button) => {
+      renderSave();
+      typeName('Part 1/2');
+      const after = (ms: number) =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(ms);
+        });
+      // What a tap does before any timer of 1 ms or more runs.
+      const tapAndRunDue = async (testID: string) => {
+        fireEvent.press(screen.getByTestId(testID));
+        await after(0);
+      };
+      const refusals = () => alerts.filter((a) => a.title === 'Invalid recording name').length;
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(1);
+      await after(450);
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(1);
+      // A tap after the burst has ended acts again.
+      await after(501);
+      await tapAndRunDue(button);
+      expect(refusals()).toBe(2);
+    },
+  );
+
   it('saves once for taps on both buttons while a save runs', async () => {
     let finishSave: () => void = () => undefined;
     jest

@@ -9,7 +9,6 @@ import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
-import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { Coupon } from '../../foundation/models/Coupon';
 import type { HumanTcPricing } from '../../foundation/models/HumanTcPricing';
 import type { Promotion } from '../../foundation/models/Promotion';
@@ -28,7 +27,6 @@ import {
 import { clearPromotion as clearPromotionAction } from '../../foundation/store/promotion/PromotionActions';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
 import type { Recording } from '../../recordings/models/Recording';
-import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import type { AccountService } from '../../services/account/AccountService';
 import type { DefaultAuthenticationErrorHandler } from '../../services/api/DefaultAuthenticationErrorHandler';
 import { ErrorType } from '../../services/api/errors/ErrorType';
@@ -36,6 +34,7 @@ import type { MivoServiceApiError } from '../../services/api/errors/MivoServiceA
 import { OrderErrorCodes } from '../../services/api/errors/OrderErrorCodes';
 import { MivoApiHelpers } from '../../services/api/MivoApiHelpers';
 import type { CouponService } from '../../services/coupons/CouponService';
+import { OrderPlacement } from '../../services/orders/OrderPlacement';
 import type { OrderService } from '../../services/orders/OrderService';
 import { PaymentType } from '../../foundation/models/PaymentType';
 import { PromptHelper } from '../../ui/forms';
@@ -43,7 +42,6 @@ import type { UtilityOperations } from '../../ui/utility/UtilityContext';
 import { buildErrorDropdown } from '../../ui/utility/dropdownMessageBuilders';
 import { readStoreState } from '../readStoreState';
 import { OrderHelper } from './OrderHelper';
-import { isUnclearOrderFailure } from './orderFailure';
 import { OrderSummaryView } from './OrderSummaryView';
 import {
   MAX_LENGTH_SPEAKER_NAME,
@@ -74,9 +72,7 @@ export type OrderSummaryContainerProps = UtilityOperations & {
 
 type State = { errorMessage: string; timestampsSelected: boolean; speakerNames: string[] };
 
-type OrderMark = { orderNumber: string | null | undefined };
-
-const logger = getLogger('OrderSummaryContainer');
+type PlacedOrder = { orderPrice: number; paymentType: PaymentType; user: User };
 
 const timestampsPriceOf = (prices: HumanTcPricing | null | undefined): number | undefined =>
   prices?.addOnPrices?.timestamps?.price;
@@ -110,6 +106,7 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
   private placing = false;
   private pressing = false;
   private unmounted = false;
+  private placement: OrderPlacement | null = null;
 
   constructor(props: OrderSummaryContainerProps) {
     super(props);
@@ -269,37 +266,37 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
       return;
     }
 
-    const before: OrderMark = { orderNumber: recording.orderNumber };
-    let error: MivoServiceApiError | null;
-    try {
-      error = await this.orderService.placeOrder(
-        recording,
-        orderItems,
-        this.state.speakerNames,
-        this.props.updateLoadingProgress,
-        this.props.showLoading,
+    const { showLoading, updateLoadingProgress } = this.props;
+    const result = await this.orderPlacement().place(
+      recording,
+      {
+        items: orderItems,
+        speakerNames: this.state.speakerNames,
         paymentType,
         couponCode,
         promotionCode,
-      );
-    } catch (caught) {
-      logger.error('Placing order ended in an exception', undefined, caught);
-      await this.handleUnclearOutcome(recording, before, { orderPrice, paymentType, user });
-      return;
+      },
+      { showLoading, updateLoadingProgress },
+    );
+    switch (result.outcome) {
+      case 'placed':
+        await this.handleOrderPlaced({ orderPrice, paymentType, user }, couponCode, promotionCode);
+        return;
+      case 'unconfirmed':
+        this.tellOrderNotConfirmed();
+        return;
+      default:
+        await this.handlePlaceOrderError(result.error);
     }
-    if (!error) {
-      await this.handleOrderPlaced({ orderPrice, paymentType, user }, couponCode, promotionCode);
-      return;
-    }
-    if (isUnclearOrderFailure(error)) {
-      await this.handleUnclearOutcome(recording, before, { orderPrice, paymentType, user });
-      return;
-    }
-    await this.handlePlaceOrderError(error);
+  }
+
+  private orderPlacement(): OrderPlacement {
+    this.placement ??= new OrderPlacement(this.orderService);
+    return this.placement;
   }
 
   private async handleOrderPlaced(
-    order: { orderPrice: number; paymentType: PaymentType; user: User },
+    order: PlacedOrder,
     couponCode: string | null,
     promotionCode: string | null,
   ): Promise<void> {
@@ -323,35 +320,8 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
     );
   }
 
-  /**
-   * The order request failed in a way that leaves open whether the order stands. Sending it
-   * again could order and charge twice, so nothing is offered until the recording's order
-   * state is refreshed: an order found on it ends in the confirmation; otherwise the user is
-   * told that the order may have gone through.
-   */
-  private async handleUnclearOutcome(
-    recording: Recording,
-    before: OrderMark,
-    order: { orderPrice: number; paymentType: PaymentType; user: User },
-  ): Promise<void> {
-    this.props.showLoading('Checking Order');
-    let marked = false;
-    try {
-      await this.orderService.updatePendingOrders();
-      const stored = await RecordingRepository.getRecordingById(recording.objectId);
-      marked = !!stored?.orderNumber && stored.orderNumber !== before.orderNumber;
-    } catch (error) {
-      logger.warning(
-        'Unable to refresh the order state of recording {recordingId}',
-        [recording.objectId],
-        error,
-      );
-    }
-    if (marked) {
-      const [couponCode, promotionCode] = this.getDiscountCodes();
-      await this.handleOrderPlaced(order, couponCode, promotionCode);
-      return;
-    }
+  /** The order may stand and have been charged: it is not offered again from here. */
+  private tellOrderNotConfirmed(): void {
     this.setStateIfMounted({ errorMessage: ORDER_MAY_HAVE_GONE_THROUGH_MESSAGE });
     Alert.alert(ORDER_MAY_HAVE_GONE_THROUGH_TITLE, ORDER_MAY_HAVE_GONE_THROUGH_MESSAGE, [
       { text: 'OK', onPress: () => this.navigationService.navigate(Screen.Home) },

@@ -316,6 +316,29 @@ describe('the swipe buttons', () => {
     expect(MixpanelHelper.increment).toHaveBeenCalledWith('Shared Recording Count', 1);
   });
 
+  it('shares once for two quick taps on "Share", and again for a tap after it', async () => {
+    const { ShareContentHelper } = jest.requireActual('../share/ShareContentHelper');
+    let shared: () => void = () => undefined;
+    const share = jest
+      .spyOn(ShareContentHelper, 'shareRecording')
+      .mockImplementation(() => new Promise<void>((resolve) => (shared = resolve)));
+    await showRow();
+    await swipeRow(-200);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('swipe-share'));
+      fireEvent.press(screen.getByTestId('swipe-share'));
+    });
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => shared());
+    expect(
+      jest
+        .mocked(MixpanelHelper.increment)
+        .mock.calls.filter(([p]) => p === 'Shared Recording Count'),
+    ).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('swipe-share')));
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
   it('pauses its playback when another row is selected', async () => {
     const { recording, store } = await showRow();
     native.durations.set(recording.absoluteRecordingFilePath(), 42);

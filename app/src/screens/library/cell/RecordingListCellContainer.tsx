@@ -77,7 +77,9 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
 
   private readonly logger = getLogger('RecordingListCellContainer');
   private readonly audioFilePath: string;
-  private readonly mivoPlayer: MivoAudioPlayer;
+  // Taken when the row mounts: a row that React constructs and then throws away unmounted
+  // (its drawing interrupted) must hold no use of it.
+  private mivoPlayer!: MivoAudioPlayer;
   private readonly titleAnimation: Animated.Value;
   private swipeable: SwipeableRow | null = null;
   private deleting = false;
@@ -86,13 +88,16 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
   constructor(props: RecordingListCellContainerProps) {
     super(props);
     this.audioFilePath = props.recording.absoluteRecordingFilePath();
+    this.titleAnimation = new Animated.Value(props.selected ? ANIMATION_END : ANIMATION_START);
+  }
+
+  componentDidMount(): void {
     this.mivoPlayer = takeSharedPlayer(
       this.audioPlayerManager,
-      props.recording.name,
+      this.props.recording.name,
       this.audioFilePath,
       false,
     );
-    this.titleAnimation = new Animated.Value(props.selected ? ANIMATION_END : ANIMATION_START);
   }
 
   getSnapshotBeforeUpdate(previous: RecordingListCellContainerProps): null {

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import type { Recording } from '../../../recordings/models/Recording';
 import { discLook, singlePlayerSize } from '../player/SingleIconPlayerContainer';
 import { cellMinHeight, cellStyles } from './cellLayout';
@@ -9,7 +11,8 @@ import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 /**
  * An unselected row as it looks, without what makes it work (its player, its swipe, its
  * record watch): what a list draws while it hurries, until the row itself is ready. It takes
- * the row's height, so nothing moves when the row replaces it.
+ * the row's height, so nothing moves when the row replaces it. A tap on it is not lost: it
+ * selects the recording, whose row is then drawn whole at once.
  */
 export const RecordingRowPreview = React.memo(function RecordingRowPreview({
   recording,
@@ -17,8 +20,13 @@ export const RecordingRowPreview = React.memo(function RecordingRowPreview({
   recording: Recording;
 }): React.JSX.Element {
   const { radius } = singlePlayerSize();
+  const dispatch = useDispatch();
   return (
-    <View style={cellStyles.swipeContainer} testID="recording-row-preview">
+    <Pressable
+      style={cellStyles.swipeContainer}
+      testID="recording-row-preview"
+      onPress={() => dispatch(updateSelectedRecordingId(recording.objectId))}
+    >
       <View style={[cellStyles.row, { minHeight: cellMinHeight() }]}>
         <View
           style={{
@@ -37,6 +45,6 @@ export const RecordingRowPreview = React.memo(function RecordingRowPreview({
           <RecordingUnselectedDetails recording={recording} />
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 });

@@ -60,17 +60,20 @@ export function BaseRecordingDetailView({
           />
         </View>
       </View>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.area, styles.title]}>
-          <EditableDetailTitle
-            name={props.name}
-            lengthSeconds={props.totalLengthSeconds}
-            createdOn={props.recordedOn}
-            onSubmit={props.handleDisplayNameSubmitted}
-            maxNumberOfLines={maxNumberOfLines}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      <View style={[styles.area, styles.title]}>
+        {/* Under the title, not around it: a press around the field would also take the
+            presses inside it (the browser's click reaches every ancestor) and blur it. */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View testID="detail-title-area" style={StyleSheet.absoluteFill} />
+        </TouchableWithoutFeedback>
+        <EditableDetailTitle
+          name={props.name}
+          lengthSeconds={props.totalLengthSeconds}
+          createdOn={props.recordedOn}
+          onSubmit={props.handleDisplayNameSubmitted}
+          maxNumberOfLines={maxNumberOfLines}
+        />
+      </View>
       <View style={[styles.area, styles.waveform]} testID="detail-waveform">
         <PlaybackVisualization
           ref={onPlaybackVisualization}

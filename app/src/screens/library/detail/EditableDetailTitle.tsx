@@ -23,7 +23,7 @@ export const EditableDetailTitle = React.memo(function EditableDetailTitle({
   maxNumberOfLines,
 }: EditableDetailTitleProps): React.JSX.Element {
   return (
-    <View>
+    <View style={styles.passThrough}>
       <MultilineEditableTextInput
         value={name}
         onSubmit={onSubmit}
@@ -38,5 +38,11 @@ export const EditableDetailTitle = React.memo(function EditableDetailTitle({
 });
 
 const styles = StyleSheet.create({
-  subText: { color: screenColors.recordingDetail.subText, marginTop: 4 },
+  // Presses outside the name field go through to what lies under the title.
+  passThrough: { pointerEvents: 'box-none' },
+  subText: {
+    color: screenColors.recordingDetail.subText,
+    marginTop: 4,
+    pointerEvents: 'none',
+  },
 });

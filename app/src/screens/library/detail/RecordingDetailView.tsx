@@ -5,6 +5,6 @@ import { DetailFrame } from './DetailFrame';
 import type { RecordingDetailViewComponent } from './RecordingDetailView.types';
 
 /** The detail screen on Android: no append or trim control. */
-export const RecordingDetailView: RecordingDetailViewComponent = (props) => {
-  return <DetailFrame {...props} shareIcon={images.shareAndroid} />;
-};
+export const RecordingDetailView: RecordingDetailViewComponent = (props) => (
+  <DetailFrame {...props} shareIcon={images.shareAndroid} />
+);

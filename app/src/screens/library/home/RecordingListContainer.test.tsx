@@ -10,11 +10,11 @@ import { Utilities } from '../../../foundation/di/Utilities';
 import type { LogRecord } from '../../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../../foundation/logging/RemoteLogger';
 import { NavigationService } from '../../../foundation/navigation/NavigationService';
+import { RecordingEvent } from '../../../recordings/repository/RecordingEvent';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingSubscriptionManager } from '../../../recordings/repository/RecordingSubscriptionManager';
 import type { RecordingService } from '../../../recordings/RecordingService';
 import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
-import { PENDING_ORDER_POLL_MILLISECONDS } from './RecordingListContainer';
 import { RecordingListScreen } from './RecordingListScreen';
 
 jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({
@@ -155,6 +155,9 @@ describe('the home list', () => {
 });
 
 describe('the poll of pending orders', () => {
+  // Written out, not read from the code: the test holds the code to five minutes.
+  const PENDING_ORDER_POLL_MILLISECONDS = 300_000;
+
   it('runs right after the load, then every 300,000 ms, and stops with the screen', async () => {
     jest.useFakeTimers();
     const orders = { updatePendingOrders: jest.fn(async () => undefined) };
@@ -227,5 +230,52 @@ describe('leaving the home screen', () => {
     openRoute(route);
     await leave();
     expect(native.called('pause')).toHaveLength(pauses);
+  });
+});
+
+describe('inserts and deletes', () => {
+  const events = () =>
+    container.get<RecordingSubscriptionManager>(Utilities.RecordingSubscriptionManager);
+
+  /** How often the store's stamp of the last change moves, from now on. */
+  function countRefreshes(store: ReturnType<typeof renderWithStore>['store']) {
+    const counted = { refreshes: 0 };
+    let last = store.getState().recordingsLastUpdated;
+    store.subscribe(() => {
+      if (store.getState().recordingsLastUpdated !== last) counted.refreshes++;
+      last = store.getState().recordingsLastUpdated;
+    });
+    return counted;
+  }
+
+  it('redraw the list once for a burst less than 250 ms apart, 250 ms after its last', async () => {
+    const { store } = await showHome();
+    jest.useFakeTimers();
+    const counted = countRefreshes(store);
+    for (const event of [RecordingEvent.Insert, RecordingEvent.Delete, RecordingEvent.Insert]) {
+      events().emit(event);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    }
+    expect(counted.refreshes).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(49));
+    expect(counted.refreshes).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(counted.refreshes).toBe(1);
+    // A change of a record's fields is its row's business.
+    events().emit(RecordingEvent.Modify);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(counted.refreshes).toBe(1);
+  });
+
+  it('reach the list no more once it has gone', async () => {
+    const view = await showHome();
+    const counted = countRefreshes(view.store);
+    view.unmount();
+    jest.useFakeTimers();
+    for (const event of [RecordingEvent.Insert, RecordingEvent.Delete]) {
+      events().emit(event);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    }
+    expect(counted.refreshes).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { debounce } from 'app-components/Animation/debounce';
+import { debounce, debounceTrailing } from 'app-components/Animation/debounce';
 import React from 'react';
 import type Realm from 'realm';
 
@@ -175,7 +175,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
       );
   }
 
-  readonly onRecordingEventReceived = debounce(() => {
+  readonly onRecordingEventReceived = debounceTrailing(() => {
     this.props.dispatch(updateRecordingsLastUpdatedAction());
   }, CHANGE_REFRESH_DEBOUNCE_MILLISECONDS);
 

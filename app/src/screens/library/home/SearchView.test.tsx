@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
@@ -146,11 +147,26 @@ describe('the search', () => {
   it('fades out on "Cancel" and then closes, starting empty the next time', async () => {
     await openSearch();
     await type('Lec');
+    // The fade is held where it is, to see that the overlay stays until it has run.
+    let fadeEnded: Animated.EndCallback | undefined;
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementationOnce(
+        () => ({ start: (ended) => (fadeEnded = ended) }) as Animated.CompositeAnimation,
+      );
     fireEvent.press(screen.getByText('Cancel'));
-    await settle(100);
-    expect(screen.getByTestId('search-overlay')).toBeTruthy();
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 300 }),
+    );
     await settle(600);
+    expect(screen.getByTestId('search-overlay')).toBeTruthy();
+    act(() => fadeEnded?.({ finished: true }));
+    await settle(0);
     expect(screen.queryByTestId('search-overlay')).toBeNull();
+    timing.mockRestore();
+    // The dismissal is a press of the search toggle: the next one counts 250 ms after it.
+    await settle(300);
     fireEvent.press(screen.getByTestId('home-search'));
     await settle(300);
     expect(screen.getByTestId('search-blank-area')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { debounce } from 'app-components/Animation/debounce';
+import { debounceTrailing } from 'app-components/Animation/debounce';
 import { USE_NATIVE_DRIVER } from 'app-components/Animation/useNativeDriver';
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -58,7 +58,7 @@ export class SearchViewComponent extends React.Component<SearchViewComponentProp
     this.onChangeSearchText.cancel();
   }
 
-  readonly onChangeSearchText = debounce((text: string) => {
+  readonly onChangeSearchText = debounceTrailing((text: string) => {
     void this.search(text);
   }, SEARCH_TYPING_DEBOUNCE_MILLISECONDS);
 

@@ -57,6 +57,15 @@ export function discLook(playing: boolean): ViewStyle {
   };
 }
 
+/** What the button shows of a player object; a file nobody holds shows stopped at 0. */
+function shownStateOf(player: MivoAudioPlayer | undefined) {
+  return {
+    playerState: player?.playerState ?? AudioPlayerState.Stopped,
+    currentTimeSeconds: player?.positionSeconds ?? 0,
+    totalLengthSeconds: player?.lengthSeconds ?? 0,
+  };
+}
+
 /**
  * A row's own play/pause button over the file's shared player object. The position ring shows
  * only in the selected row. Its state follows the player object's reports, and agrees again
@@ -70,7 +79,9 @@ export class SingleIconPlayerContainer extends React.Component<
 
   private readonly logger = getLogger('SingleIconPlayerContainer');
   private readonly audioFilePath: string;
-  private readonly mivoPlayer: MivoAudioPlayer;
+  // Taken when the button mounts: one that React constructs and then throws away unmounted
+  // (its drawing interrupted) must hold no use of it.
+  private mivoPlayer!: MivoAudioPlayer;
   private mounted = false;
   // One toggle at a time: a tap while a start or pause is under way does nothing.
   private toggling = false;
@@ -78,23 +89,30 @@ export class SingleIconPlayerContainer extends React.Component<
   constructor(props: SingleIconPlayerContainerProps) {
     super(props);
     this.audioFilePath = props.recording.absoluteRecordingFilePath();
-    this.mivoPlayer = takeSharedPlayer(
-      this.audioPlayerManager,
-      props.recording.name,
-      this.audioFilePath,
-      false,
-      this,
-    );
-    this.state = {
-      playerState: this.mivoPlayer.playerState,
-      currentTimeSeconds: this.mivoPlayer.positionSeconds,
-      totalLengthSeconds: this.mivoPlayer.lengthSeconds,
-      isFocused: props.isFocused,
-    };
+    // A file that plays already shows so from the first drawing.
+    const held = this.audioPlayerManager.heldAudioPlayer(this.audioFilePath);
+    this.state = { ...shownStateOf(held), isFocused: props.isFocused };
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.mivoPlayer = takeSharedPlayer(
+      this.audioPlayerManager,
+      this.props.recording.name,
+      this.audioFilePath,
+      false,
+      this,
+    );
+    // The player may have moved on between the drawing and now.
+    const shown = shownStateOf(this.mivoPlayer);
+    const { playerState, currentTimeSeconds, totalLengthSeconds } = this.state;
+    if (
+      shown.playerState !== playerState ||
+      shown.currentTimeSeconds !== currentTimeSeconds ||
+      shown.totalLengthSeconds !== totalLengthSeconds
+    ) {
+      this.setState(shown);
+    }
   }
 
   componentDidUpdate(): void {
