@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { wavHeader } from '../platform/native-audio/wav';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
@@ -25,19 +26,7 @@ function toneWav(seconds: number, rate = 16000): Buffer {
   for (let i = 0; i < samples; i++) {
     data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
+  const header = wavHeader({ sampleRate: rate, channels: 1, bitsPerSample: 16 }, data.length);
   return Buffer.concat([header, data]);
 }
 

@@ -32,6 +32,8 @@ const jest = {
   '@react-native-community/netinfo': here('netinfo/index.ts'),
   'react-native-fs': here('react-native-fs/index.ts'),
   '@react-native-async-storage/async-storage': here('async-storage/index.ts'),
+  // jest-expo's mock of the native module answers nothing; the browser uses the library's own build.
+  'expo-crypto': here('expo-crypto/index.ts'),
   'react-native-sensitive-info': here('react-native-sensitive-info/index.ts'),
   'mixpanel-react-native': here('mixpanel-react-native/index.ts'),
   raygun4reactnative: here('raygun4reactnative/index.ts'),

@@ -20,7 +20,9 @@ const variants = ['app', 'app-components', 'app-utilities']
 
 describe('platform pairs', () => {
   it('are found', () => {
-    expect(variants).toContain(path.join('app', 'src', 'services', 'storage', 'uploadForm.web.ts'));
+    expect(variants).toContain(
+      path.join('app', 'src', 'services', 'objectStorage', 'uploadForm.web.ts'),
+    );
   });
 
   it.each(variants)('%s and its phone file name their shared type', (variant) => {

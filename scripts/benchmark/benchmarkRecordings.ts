@@ -3,6 +3,7 @@
 // Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
 //
 //   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
+import { randomUUID } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -15,7 +16,6 @@ import { RemoteLogger } from '../../app/src/foundation/logging/RemoteLogger';
 import { brokenConstraint } from '../../app/src/recordings/models/RecordingV1';
 import { Recording } from '../../app/src/recordings/models/Recording';
 import type { RecordingData } from '../../app/src/recordings/models/RecordingData';
-import { makeUuid } from '../../app/src/recordings/repository/makeUuid';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 
 const args = process.argv.slice(2);
@@ -93,7 +93,7 @@ function newPlain(): Plain {
 }
 
 function plainSave(plain: Plain, record: RecordingData): string {
-  const id = makeUuid();
+  const id = randomUUID();
   const copy = { ...record, objectId: id };
   plain.list.push(copy);
   plain.byId.set(id, copy);

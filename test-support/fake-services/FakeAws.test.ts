@@ -33,15 +33,15 @@ async function presigned(expires?: number) {
   });
 }
 
-async function post(url: string, fields: [string, string][]) {
-  // Node's own fetch and form, as a browser would send the form.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const undici = require('undici') as { fetch: typeof fetch; FormData: typeof FormData };
+// Node's own fetch and form, as a browser would send the form.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as { fetch: typeof fetch; FormData: typeof FormData };
+
+async function post(url: string, fields: [string, string][], file = Buffer.from('audio')) {
   const form = new undici.FormData();
   for (const [name, value] of fields) form.append(name, value);
-  form.append('file', new Blob([Buffer.from('audio')]), 'a.m4a');
-  const { fetch: send } = undici;
-  const response = await send(url, { method: 'POST', body: form as never });
+  form.append('file', new Blob([file]), 'a.m4a');
+  const response = await undici.fetch(url, { method: 'POST', body: form as never });
   return { status: response.status, text: await response.text() };
 }
 
@@ -81,6 +81,26 @@ describe('the fake object storage', () => {
     ][];
     const answer = await post(url, sent);
     expect(answer.status).toBe(403);
+    expect(aws.objects.size).toBe(0);
+  });
+
+  it('keeps the file byte for byte and the fields as sent, in order', async () => {
+    const { url, fields } = await presigned();
+    const audio = Buffer.from([0xff, 0xfb, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0x80, 0x0d, 0x0a]);
+    const sent: [string, string][] = [...Object.entries(fields), ['Content-Type', 'audio/mp4']];
+    expect((await post(url, sent, audio)).status).toBe(204);
+    const stored = aws.object('bucket', 'uploads/a.m4a');
+    expect(stored?.bytes.equals(audio)).toBe(true);
+    expect(stored?.fields).toEqual(sent);
+    expect(stored?.contentType).toBe('audio/mp4');
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    const { url, fields } = await presigned();
+    const body = new URLSearchParams([...Object.entries(fields), ['Content-Type', 'audio/mp4']]);
+    const response = await undici.fetch(url, { method: 'POST', body: body as never });
+    expect(response.status).toBe(412);
+    expect(await response.text()).toContain('PreconditionFailed');
     expect(aws.objects.size).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { Response } from 'undici';
 
 import { FakeHttpService, type FakeResponse, type RecordedRequest } from './FakeHttpService';
-import { parseMultipart, type FormPart } from './multipart';
 
 export type IssuedCredentials = {
   identityId: string;
@@ -19,6 +19,25 @@ export type StoredObject = {
   /** Every form field as sent, in order (the file excluded). */
   fields: [string, string][];
 };
+
+/** One part of a multipart/form-data body, by its name. */
+type FormPart = { name: string; data: Buffer };
+
+/**
+ * The parts of a multipart/form-data body in order, read by undici's (Node's) form parser.
+ * That parser takes a URL-encoded form too, which S3 refuses: any other type throws here.
+ */
+async function formParts(contentType: string, body: Buffer): Promise<FormPart[]> {
+  if (!/^multipart\/form-data\s*(;|$)/i.test(contentType)) throw new Error('not a multipart form');
+  const form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+  const parts: FormPart[] = [];
+  for (const [name, value] of form) {
+    const data =
+      typeof value === 'string' ? Buffer.from(value) : Buffer.from(await value.arrayBuffer());
+    parts.push({ name, data });
+  }
+  return parts;
+}
 
 type Condition = { field: string; check: (value: string | undefined) => boolean; text: string };
 
@@ -149,7 +168,7 @@ export class FakeAws {
     return cognitoError('UnknownOperationException', `Unknown operation ${target}`);
   }
 
-  private s3Post(request: RecordedRequest): FakeResponse {
+  private async s3Post(request: RecordedRequest): Promise<FakeResponse> {
     if (this.s3Override) return this.s3Override;
     const bucket = decodeURIComponent(request.path.slice(1).split('/')[0]);
     if (!this.buckets.has(bucket)) {
@@ -157,7 +176,7 @@ export class FakeAws {
     }
     let parts: FormPart[];
     try {
-      parts = parseMultipart(String(request.headers['content-type'] ?? ''), request.bytes);
+      parts = await formParts(String(request.headers['content-type'] ?? ''), request.bytes);
     } catch {
       return s3Error(
         412,

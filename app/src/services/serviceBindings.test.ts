@@ -9,7 +9,7 @@ import { OpenUrlUtility } from './links/OpenUrlUtility';
 import { SupportEmailUtility } from './links/SupportEmailUtility';
 import { OrderService } from './orders/OrderService';
 import { PromotionService } from './promotions/PromotionService';
-import { S3StorageService } from './storage/S3StorageService';
+import { S3StorageService } from './objectStorage/S3StorageService';
 
 const container = () => DependencyContainerManager.getInstance().getContainer();
 

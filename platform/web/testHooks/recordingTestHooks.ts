@@ -1,16 +1,15 @@
 import * as SQLite from 'expo-sqlite';
+import { randomUUID } from 'expo-crypto';
 import { forgetLoadedFiles, whenPersisted } from '../../realm';
 
 import RNFS from 'react-native-fs';
-import { fs, wavBlob } from '../../native-audio/audioFiles';
-import { APP_FORMAT, WAV_HEADER_SIZE } from '../../native-audio/wav';
 import { settingsOpenCount } from '../../react-native-permissions/permissionSource';
 
 import { Recording } from '../../../app/src/recordings/models/Recording';
 import { AudioDuration } from '../../../app/src/recordings/native/AudioDuration';
 import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
-import { makeUuid } from '../../../app/src/recordings/repository/makeUuid';
 import { writeTone } from './audioTestHooks';
+import { silentWavBase64 } from './silentWav';
 
 export type RecordingDetails = {
   id: string;
@@ -68,11 +67,8 @@ export type RecordingTestHooks = {
 
 async function writeSeedAudio(path: string, audio: SeedAudio): Promise<void> {
   if ('toneSeconds' in audio) return writeTone(path, audio.toneSeconds);
-  if ('silentBytes' in audio) {
-    const samples = Math.max(0, audio.silentBytes - WAV_HEADER_SIZE) & ~1;
-    return fs.writeBlob(path, wavBlob(APP_FORMAT, [new Blob([new Uint8Array(samples)])]));
-  }
-  return RNFS.writeFile(path, audio.base64, 'base64');
+  const base64 = 'silentBytes' in audio ? silentWavBase64(audio.silentBytes) : audio.base64;
+  return RNFS.writeFile(path, base64, 'base64');
 }
 
 async function seed(name: string, { lengthSeconds, audio }: SeedOptions = {}): Promise<string> {
@@ -106,7 +102,7 @@ export function recordingTestHooks(): RecordingTestHooks {
         const start = Date.now() - count * 60_000;
         const records = Array.from({ length: count }, (_, i) => ({
           ...Recording.make(`Recording ${i + 1}`, `bench-${i}.m4a`, 30),
-          objectId: makeUuid(),
+          objectId: randomUUID(),
           createdOn: new Date(start + i * 60_000),
         }));
         await RecordingRepository.saveRecordings(records);

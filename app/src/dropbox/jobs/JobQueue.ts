@@ -1,6 +1,6 @@
+import { randomUUID } from 'expo-crypto';
 import Realm from 'realm';
 
-import { makeUuid } from '../../recordings/repository/makeUuid';
 import type { ActiveJob, JobCallback, JobOptions, JobPayload } from './JobSinkWorker';
 
 export const JOB_QUEUE_PATH = 'reactNativeQueue.realm';
@@ -98,7 +98,7 @@ export class JobQueue {
       // Strictly increasing, so that jobs made in the same millisecond keep their order.
       this.lastCreated = Math.max(Date.now(), this.lastCreated + 1);
       this.realm.create(JOB, {
-        id: makeUuid(),
+        id: randomUUID(),
         name,
         payload: text,
         data: JSON.stringify({ attempts: options.attempts ?? 1 }),

@@ -5,6 +5,7 @@ import { lazyInject } from '../../foundation/di/lazyInject';
 import { Repositories } from '../../foundation/di/Repositories';
 import { Utilities } from '../../foundation/di/Utilities';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import { updateDropboxAutoUpload } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
 import type { DropboxUploadManager } from '../jobs/DropboxUploadManager';
@@ -28,17 +29,16 @@ export class AutoUploadContainer extends React.Component<AutoUploadContainerProp
 
   private readonly logger = getLogger('AutoUploadContainer');
   // One change at a time; the offer's "Yes" queues once however often it is hit.
-  private changing = false;
-  private queueing = false;
+  private readonly changing = new OneAtATime();
+  private readonly queueing = new OneAtATime();
 
   readonly handleAutoUploadChange = (autoUpload: boolean): void => {
-    if (this.changing || autoUpload === this.props.autoUpload) return;
-    this.changing = true;
-    this.changeAutoUpload(autoUpload)
+    if (autoUpload === this.props.autoUpload) return;
+    this.changing
+      .run(() => this.changeAutoUpload(autoUpload))
       .catch((error: unknown) =>
         this.logger.warning('Failed to change the auto-upload setting', undefined, error),
-      )
-      .finally(() => (this.changing = false));
+      );
   };
 
   private async changeAutoUpload(autoUpload: boolean): Promise<void> {
@@ -60,14 +60,10 @@ export class AutoUploadContainer extends React.Component<AutoUploadContainerProp
   }
 
   async queueRecordingsForUpload(): Promise<void> {
-    if (this.queueing) return;
-    this.queueing = true;
     try {
-      await this.dropboxUploadManager.queueRecordingsNotUploaded();
+      await this.queueing.run(() => this.dropboxUploadManager.queueRecordingsNotUploaded());
     } catch (error) {
       this.logger.warning('Failed to queue the recordings for upload', undefined, error);
-    } finally {
-      this.queueing = false;
     }
   }
 

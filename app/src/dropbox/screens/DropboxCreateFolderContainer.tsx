@@ -6,6 +6,7 @@ import { Repositories } from '../../foundation/di/Repositories';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { Screen } from '../../foundation/navigation/Screen';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import {
   updateDropboxUploadFolder,
   type DropboxConfiguration,
@@ -36,20 +37,20 @@ export class DropboxCreateFolderContainer extends React.Component<DropboxCreateF
 
   folderName: string | undefined;
   private readonly logger = getLogger('DropboxCreateFolderContainer');
-  private creating = false;
+  private readonly creating = new OneAtATime();
 
   readonly onFolderValueChanged = (text: string): void => {
     this.folderName = text;
   };
 
   readonly handleCreatePressed = (): void => {
-    if (this.creating) return;
-    if (!isValidFolderName(this.folderName)) {
+    if (this.creating.running) return;
+    const name = this.folderName;
+    if (!isValidFolderName(name)) {
       Alert.alert('Invalid folder name', 'Please enter a valid folder name and try again.');
       return;
     }
-    this.creating = true;
-    void this.createFolder(this.folderName).finally(() => (this.creating = false));
+    void this.creating.run(() => this.createFolder(name));
   };
 
   private async createFolder(name: string): Promise<void> {

@@ -7,6 +7,7 @@ import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import {
   updateDropboxUploadFolder,
   type DropboxConfiguration,
@@ -49,7 +50,7 @@ export class DropboxDefaultFolderContainer extends React.Component<
   readonly folderName: string | undefined;
   state: State = { folderContents: [], fileContents: [] };
   private readonly logger = getLogger('DropboxDefaultFolderContainer');
-  private choosing = false;
+  private readonly choosing = new OneAtATime();
   private moved = false;
   private left = false;
 
@@ -98,9 +99,7 @@ export class DropboxDefaultFolderContainer extends React.Component<
   }
 
   readonly handleChooseFolderPressed = (): void => {
-    if (this.choosing) return;
-    this.choosing = true;
-    void this.chooseFolder().finally(() => (this.choosing = false));
+    void this.choosing.run(() => this.chooseFolder());
   };
 
   private async chooseFolder(): Promise<void> {

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import RNFS from 'react-native-fs';
 
+import { base64ToBytes } from '../../foundation/base64ToBytes';
 import { joinPath } from '../filePaths';
 import { documentsFolder } from '../models/recordingPaths';
 
@@ -15,13 +16,6 @@ export function resolveLegacyLocation(location: string): string {
     else if (part !== '.' && part !== '') parts.push(part);
   }
   return `/${parts.join('/')}`;
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** A legacy database opened for reading: queries run on an in-memory copy of its bytes. */

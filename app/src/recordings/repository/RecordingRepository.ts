@@ -1,4 +1,5 @@
 import Realm from 'realm';
+import { randomUUID } from 'expo-crypto';
 import RNFS from 'react-native-fs';
 
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
@@ -11,7 +12,6 @@ import { Recording } from '../models/Recording';
 import type { RecordingChanges, RecordingData } from '../models/RecordingData';
 import { libraryFolder } from '../models/recordingPaths';
 import { getCurrentSchema, migrate } from '../models/recordingSchemas';
-import { makeUuid } from './makeUuid';
 import { isNoSpaceError, NoSpaceError } from './NoSpaceError';
 
 export type RecordingUpdateListener = Realm.CollectionChangeCallback<
@@ -76,7 +76,7 @@ export class RecordingRepository {
   }
 
   static getObjectId(): string {
-    return makeUuid();
+    return randomUUID();
   }
 
   /** Where the database file lies: on iOS in the library folder, elsewhere the default place. */

@@ -13,6 +13,7 @@ import { Services } from '../../foundation/di/Services';
 import { Utilities } from '../../foundation/di/Utilities';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { Screen } from '../../foundation/navigation/Screen';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { DropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
 import { updateRecordingsLastUpdatedAction } from '../../foundation/store/recordingsLastUpdated/RecordingsLastUpdatedActions';
@@ -63,7 +64,7 @@ export class SaveRecordingContainer extends React.PureComponent<SaveRecordingCon
 
   private name: string;
   private savedRecordingId: string | undefined;
-  private saving = false;
+  private readonly saving = new OneAtATime();
   private readonly logger = getLogger('SaveRecordingContainer');
 
   readonly handleSavePressed: Debounced<[]>;
@@ -88,16 +89,11 @@ export class SaveRecordingContainer extends React.PureComponent<SaveRecordingCon
     this.name = text;
   };
 
-  // The flag is taken before the first wait and always given back.
   private async oneAtATime(action: () => Promise<void>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     try {
-      await action();
+      await this.saving.run(action);
     } catch (error) {
       this.logger.error('Saving recording {name} failed', [this.name], error);
-    } finally {
-      this.saving = false;
     }
   }
 

@@ -8,6 +8,7 @@ import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
 import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
 import type { User } from '../../foundation/models/User';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { AccountService } from '../../services/account/AccountService';
 import { ErrorType } from '../../services/api/errors/ErrorType';
@@ -32,8 +33,8 @@ export class AddCreditCardContainer extends React.Component<AddCreditCardProps, 
 
   state: State = { errorMessage: null, submitButtonDisabled: true, isLoading: false };
   enteredCard: EnteredCard = EMPTY_CARD;
-  // Set at once on a press, so a double tap saves (and charges for the order) once.
-  private saving = false;
+  // Taken at once on a press, so a double tap saves (and charges for the order) once.
+  private readonly saving = new OneAtATime();
   private unmounted = false;
 
   componentDidMount(): void {
@@ -60,8 +61,10 @@ export class AddCreditCardContainer extends React.Component<AddCreditCardProps, 
   };
 
   onSubmit = async (): Promise<void> => {
-    if (this.saving) return;
-    this.saving = true;
+    await this.saving.run(() => this.saveCard());
+  };
+
+  private async saveCard(): Promise<void> {
     Keyboard.dismiss();
     this.setState({ errorMessage: null, isLoading: true });
     try {
@@ -81,10 +84,9 @@ export class AddCreditCardContainer extends React.Component<AddCreditCardProps, 
         this.setState({ errorMessage: error.message });
       }
     } finally {
-      this.saving = false;
       if (!this.unmounted) this.setState({ isLoading: false });
     }
-  };
+  }
 
   render(): React.ReactNode {
     return (

@@ -8,6 +8,7 @@ import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../foundation/analytics/MixpanelPeopleProperties';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { getParam } from '../../foundation/navigation/getParam';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
 import { updateUser } from '../../foundation/store/user/UserActions';
 import type { AccountService } from '../../services/account/AccountService';
@@ -43,8 +44,8 @@ export class AuthenticationContainer extends React.Component<AuthenticationConta
   firstName = '';
   lastName = '';
   private readonly logger = getLogger('AuthenticationContainer');
-  // Set at once on a press, so a second press or a queued Retry cannot send a second request.
-  private requesting = false;
+  // Taken at once on a press, so a second press or a queued Retry cannot send a second request.
+  private readonly requesting = new OneAtATime();
   private unmounted = false;
 
   constructor(props: AuthenticationContainerProps) {
@@ -105,8 +106,10 @@ export class AuthenticationContainer extends React.Component<AuthenticationConta
   };
 
   handleMainAuthenticationButtonPressed = async (): Promise<void> => {
-    if (this.requesting) return;
-    this.requesting = true;
+    await this.requesting.run(() => this.authenticate());
+  };
+
+  private async authenticate(): Promise<void> {
     this.setState({ showLoading: true });
     const login = this.isLogin();
     try {
@@ -124,10 +127,9 @@ export class AuthenticationContainer extends React.Component<AuthenticationConta
       }
       this.handleFailure(login, error);
     } finally {
-      this.requesting = false;
       if (!this.unmounted) this.setState({ showLoading: false });
     }
-  };
+  }
 
   private loginOrRegister(login: boolean) {
     const { accountService } = this.props;

@@ -6,6 +6,7 @@ import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
 import type { Coupon } from '../../foundation/models/Coupon';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import { updateCoupon } from '../../foundation/store/coupon/CouponActions';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
@@ -33,7 +34,7 @@ export class AddCouponCodeContainer extends React.Component<AddCouponCodeContain
   state: State = { errorMessage: null, showLoading: false };
   couponCode = '';
   // The first press of a burst acts; presses while a check runs or within 500 ms do nothing.
-  private checking = false;
+  private readonly checking = new OneAtATime();
   private lastPressAt = Number.NEGATIVE_INFINITY;
   private unmounted = false;
 
@@ -47,13 +48,12 @@ export class AddCouponCodeContainer extends React.Component<AddCouponCodeContain
 
   handleApplyCouponPressed = (): void => {
     const now = Date.now();
-    if (this.checking || now - this.lastPressAt < DEBOUNCE_MS) return;
+    if (this.checking.running || now - this.lastPressAt < DEBOUNCE_MS) return;
     this.lastPressAt = now;
-    void this.applyCouponPressed();
+    void this.checking.run(() => this.applyCouponPressed());
   };
 
   async applyCouponPressed(): Promise<void> {
-    this.checking = true;
     this.setState({ showLoading: true });
     try {
       const code = this.couponCode;
@@ -76,7 +76,6 @@ export class AddCouponCodeContainer extends React.Component<AddCouponCodeContain
       );
       this.setStateIfMounted({ errorMessage: null });
     } finally {
-      this.checking = false;
       this.setStateIfMounted({ showLoading: false });
     }
   }

@@ -34,7 +34,7 @@ import { OrderManager } from '../../services/api/managers/OrderManager';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
-import { S3StorageService } from '../../services/storage/S3StorageService';
+import { S3StorageService } from '../../services/objectStorage/S3StorageService';
 import {
   ORDER_MAY_HAVE_GONE_THROUGH_TITLE,
   OrderSummaryContainer,

@@ -17,6 +17,7 @@ import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVa
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { User } from '../../foundation/models/User';
 import { Screen } from '../../foundation/navigation/Screen';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import {
   clearDropboxToken,
   updateDropboxToken,
@@ -62,7 +63,7 @@ export class SettingsContainer
 
   private readonly logger = getLogger('SettingsContainer');
   // Actions under way: a second tap, or a second alert button, while one runs does nothing.
-  private readonly running = new Set<string>();
+  private readonly running = new Map<string, OneAtATime>();
 
   componentDidMount(): void {
     this.refreshOnOpen().catch((error: unknown) =>
@@ -80,13 +81,13 @@ export class SettingsContainer
   }
 
   private once(action: string, run: () => Promise<unknown>): void {
-    if (this.running.has(action)) return;
-    this.running.add(action);
-    run()
+    let gate = this.running.get(action);
+    if (!gate) this.running.set(action, (gate = new OneAtATime()));
+    gate
+      .run(run)
       .catch((error: unknown) =>
         this.logger.warning('Settings action {action} failed', [action], error),
-      )
-      .finally(() => this.running.delete(action));
+      );
   }
 
   private readonly navigate = (route: string, params?: object) =>

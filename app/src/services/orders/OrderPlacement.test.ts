@@ -16,7 +16,7 @@ import { Recording } from '../../recordings/models/Recording';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { ErrorType } from '../api/errors/ErrorType';
 import { OrderManager } from '../api/managers/OrderManager';
-import { S3StorageService } from '../storage/S3StorageService';
+import { S3StorageService } from '../objectStorage/S3StorageService';
 import { OrderPlacement, type PlacementLoading } from './OrderPlacement';
 import { OrderService } from './OrderService';
 import { OrderStatus } from './OrderStatus';

@@ -14,8 +14,8 @@ import { RecordingRepository } from '../../recordings/repository/RecordingReposi
 import { ErrorType } from '../api/errors/ErrorType';
 import { HttpClient } from '../api/HttpClient';
 import { OrderManager } from '../api/managers/OrderManager';
-import { S3StorageService } from '../storage/S3StorageService';
-import { UPLOAD_FAILED_TEXT } from '../storage/S3UploadError';
+import { S3StorageService } from '../objectStorage/S3StorageService';
+import { UPLOAD_FAILED_TEXT } from '../objectStorage/S3UploadError';
 import { ORDER_OUTCOME_UNKNOWN_TEXT, OrderService, isOrderOutcomeUnknown } from './OrderService';
 import { OrderStatus } from './OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';

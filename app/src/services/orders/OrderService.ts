@@ -17,8 +17,8 @@ import type {
   S3StorageService,
   S3UploadResult,
   UploadableRecording,
-} from '../storage/S3StorageService';
-import { S3UploadError, UPLOAD_FAILED_TEXT } from '../storage/S3UploadError';
+} from '../objectStorage/S3StorageService';
+import { S3UploadError, UPLOAD_FAILED_TEXT } from '../objectStorage/S3UploadError';
 import { mapStringToOrderStatus } from './mapStringToOrderStatus';
 import { OrderStatus } from './OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';

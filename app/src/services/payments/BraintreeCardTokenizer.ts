@@ -1,7 +1,8 @@
+import { randomUUID } from 'expo-crypto';
+
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
-import { makeUuid } from '../../recordings/repository/makeUuid';
 import { HttpClient } from '../api/HttpClient';
 import { HttpRequestError } from '../api/HttpRequestError';
 import { isFilledText, isRecord } from '../api/responseShape';
@@ -57,7 +58,7 @@ export class BraintreeCardTokenizer {
     }
     const slash = parsed.pathname.lastIndexOf('/');
     const client = new HttpClient(`${parsed.origin}${parsed.pathname.slice(0, slash + 1)}`);
-    const sessionId = makeUuid().replace(/-/g, '');
+    const sessionId = randomUUID().replace(/-/g, '');
     const body = {
       clientSdkMetadata: { source: 'client', integration: 'custom', sessionId },
       query: TOKENIZE_MUTATION,

@@ -27,7 +27,7 @@ import { PromotionService } from '../../services/promotions/PromotionService';
 import { AppStoreProductHelper } from '../../services/purchases/AppStoreProductHelper';
 import { InAppPurchaseManager } from '../../services/purchases/InAppPurchaseManager';
 import { InAppPurchaseService } from '../../services/purchases/InAppPurchaseService';
-import { S3StorageService } from '../../services/storage/S3StorageService';
+import { S3StorageService } from '../../services/objectStorage/S3StorageService';
 import { FileUtility } from '../../recordings/FileUtility';
 import { AudioPlayerManager } from '../../recordings/player/AudioPlayerManager';
 import { RecordingService } from '../../recordings/RecordingService';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SensitiveInfo from 'react-native-sensitive-info';
 
+import { deferred } from '../../../../../test-support/deferred';
 import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
 import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
 import { MobileConfigManager } from '../../../services/api/managers/MobileConfigManager';
@@ -21,16 +22,6 @@ import {
 const { api } = setUpFakeMivoApi();
 
 const user = User.make('ann@example.com', 'Ann', 'Lee', '4242', 'key-1', false, 3);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(async () => {
   EnvironmentVariables.set({ ENV: 'develop' });

@@ -25,8 +25,12 @@ import type { RecordingService } from '../../../recordings/RecordingService';
 import { StringUtil } from '../../../recordings/StringUtil';
 import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
 import type { UtilityOperations } from '../../../ui/utility/UtilityContext';
-import { giveBackSharedPlayer, takeSharedPlayer } from '../player/sharedPlayer';
-import { stateAfterPlayerReport } from '../player/stateAfterPlayerReport';
+import {
+  giveBackSharedPlayer,
+  type PlayerListeners,
+  takeSharedPlayer,
+} from '../player/sharedPlayer';
+import { shownPlayerListeners } from '../player/shownPlayerListeners';
 import {
   alertTranscriptNeedsLogin,
   confirmDeleteRecording,
@@ -77,6 +81,7 @@ export class RecordingDetailContainer extends React.Component<
   private recording: Recording;
   private readonly audioFilePath: string;
   private readonly mivoPlayer: MivoAudioPlayer;
+  private readonly playerListeners: PlayerListeners;
   private playbackVisualization: PlaybackVisualization | null = null;
   private readonly logger = getLogger('RecordingDetailContainer');
   private mounted = false;
@@ -90,12 +95,18 @@ export class RecordingDetailContainer extends React.Component<
     super(props);
     this.recording = getParam<Recording>(props.route, 'recording', undefined as never);
     this.audioFilePath = this.recording.absoluteRecordingFilePath();
+    this.playerListeners = shownPlayerListeners(
+      this.audioFilePath,
+      () => this.mivoPlayer,
+      (state) => this.update(state),
+      () => !this.state.isScrubbing,
+    );
     this.mivoPlayer = takeSharedPlayer(
       this.audioPlayerManager,
       this.recording.name,
       this.audioFilePath,
       true,
-      this,
+      this.playerListeners,
     );
     this.state = this.getDefaultState();
   }
@@ -123,28 +134,13 @@ export class RecordingDetailContainer extends React.Component<
       this.audioFilePath,
       this.logger,
       this.recording.name,
-      this,
+      this.playerListeners,
     );
   }
 
   private update(state: Partial<State> | ((state: State) => Partial<State>)): void {
     if (this.mounted) this.setState(state as State);
   }
-
-  readonly onFileLoaded = () => this.update({ totalLengthSeconds: this.mivoPlayer.lengthSeconds });
-
-  readonly onPlayerStateChanged = (state: AudioPlayerState) =>
-    this.update(stateAfterPlayerReport(state, this.mivoPlayer.positionSeconds));
-
-  readonly onPlayerTimeUpdate = (seconds: number) => {
-    if (!this.state.isScrubbing) this.update({ currentTimeSeconds: seconds });
-  };
-
-  readonly onPlayerTrackChanged = (newTrackPath: string) => {
-    if (newTrackPath !== this.audioFilePath) {
-      this.update({ playerState: AudioPlayerState.Stopped, currentTimeSeconds: 0 });
-    }
-  };
 
   readonly onTogglePlay = async () => {
     if (this.toggling) return;

@@ -27,7 +27,7 @@ import { RecordingEvent } from '../../../recordings/repository/RecordingEvent';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import type { RecordingSubscriptionManager } from '../../../recordings/repository/RecordingSubscriptionManager';
 import { focusedRouteName } from './focusedRouteName';
-import type { OrderService } from './OrderService';
+import type { PendingOrderRefresher } from './PendingOrderRefresher';
 import { RecordingListView } from './RecordingListView';
 
 export const PENDING_ORDER_POLL_MILLISECONDS = 300_000;
@@ -66,7 +66,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   private subscribed = false;
   private unmounted = false;
   private orderServiceResolved = false;
-  private orderServiceValue: OrderService | undefined;
+  private orderServiceValue: PendingOrderRefresher | undefined;
   private openingRecorder = false;
 
   constructor(props: RecordingListContainerProps) {
@@ -107,12 +107,12 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   }
 
   /** The order service, looked up at its first use; none while the app has no binding for it. */
-  get orderService(): OrderService | undefined {
+  get orderService(): PendingOrderRefresher | undefined {
     if (!this.orderServiceResolved) {
       this.orderServiceResolved = true;
       const container = appContainer();
       if (container.isBound(Services.Order)) {
-        this.orderServiceValue = container.get<OrderService>(Services.Order);
+        this.orderServiceValue = container.get<PendingOrderRefresher>(Services.Order);
       } else {
         this.logger.warning('No order service is bound: pending orders are not polled');
       }

@@ -17,8 +17,8 @@ import { componentColors, getValueForScreenSize } from '../../../ui/theme';
 import type { DropdownMessage } from '../../../ui/utility/DropdownMessage';
 import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
-import { giveBackSharedPlayer, takeSharedPlayer } from './sharedPlayer';
-import { stateAfterPlayerReport } from './stateAfterPlayerReport';
+import { giveBackSharedPlayer, type PlayerListeners, takeSharedPlayer } from './sharedPlayer';
+import { shownPlayerListeners } from './shownPlayerListeners';
 
 export type SingleIconPlayerContainerProps = {
   recording: Recording;
@@ -82,6 +82,7 @@ export class SingleIconPlayerContainer extends React.Component<
   // Taken when the button mounts: one that React constructs and then throws away unmounted
   // (its drawing interrupted) must hold no use of it.
   private mivoPlayer!: MivoAudioPlayer;
+  private readonly playerListeners: PlayerListeners;
   private mounted = false;
   // One toggle at a time: a tap while a start or pause is under way does nothing.
   private toggling = false;
@@ -89,6 +90,11 @@ export class SingleIconPlayerContainer extends React.Component<
   constructor(props: SingleIconPlayerContainerProps) {
     super(props);
     this.audioFilePath = props.recording.absoluteRecordingFilePath();
+    this.playerListeners = shownPlayerListeners(
+      this.audioFilePath,
+      () => this.mivoPlayer,
+      (state) => this.update(state),
+    );
     // A file that plays already shows so from the first drawing.
     const held = this.audioPlayerManager.heldAudioPlayer(this.audioFilePath);
     this.state = { ...shownStateOf(held), isFocused: props.isFocused };
@@ -101,7 +107,7 @@ export class SingleIconPlayerContainer extends React.Component<
       this.props.recording.name,
       this.audioFilePath,
       false,
-      this,
+      this.playerListeners,
     );
     // The player may have moved on between the drawing and now.
     const shown = shownStateOf(this.mivoPlayer);
@@ -128,7 +134,7 @@ export class SingleIconPlayerContainer extends React.Component<
       this.audioFilePath,
       this.logger,
       this.props.recording.name,
-      this,
+      this.playerListeners,
     );
   }
 
@@ -155,19 +161,6 @@ export class SingleIconPlayerContainer extends React.Component<
   async isPlaying(): Promise<boolean> {
     return (await this.mivoPlayer.isPlayingAsync()) && this.mivoPlayer.isPlaying;
   }
-
-  readonly onFileLoaded = () => this.update({ totalLengthSeconds: this.mivoPlayer.lengthSeconds });
-
-  readonly onPlayerStateChanged = (state: AudioPlayerState) =>
-    this.update(stateAfterPlayerReport(state, this.mivoPlayer.positionSeconds));
-
-  readonly onPlayerTimeUpdate = (seconds: number) => this.update({ currentTimeSeconds: seconds });
-
-  readonly onPlayerTrackChanged = (newTrackPath: string) => {
-    if (newTrackPath !== this.audioFilePath) {
-      this.update({ playerState: AudioPlayerState.Stopped, currentTimeSeconds: 0 });
-    }
-  };
 
   readonly onTogglePlay = async () => {
     if (this.toggling) return;

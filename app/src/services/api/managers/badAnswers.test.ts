@@ -29,7 +29,7 @@ import type { AccountService } from '../../account/AccountService';
 import { CouponService } from '../../coupons/CouponService';
 import { OrderService } from '../../orders/OrderService';
 import { PromotionService } from '../../promotions/PromotionService';
-import type { S3StorageService } from '../../storage/S3StorageService';
+import type { S3StorageService } from '../../objectStorage/S3StorageService';
 
 // Every operation of every maker-API manager, and whether it reads the answer's body or its
 // Location header (those that read neither take any 2xx answer as success).
