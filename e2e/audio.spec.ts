@@ -2,33 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-type AudioHooks = {
-  call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
-  documents: string;
-  exists: (path: string) => Promise<boolean>;
-  size: (path: string) => Promise<number>;
-  writeTone: (path: string, seconds: number) => Promise<void>;
-  importBytes: (name: string, base64: string) => Promise<void>;
-  watchPlayerStates: () => void;
-  playerStates: () => number[];
-  decodedDuration: (path: string) => Promise<number>;
-  saveRecording: (name: string) => Promise<string | undefined>;
-  recover: () => Promise<string | undefined>;
-  recordingFile: (
-    id: string,
-  ) => Promise<{ path: string; length: number; name: string } | undefined>;
-  readBase64: (path: string) => Promise<string>;
-  importEvents: () => unknown[];
-};
-
-declare global {
-  interface Window {
-    mivo: { audio: AudioHooks };
-  }
-}
-
 const call = (page: Page, module: string, method: string, ...args: unknown[]) =>
-  page.evaluate(([m, f, a]) => window.mivo.audio.call(m, f, ...a), [module, method, args] as const);
+  page.evaluate(([m, f, a]) => window.mivo!.audio.call(m, f, ...a), [
+    module,
+    method,
+    args,
+  ] as const);
 
 async function recordFor(page: Page, ms: number) {
   await call(page, 'NativeAudioRecorder', 'record');
@@ -51,7 +30,7 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
   const firstLength = (await call(page, 'NativeAudioRecorder', 'currentLengthSeconds')) as number;
   expect(firstLength).toBeGreaterThan(2.8);
   expect(firstLength).toBeLessThan(3.6);
-  const firstId = await page.evaluate(() => window.mivo.audio.saveRecording('First take'));
+  const firstId = await page.evaluate(() => window.mivo!.audio.saveRecording('First take'));
   expect(firstId).toBeTruthy();
 
   // A second recording, cut off by a reload while it records.
@@ -60,16 +39,13 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
   await expect(page.getByTestId('mivo-app')).toBeAttached();
 
   // The next start recovers the cut-off recording by itself and selects it.
-  type StartHooks = { mivo?: { startup: { state: () => { selectedRecordingId: string | null } } } };
   const selected = () =>
-    page.evaluate(
-      () => (window as unknown as StartHooks).mivo?.startup.state().selectedRecordingId ?? null,
-    );
+    page.evaluate(() => window.mivo?.startup.state().selectedRecordingId ?? null);
   await expect.poll(selected).toBeTruthy();
   const recoveredId = await selected();
 
-  const first = await page.evaluate((id) => window.mivo.audio.recordingFile(id), firstId!);
-  const recovered = await page.evaluate((id) => window.mivo.audio.recordingFile(id), recoveredId!);
+  const first = await page.evaluate((id) => window.mivo!.audio.recordingFile(id), firstId!);
+  const recovered = await page.evaluate((id) => window.mivo!.audio.recordingFile(id), recoveredId!);
   expect(first!.name).toBe('First take');
   expect(recovered!.name).toMatch(/^Recovered Recording \d+$/);
   // At most the last half second of the cut-off recording is lost.
@@ -80,7 +56,7 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
     [first!, firstLength],
     [recovered!, recovered!.length],
   ] as const) {
-    const decoded = await page.evaluate((p) => window.mivo.audio.decodedDuration(p), file.path);
+    const decoded = await page.evaluate((p) => window.mivo!.audio.decodedDuration(p), file.path);
     expect(decoded).toBeCloseTo(length, 1);
     const measured = (await call(page, 'NativeAudioDuration', 'getDuration', file.path)) as number;
     expect(measured).toBeCloseTo(length, 3);
@@ -89,12 +65,9 @@ test('records, pauses, resumes, saves, and recovers a recording cut off by a rel
   }
   // Nothing is left to recover at the next start.
   const recoveryPath = await page.evaluate(() =>
-    (window as unknown as { mivo: { audio: AudioHooks } }).mivo.audio.call(
-      'NativeAudioRecorder',
-      'tempRecoveryFilePath',
-    ),
+    window.mivo!.audio.call('NativeAudioRecorder', 'tempRecoveryFilePath'),
   );
-  expect(await page.evaluate((p) => window.mivo.audio.exists(p as string), recoveryPath)).toBe(
+  expect(await page.evaluate((p) => window.mivo!.audio.exists(p as string), recoveryPath)).toBe(
     false,
   );
   expect(app.pageErrors).toEqual([]);
@@ -113,21 +86,21 @@ test('a refused microphone leaves nothing behind to recover', async ({ app, page
     await call(page, 'NativeAudioRecorder', 'tempRecoveryFilePath'),
   ] as string[];
   const leftOver = () =>
-    page.evaluate((ps) => Promise.all(ps.map((p) => window.mivo.audio.exists(p))), paths);
+    page.evaluate((ps) => Promise.all(ps.map((p) => window.mivo!.audio.exists(p))), paths);
   expect(await leftOver()).toEqual([false, false]);
   // The next start finds nothing to recover, so no "Unable to recover audio." either.
   await page.reload();
   await expect(page.getByTestId('mivo-app')).toBeAttached();
   expect(await leftOver()).toEqual([false, false]);
-  expect(await page.evaluate(() => window.mivo.audio.recover())).toBeUndefined();
+  expect(await page.evaluate(() => window.mivo!.audio.recover())).toBeUndefined();
 });
 
 test('plays at a speed, seeks, and announces each change of state once', async ({ app, page }) => {
   await app.open(page);
-  const docs = await page.evaluate(() => window.mivo.audio.documents);
+  const docs = await page.evaluate(() => window.mivo!.audio.documents);
   const path = `${docs}/tone.wav`;
-  await page.evaluate((p) => window.mivo.audio.writeTone(p, 6), path);
-  await page.evaluate(() => window.mivo.audio.watchPlayerStates());
+  await page.evaluate((p) => window.mivo!.audio.writeTone(p, 6), path);
+  await page.evaluate(() => window.mivo!.audio.watchPlayerStates());
 
   await call(page, 'NativeAudioPlayer', 'setTrack', path, 'Tone');
   expect(await call(page, 'NativeAudioPlayer', 'getDuration')).toBe(6);
@@ -140,10 +113,10 @@ test('plays at a speed, seeks, and announces each change of state once', async (
   await call(page, 'NativeAudioPlayer', 'pause');
   await call(page, 'NativeAudioPlayer', 'seek', 4);
   expect(await call(page, 'NativeAudioPlayer', 'currentPositionInSeconds')).toBeCloseTo(4, 1);
-  expect(await page.evaluate(() => window.mivo.audio.playerStates())).toEqual([2, 1, 3, 1]);
+  expect(await page.evaluate(() => window.mivo!.audio.playerStates())).toEqual([2, 1, 3, 1]);
   await call(page, 'NativeAudioPlayer', 'play', 0.75);
   await expect
-    .poll(() => page.evaluate(() => window.mivo.audio.playerStates()).then((s) => s.at(-1)), {
+    .poll(() => page.evaluate(() => window.mivo!.audio.playerStates()).then((s) => s.at(-1)), {
       timeout: 10_000,
     })
     .toBe(0);
@@ -155,7 +128,7 @@ test('plays at a speed, seeks, and announces each change of state once', async (
 test('announces a pause made during a seek as the state after it', async ({ app, page }) => {
   await app.open(page);
   const states = await page.evaluate(async () => {
-    const audio = window.mivo.audio;
+    const audio = window.mivo!.audio;
     const path = `${audio.documents}/seek.wav`;
     await audio.writeTone(path, 4);
     await audio.call('NativeAudioPlayer', 'setTrack', path, 'Seek');
@@ -172,9 +145,9 @@ test('announces a pause made during a seek as the state after it', async ({ app,
 
 test('combines in list order and trims to a path five characters longer', async ({ app, page }) => {
   await app.open(page);
-  const docs = await page.evaluate(() => window.mivo.audio.documents);
-  await page.evaluate((d) => window.mivo.audio.writeTone(`${d}/a.wav`, 2), docs);
-  await page.evaluate((d) => window.mivo.audio.writeTone(`${d}/b.wav`, 3), docs);
+  const docs = await page.evaluate(() => window.mivo!.audio.documents);
+  await page.evaluate((d) => window.mivo!.audio.writeTone(`${d}/a.wav`, 2), docs);
+  await page.evaluate((d) => window.mivo!.audio.writeTone(`${d}/b.wav`, 3), docs);
   await call(
     page,
     'NativeAudioCombiner',
@@ -184,7 +157,7 @@ test('combines in list order and trims to a path five characters longer', async 
   );
   expect(await call(page, 'NativeAudioDuration', 'getDuration', `${docs}/ab.wav`)).toBe(5);
   const sizes = await page.evaluate(
-    (d) => Promise.all(['a', 'b', 'ab'].map((n) => window.mivo.audio.size(`${d}/${n}.wav`))),
+    (d) => Promise.all(['a', 'b', 'ab'].map((n) => window.mivo!.audio.size(`${d}/${n}.wav`))),
     docs,
   );
   expect(sizes[2]).toBe(sizes[0] + sizes[1] - 44);
@@ -203,7 +176,7 @@ test('combines in list order and trims to a path five characters longer', async 
   expect(trimmed).toHaveLength(`${docs}/ab.wav`.length + 5);
   expect(trimmed.startsWith(`${docs}/ab.wav`)).toBe(true);
   expect(await call(page, 'NativeAudioDuration', 'getDuration', trimmed)).toBe(3.5);
-  expect(await page.evaluate((p) => window.mivo.audio.decodedDuration(p), trimmed)).toBeCloseTo(
+  expect(await page.evaluate((p) => window.mivo!.audio.decodedDuration(p), trimmed)).toBeCloseTo(
     3.5,
     2,
   );
@@ -212,7 +185,7 @@ test('combines in list order and trims to a path five characters longer', async 
 test('imports audio, and refuses a file that is not audio', async ({ app, page }) => {
   await app.open(page);
   const events = await page.evaluate(async () => {
-    const audio = window.mivo.audio;
+    const audio = window.mivo!.audio;
     await audio.writeTone(`${audio.documents}/src.wav`, 2);
     const wav = await audio.readBase64(`${audio.documents}/src.wav`);
     await audio.importBytes('Interview: part 1.wav', wav);

@@ -3,21 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRecordingDetail, recordingRow } from './recordingRows';
 
-type Mivo = {
-  audio: { documents: string; writeTone: (path: string, seconds: number) => Promise<void> };
-  recordings: { save: (name: string, lengthSeconds: number) => Promise<string | undefined> };
-};
-
 /** Stores a recording of a tone that long, as if it had been recorded earlier. */
 async function storeTone(page: Page, name: string, seconds: number): Promise<void> {
-  await page.evaluate(
-    async ([n, s]) => {
-      const { audio, recordings } = (window as unknown as { mivo: Mivo }).mivo;
-      await audio.writeTone(`${audio.documents}/${n}.m4a`, s);
-      await recordings.save(n, s);
-    },
-    [name, seconds] as const,
-  );
+  await page.evaluate(([n, s]) => window.mivo!.recordings.seed(n, { audio: { toneSeconds: s } }), [
+    name,
+    seconds,
+  ] as const);
 }
 
 /**

@@ -1,10 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { DropboxTestHooks } from '../platform/web/dropboxTestHooks';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { expect, test } from './fixtures';
-
-type MivoWindow = { mivo: DropboxTestHooks };
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -17,8 +14,11 @@ test('links Dropbox, uploads a saved recording and leaves the same bytes in Drop
     Object.assign(app.settings, dropbox.settings);
     await app.open(page);
 
-    const linked = await page.evaluate(() => (window as unknown as MivoWindow).mivo.dropbox.link());
-    expect(linked).toBe(true);
+    await page.getByTestId('home-settings').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByText('Sign in to Dropbox').click();
+    await (await popup).waitForEvent('close');
+    await expect(page.getByText('Log out of Dropbox')).toBeVisible();
     expect(dropbox.issuedTokens).toHaveLength(1);
     const authorize = dropbox.api.requestsTo('/oauth2/authorize')[0];
     expect(authorize.query.get('token_access_type')).toBe('offline');
@@ -28,21 +28,13 @@ test('links Dropbox, uploads a saved recording and leaves the same bytes in Drop
     const audio = Buffer.alloc(3 * 65_536 + 123);
     for (let i = 0; i < audio.length; i++) audio[i] = (i * 31 + (i >> 8)) & 0xff;
     const id = await page.evaluate(
-      (base64) => (window as unknown as MivoWindow).mivo.dropbox.saveRecording('Standup', base64),
+      (base64) => window.mivo!.recordings.seed('Standup', { audio: { base64 } }),
       audio.toString('base64'),
     );
-    await page.evaluate(
-      (recordingId) => (window as unknown as MivoWindow).mivo.dropbox.queueUpload(recordingId),
-      id,
-    );
+    await page.evaluate((recordingId) => window.mivo!.dropbox.queueUpload(recordingId), id);
 
     await expect
-      .poll(() =>
-        page.evaluate(
-          (recordingId) => (window as unknown as MivoWindow).mivo.dropbox.uploadState(recordingId),
-          id,
-        ),
-      )
+      .poll(() => page.evaluate((recordingId) => window.mivo!.dropbox.uploadState(recordingId), id))
       .toEqual({ status: 1, percent: 1, path: '/Standup.wav' });
     const file = dropbox.file('/Standup.wav');
     expect(file).toBeDefined();

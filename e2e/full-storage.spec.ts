@@ -2,28 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
-
-type Hooks = MivoTestHooks;
-
 /** Saves a recording whose name is `label` and then `bytes` random (incompressible) letters. */
 const save = (page: Page, label: string, bytes = 0) =>
   page.evaluate(
     ([l, n]) => {
       let name = l;
       for (let i = 0; i < n; i++) name += String.fromCharCode(97 + Math.floor(Math.random() * 26));
-      return (window as unknown as { mivo: Hooks }).mivo.recordings.save(name, 1);
+      return window.mivo!.recordings.seed(name);
     },
     [label, bytes] as const,
   );
 
 /** The listed names, cut short. */
 const listed = (page: Page) =>
-  page.evaluate(async () =>
-    (await (window as unknown as { mivo: Hooks }).mivo.recordings.list()).map((n) =>
-      n.slice(0, 12),
-    ),
-  );
+  page.evaluate(async () => (await window.mivo!.recordings.list()).map((n) => n.slice(0, 12)));
 
 // The site gets a small quota before it stores anything, as a nearly full disk would give it.
 // Chromium keeps to it but goes on reporting a large quota to the page, so the database learns
@@ -99,19 +91,14 @@ const emptyFiller = (page: Page) =>
 
 /** Records two seconds and pauses; gives the recorded length. */
 async function recordTwoSeconds(page: Page): Promise<number> {
-  await page.evaluate(() =>
-    (window as unknown as { mivo: Hooks }).mivo.navigation('navigate', 'CreateRecording'),
-  );
+  await page.getByTestId('home-record').click();
   const title = page.getByTestId('recording-title');
   await expect(title).toHaveText('Recording');
   await page.waitForTimeout(2000);
   await page.getByTestId('recording-toggle').getByText('Pause', { exact: true }).click();
   await expect(title).toHaveText('Paused');
   return (await page.evaluate(() =>
-    (window as unknown as { mivo: Hooks }).mivo.audio.call(
-      'NativeAudioRecorder',
-      'currentLengthSeconds',
-    ),
+    window.mivo!.audio.call('NativeAudioRecorder', 'currentLengthSeconds'),
   )) as number;
 }
 
@@ -119,12 +106,8 @@ async function recordTwoSeconds(page: Page): Promise<number> {
 async function afterNextStart(page: Page) {
   await page.reload();
   await expect(page.getByTestId('mivo-app')).toBeAttached();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { mivo: Hooks }).mivo.recordings.details()),
-    )
-    .toHaveLength(1);
-  return page.evaluate(() => (window as unknown as { mivo: Hooks }).mivo.recordings.details());
+  await expect.poll(() => page.evaluate(() => window.mivo!.recordings.details())).toHaveLength(1);
+  return page.evaluate(() => window.mivo!.recordings.details());
 }
 
 test('a save on a site storage filled up: the person is asked for space, and the next start recovers the recording', async ({
@@ -165,7 +148,7 @@ test('a record refused after the save returned, while its audio still fits: the 
   const saving = page.evaluate((n) => {
     let name = 'Too large ';
     for (let i = 0; i < n; i++) name += String.fromCharCode(97 + Math.floor(Math.random() * 26));
-    return (window as unknown as { mivo: Hooks }).mivo.audio.saveRecording(name);
+    return window.mivo!.audio.saveRecording(name);
   }, 2 * QUOTA);
   await expect(saving).rejects.toThrow(/ENOSPC: No space left on device/);
   expect(app.pageErrors.join('\n')).toMatch(/could not be stored and were undone/);

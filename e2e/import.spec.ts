@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { parseWav } from '../platform/native-audio/wav';
 import { expect, test } from './fixtures';
-
-type Hooks = MivoTestHooks & {
-  audio: {
-    caches: string;
-    list: (folder: string) => Promise<string[]>;
-    readBase64: (path: string) => Promise<string>;
-  };
-};
-const hooks = 'mivo';
 
 const RATE = 16000;
 
@@ -62,10 +52,7 @@ function wavFile(samples: Int16Array, layout: 'extensible mono' | 'stereo'): Buf
 }
 
 async function storedSamples(page: Page, path: string): Promise<Int16Array> {
-  const base64 = await page.evaluate(
-    ([h, p]) => (window as unknown as Record<string, Hooks>)[h].audio.readBase64(p),
-    [hooks, path] as const,
-  );
+  const base64 = await page.evaluate((p) => window.mivo!.audio.readBase64(p), path);
   const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
   const info = parseWav(bytes, bytes.length);
   if (!info) throw new Error(`${path} is not a WAV file`);
@@ -74,10 +61,10 @@ async function storedSamples(page: Page, path: string): Promise<Int16Array> {
 }
 
 const importFolders = (page: Page) =>
-  page.evaluate(async (h) => {
-    const audio = (window as unknown as Record<string, Hooks>)[h].audio;
+  page.evaluate(async () => {
+    const audio = window.mivo!.audio;
     return (await audio.list(audio.caches)).filter((name) => name.startsWith('import-'));
-  }, hooks);
+  });
 
 for (const layout of ['extensible mono', 'stereo'] as const) {
   test(`an imported 16-bit 16 kHz ${layout} file keeps every sample, and leaves no folder`, async ({
@@ -94,10 +81,7 @@ for (const layout of ['extensible mono', 'stereo'] as const) {
 
     const row = page.getByTestId('recording-list').getByText('Full range', { exact: true });
     await expect(row).toBeVisible();
-    const [saved] = await page.evaluate(
-      (h) => (window as unknown as Record<string, Hooks>)[h].recordings.details(),
-      hooks,
-    );
+    const [saved] = await page.evaluate(() => window.mivo!.recordings.details());
     expect(saved).toMatchObject({ name: 'Full range', lengthSeconds: 2, audioExists: true });
 
     const stored = await storedSamples(page, saved.audioPath);

@@ -2,26 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-type Hooks = {
-  audio: {
-    call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
-    documents: string;
-    writeTone: (path: string, seconds: number) => Promise<void>;
-  };
-  recordings: {
-    save: (name: string, lengthSeconds: number) => Promise<string | undefined>;
-  };
-  focusedRoutes: () => string[];
-};
-
-const hooks = <T>(page: Page, run: (mivo: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const fn = new Function('mivo', 'arg', `return (${source})(mivo, arg);`);
-      return fn((window as unknown as { mivo: Hooks }).mivo, a);
-    },
-    [run.toString(), arg] as const,
-  ) as Promise<T>;
+const focusedRoutes = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
+const isRecording = (page: Page) =>
+  page.evaluate(() => window.mivo!.audio.call('NativeAudioRecorder', 'isRecording'));
 
 const cell = (page: Page, name: string) =>
   page
@@ -50,26 +33,21 @@ test('the main road from the first screen: record, play inline, search, rename, 
 
   // "Start recording" opens the recorder, which records from the fake microphone at once.
   await page.getByText(/Start recording/).click();
-  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toContain('MakeRecording');
-  await expect
-    .poll(() => hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'isRecording')))
-    .toBe(true);
+  await expect.poll(() => focusedRoutes(page)).toContain('MakeRecording');
+  await expect.poll(() => isRecording(page)).toBe(true);
   // Meanwhile, an older recording with audio of its own is stored.
-  await hooks(page, async (mivo) => {
-    await mivo.audio.writeTone(`${mivo.audio.documents}/Older tone.m4a`, 20);
-    await mivo.recordings.save('Older tone', 20);
-  });
+  await page.evaluate(() =>
+    window.mivo!.recordings.seed('Older tone', { audio: { toneSeconds: 20 } }),
+  );
   await page.waitForTimeout(2500);
 
   // "Save" pauses the recorder and opens the save screen with the next default name.
   await page.getByTestId('recording-save').click();
   const nameField = page.getByTestId('recording-name-input');
   await expect(nameField).toHaveValue('Recording 1');
-  await expect
-    .poll(() => hooks(page, (mivo) => mivo.audio.call('NativeAudioRecorder', 'isRecording')))
-    .toBe(false);
+  await expect.poll(() => isRecording(page)).toBe(false);
   await page.getByTestId('save').click();
-  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toEqual(['Main', 'Home']);
+  await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
 
   await expect(cell(page, 'Older tone')).toBeVisible();
   const rows = page.locator('[data-testid^="recording-cell-"] [data-testid="cell-name"]');
@@ -110,7 +88,7 @@ test('the main road from the first screen: record, play inline, search, rename, 
   // Rename on the detail screen; an empty name and one with "/" are refused.
   await cell(page, 'Recording 1').click();
   await cell(page, 'Recording 1').getByText('View', { exact: true }).click();
-  await expect.poll(() => hooks(page, (mivo) => mivo.focusedRoutes())).toContain('RecordingDetail');
+  await expect.poll(() => focusedRoutes(page)).toContain('RecordingDetail');
   const title = page.getByTestId('detail-name-input');
   await expect(title).toHaveValue('Recording 1');
   // As a person does: a click on the name, the keyboard to replace it, the return key.
@@ -156,14 +134,13 @@ test('the main road from the first screen: record, play inline, search, rename, 
 
 test('sharing a recording in the browser downloads it under its name', async ({ app, page }) => {
   await app.open(page);
-  await hooks(page, async (mivo) => {
-    await mivo.audio.writeTone(`${mivo.audio.documents}/Team call.m4a`, 2);
-    await mivo.recordings.save('Team call', 2);
-  });
+  await page.evaluate(() =>
+    window.mivo!.recordings.seed('Team call', { audio: { toneSeconds: 2 } }),
+  );
   await expect(cell(page, 'Team call')).toBeVisible();
   await swipeLeft(page, 'Team call');
   const download = page.waitForEvent('download');
   await page.getByTestId('swipe-share').filter({ visible: true }).first().click();
-  expect((await download).suggestedFilename()).toBe('Team call.m4a');
+  expect((await download).suggestedFilename()).toBe('Team call.wav');
   expect(app.pageErrors).toEqual([]);
 });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
 
 type MicrophoneWatch = { opened: number; liveStreams: number; runningContexts: number };
-type WatchWindow = { mivo: MivoTestHooks; microphoneWatch: () => MicrophoneWatch };
+type WatchWindow = { microphoneWatch: () => MicrophoneWatch };
 
 // What the browser counts as the microphone in use: a stream with a live track, and an audio
 // context running over it. Every one the page makes is watched from the start.
@@ -74,11 +73,9 @@ test('a paused recording lets the microphone go within 10 s, and a resume opens 
   await page.getByTestId('recording-save').click();
   await page.getByTestId('save').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as WatchWindow).mivo.focusedRoutes()))
+    .poll(() => page.evaluate(() => window.mivo!.focusedRoutes()))
     .toEqual(['Main', 'Home']);
-  const [saved] = await page.evaluate(() =>
-    (window as unknown as WatchWindow).mivo.recordings.details(),
-  );
+  const [saved] = await page.evaluate(() => window.mivo!.recordings.details());
   expect(saved.lengthSeconds).toBeGreaterThan(1.8);
   expect(saved.audioSeconds).toBeCloseTo(saved.lengthSeconds, 1);
   expect(await watch(page)).toMatchObject({ liveStreams: 0, runningContexts: 0 });

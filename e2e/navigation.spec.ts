@@ -80,13 +80,13 @@ const ROUTES: { operation: string; args: unknown[]; path: string[] }[] = [
 ];
 
 async function navigation(page: Page, operation: string, args: unknown[]): Promise<void> {
-  await page.evaluate(([op, a]) => (window as any).mivo.navigation(op, ...(a as unknown[])), [
+  await page.evaluate(([op, a]) => window.mivo!.navigation(op, ...(a as unknown[])), [
     operation,
     args,
   ] as const);
 }
 
-const focusedRoutes = (page: Page) => page.evaluate(() => (window as any).mivo.focusedRoutes());
+const focusedRoutes = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
 
 test.describe('navigation in the browser', () => {
   // The credit screen asks for the balance as it opens, here with nobody signed in.
@@ -144,7 +144,7 @@ test.describe('navigation in the browser', () => {
     await navigation(page, 'navigate', ['Settings']);
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
     const appUrl = page.url();
-    await page.evaluate(() => (window as any).mivo.showLoading('Saving'));
+    await page.evaluate(() => window.mivo!.showLoading('Saving'));
     await expect(page.getByTestId('loading-view')).toBeVisible();
 
     await page.evaluate(() => window.history.back());
@@ -156,7 +156,7 @@ test.describe('navigation in the browser', () => {
     await expect(page.getByTestId('loading-text')).toHaveText('Saving');
 
     // The overlay still answers its own hide afterwards.
-    await page.evaluate(() => (window as any).mivo.hideLoading());
+    await page.evaluate(() => window.mivo!.hideLoading());
     await expect(page.getByTestId('loading-view')).toHaveCount(0);
     expect(await focusedRoutes(page)).toEqual(['Main', 'Settings']);
     expect(app.pageErrors).toEqual([]);
@@ -197,11 +197,9 @@ test.describe('navigation in the browser', () => {
 test.describe('the dialog host in the browser', () => {
   test('opens a dialog through the store and closes it again', async ({ page, app }) => {
     await app.open(page);
-    const dialog = () => page.evaluate(() => (window as any).mivo.dialog());
+    const dialog = () => page.evaluate(() => window.mivo!.dialog());
 
-    await page.evaluate(() =>
-      (window as any).mivo.dispatch({ type: 'dialog/TIMESTAMP_INFO_DIALOG' }),
-    );
+    await page.evaluate(() => window.mivo!.dispatch({ type: 'dialog/TIMESTAMP_INFO_DIALOG' }));
     await expect(page.getByText('What are timestamps?')).toBeVisible();
     expect(await dialog()).toEqual({ type: 1, props: null });
 
@@ -212,14 +210,14 @@ test.describe('the dialog host in the browser', () => {
 
     // Kind 0 opens like any other; a closeDialog from the store removes it at once.
     await page.evaluate(() =>
-      (window as any).mivo.dispatch({
+      window.mivo!.dispatch({
         type: 'dialog/ORDER_CONFIRMATION',
         payload: { chargeAmount: 5, recordingName: 'Recording 1' },
       }),
     );
     await expect(page.getByText('Hooray!')).toBeVisible();
     expect((await dialog()).type).toBe(0);
-    await page.evaluate(() => (window as any).mivo.dispatch({ type: 'dialog/CLOSE' }));
+    await page.evaluate(() => window.mivo!.dispatch({ type: 'dialog/CLOSE' }));
     await expect(page.getByText('Hooray!')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
 
 // A start after the first whose price request fails keeps no prices for the run: the order
 // summary must neither read as free nor let an order go on at a price never shown.
-
-type Hooks = { mivo: MivoTestHooks };
 
 const PRICES = '/api/v1/account/serviceprices';
 const cell = (page: Page, name: string) =>
@@ -20,7 +17,7 @@ const row = (page: Page, name: string) => page.getByTestId(`price-row-${name}`);
 async function startWithoutPrices(page: Page, app: AppUnderTest): Promise<void> {
   await app.open(page);
   await page.evaluate(() =>
-    (window as unknown as Hooks).mivo.ordering.seedRecording('Team talk', 125),
+    window.mivo!.recordings.seed('Team talk', { lengthSeconds: 125, audio: { silentBytes: 64 } }),
   );
   app.makerApi.on('GET', PRICES, { status: 503, body: { message: 'Service Unavailable' } });
   await app.open(page);
@@ -59,9 +56,9 @@ test('without prices the summary says so and "Place Order" says the prices are u
   await unavailable.getByRole('button').click();
   await expect(unavailable).toHaveCount(0);
   await expect(page.getByTestId('order-summary')).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as Hooks).mivo.focusedRoutes()),
-  ).not.toContain('CheckoutAuthentication');
+  expect(await page.evaluate(() => window.mivo!.focusedRoutes())).not.toContain(
+    'CheckoutAuthentication',
+  );
   await expect(page.getByTestId('auth-main-button')).toHaveCount(0);
   expect(app.pageErrors.filter((e) => !/favicon|503/.test(e))).toEqual([]);
 });

@@ -3,15 +3,13 @@ import type { Page } from '@playwright/test';
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-services/FakeBraintree';
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test, type AppUnderTest } from './fixtures';
+import { recordingRow } from './recordingRows';
 
-// The home list and its rows are built elsewhere: these tests open the order summary and the
-// transcript view through the test hooks with a seeded recording, and read the row's order state
-// from the stored recording. Once the home list is there, "Transcribe" on the row and the row's
-// state replace `openCheckout`, `orderState` and `refreshPendingOrders` (its poll).
+// These tests seed a recording, open the order summary and the transcript view from its row on
+// the home list, and read its order state from the stored recording; a hook runs one round of
+// the list's poll of pending orders instead of waiting for it.
 
-type Hooks = { mivo: MivoTestHooks };
 const IDENTITY_POOL = 'us-east-1:0c4e1f2a-pool';
 const BUCKET = 'mivo-uploads';
 const SHARE_PATH = '/share/TC0000123';
@@ -64,20 +62,15 @@ const hooks = (page: Page) => ({
   seed: (name: string, seconds: number) =>
     page.evaluate(
       ([n, s]) =>
-        (window as unknown as Hooks).mivo.ordering.seedRecording(n as string, s as number),
+        window.mivo!.recordings.seed(n as string, {
+          lengthSeconds: s as number,
+          audio: { silentBytes: 64 },
+        }),
       [name, seconds],
     ),
-  openCheckout: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.openCheckout(i), id),
-  openTranscript: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.openTranscript(i), id),
-  orderState: (id: string) =>
-    page.evaluate((i) => (window as unknown as Hooks).mivo.ordering.orderState(i), id),
-  refresh: () =>
-    page.evaluate(() => (window as unknown as Hooks).mivo.ordering.refreshPendingOrders()),
-  navigate: (route: string) =>
-    page.evaluate((r) => (window as unknown as Hooks).mivo.navigation('navigate', r), route),
-  focused: () => page.evaluate(() => (window as unknown as Hooks).mivo.focusedRoutes()),
+  orderState: (id: string) => page.evaluate((i) => window.mivo!.orders.orderState(i), id),
+  refresh: () => page.evaluate(() => window.mivo!.orders.refreshPendingOrders()),
+  focused: () => page.evaluate(() => window.mivo!.focusedRoutes()),
 });
 
 const orderPosts = (fakes: Fakes) =>
@@ -85,10 +78,18 @@ const orderPosts = (fakes: Fakes) =>
 const row = (page: Page, name: string) => page.getByTestId(`price-row-${name}`);
 const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
+/** Presses "Transcribe" or "Transcript" on the recording's row, selecting the row first. */
+async function pressOnRow(page: Page, name: string, button: 'cell-transcribe' | 'cell-transcript') {
+  const cell = recordingRow(page, name);
+  await expect(cell).toBeVisible();
+  if (!(await cell.getByTestId(button).isVisible())) await cell.getByTestId('cell-name').click();
+  await cell.getByTestId(button).click();
+}
+
 async function openSummary(page: Page, app: AppUnderTest, name: string, seconds: number) {
   await app.open(page);
   const id = await hooks(page).seed(name, seconds);
-  await hooks(page).openCheckout(id);
+  await pressOnRow(page, name, 'cell-transcribe');
   await expect(page.getByTestId('order-summary')).toBeVisible();
   return id;
 }
@@ -149,8 +150,8 @@ test('a new user orders a transcript by card and reads it once it is complete', 
     expect(body.transcription_options.timestamps).toBe(true);
     expect(body.transcription_options.inputs[0].audio_length_seconds).toBe(125);
     expect(await hooks(page).orderState(id)).toEqual({
+      status: 'InProgress',
       orderNumber: fakeMivoAnswers.orderNumber,
-      transcriptionStatus: 'InProgress',
     });
     await page.getByTestId('dialog-close-button').click();
 
@@ -161,8 +162,8 @@ test('a new user orders a transcript by card and reads it once it is complete', 
         : { status: 200, body: { status: 'Complete' } },
     );
     await hooks(page).refresh();
-    expect((await hooks(page).orderState(id)).transcriptionStatus).toBe('Complete');
-    await hooks(page).openTranscript(id);
+    expect((await hooks(page).orderState(id)).status).toBe('Complete');
+    await pressOnRow(page, 'Team talk', 'cell-transcript');
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.getByText('Transcript of Team talk')).toBeVisible();
     const pageRequest = app.makerApi.requestsTo(SHARE_PATH)[0];
@@ -180,7 +181,8 @@ test('a coupon of eight characters is saved and its discount shows on the next o
   const fakes = await startFakes(app);
   try {
     await app.open(page);
-    await hooks(page).navigate('SettingsAddCouponCode');
+    await page.getByTestId('home-settings').click();
+    await page.getByText('Coupon Code', { exact: true }).click();
     const code = page.getByTestId('coupon-code-input');
     await code.fill('SPRING1');
     await page.getByTestId('coupon-apply').click();
@@ -196,8 +198,11 @@ test('a coupon of eight characters is saved and its discount shows on the next o
       'You have a saved coupon for $10. Adding a new one will overwrite your old coupon.',
     );
 
-    const id = await hooks(page).seed('Board meeting', 600);
-    await hooks(page).openCheckout(id);
+    // Back to the home list, through the settings.
+    await page.goBack();
+    await page.goBack();
+    await hooks(page).seed('Board meeting', 600);
+    await pressOnRow(page, 'Board meeting', 'cell-transcribe');
     await expect(row(page, 'discount')).toContainText('Coupon');
     await expect(row(page, 'discount')).toContainText('(SPRING10)');
     await expect(row(page, 'discount')).toContainText('-$10.00');

@@ -1,9 +1,7 @@
-import type { OrderTestHooks } from '../platform/web/orderTestHooks';
 import { FakeAws } from '../test-support/fake-services/FakeAws';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
-
-type MivoWindow = { mivo: OrderTestHooks };
+import { signInFromSettings } from './signIn';
 
 test('signs in, uploads a recording with progress, places the order and sees it complete', async ({
   app,
@@ -25,17 +23,14 @@ test('signs in, uploads a recording with progress, places the order and sees it 
     });
     await app.open(page);
 
-    const signedIn = await page.evaluate(() =>
-      (window as unknown as MivoWindow).mivo.orders.signIn('ada@example.test', 'pw'),
-    );
-    expect(signedIn).toEqual({ email: 'ada@example.test', error: null });
+    await page.getByTestId('home-settings').click();
+    await signInFromSettings(page, 'ada@example.test', 'pw');
 
     const id = await page.evaluate(() =>
-      (window as unknown as MivoWindow).mivo.orders.saveRecordingWithAudio(
-        'Team call',
-        95.5,
-        3_000_000,
-      ),
+      window.mivo!.recordings.seed('Team call', {
+        lengthSeconds: 95.5,
+        audio: { silentBytes: 3_000_000 },
+      }),
     );
     // Every percentage the loading view shows while the order is placed.
     await page.evaluate(() => {
@@ -55,10 +50,7 @@ test('signs in, uploads a recording with progress, places the order and sees it 
       downloadThroughput: -1,
       uploadThroughput: 1_500_000,
     });
-    const placed = await page.evaluate(
-      (recordingId) => (window as unknown as MivoWindow).mivo.orders.place(recordingId),
-      id,
-    );
+    const placed = await page.evaluate((recordingId) => window.mivo!.orders.place(recordingId), id);
     expect(placed).toEqual({ error: null, detail: null });
 
     const seen = await page.evaluate(
@@ -77,14 +69,11 @@ test('signs in, uploads a recording with progress, places the order and sees it 
     expect(body.transcription_options.inputs[0].uri).toBe(`urn:s3:[e2e-uploads]${object.key}`);
 
     const state = () =>
-      page.evaluate(
-        (recordingId) => (window as unknown as MivoWindow).mivo.orders.orderState(recordingId),
-        id,
-      );
+      page.evaluate((recordingId) => window.mivo!.orders.orderState(recordingId), id);
     expect(await state()).toEqual({ status: 'InProgress', orderNumber });
 
     maker.setOrderStatus(orderNumber, 'Complete');
-    await page.evaluate(() => (window as unknown as MivoWindow).mivo.orders.refreshPendingOrders());
+    await page.evaluate(() => window.mivo!.orders.refreshPendingOrders());
     expect(await state()).toEqual({ status: 'Complete', orderNumber });
     expect(app.pageErrors).toEqual([]);
   } finally {

@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
 import { openRecordingDetail, recordingRow } from './recordingRows';
-
-type HookWindow = { mivo: MivoTestHooks };
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 
@@ -13,25 +10,22 @@ async function pressAlertButton(page: Page, text: string) {
 }
 
 async function openRecorder(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.navigation('navigate', 'CreateRecording'),
-  );
+  await page.getByTestId('home-record').click();
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
 }
 
 const recorderCall = (page: Page, method: string) =>
   page.evaluate(
-    (m) => (window as unknown as HookWindow).mivo.audio.call('NativeAudioRecorder', m),
+    (m) => window.mivo!.audio.call('NativeAudioRecorder', m),
     method,
   ) as Promise<unknown>;
 
 const playerIsPlaying = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.audio.call('NativeAudioPlayer', 'isPlaying'),
+    window.mivo!.audio.call('NativeAudioPlayer', 'isPlaying'),
   ) as Promise<boolean>;
 
-const details = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).mivo.recordings.details());
+const details = (page: Page) => page.evaluate(() => window.mivo!.recordings.details());
 
 /** Types a new name as a person does: into the field, over what it holds, key by key. */
 async function retype(field: Locator, text: string) {
@@ -51,9 +45,9 @@ test('records, previews, resumes, saves with the next default name and appends',
 }) => {
   await app.open(page);
   await page.evaluate(async () => {
-    const { recordings } = (window as unknown as HookWindow).mivo;
-    await recordings.save('Recording 1', 5);
-    await recordings.save('Recording 3', 5);
+    const { recordings } = window.mivo!;
+    await recordings.seed('Recording 1', { lengthSeconds: 5 });
+    await recordings.seed('Recording 3', { lengthSeconds: 5 });
   });
 
   await openRecorder(page);
@@ -93,7 +87,7 @@ test('records, previews, resumes, saves with the next default name and appends',
   await retype(nameField, 'Recording 4');
   await page.getByTestId('save').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.focusedRoutes()))
+    .poll(() => page.evaluate(() => window.mivo!.focusedRoutes()))
     .toEqual(['Main', 'Home']);
   const saved = (await details(page)).find((r) => r.name === 'Recording 4')!;
   expect(saved.audioExists).toBe(true);
@@ -111,7 +105,7 @@ test('records, previews, resumes, saves with the next default name and appends',
   const snippetSeconds = (await recorderCall(page, 'currentLengthSeconds')) as number;
   await pressAlertButton(page, 'Append');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.focusedRoutes()))
+    .poll(() => page.evaluate(() => window.mivo!.focusedRoutes()))
     .toEqual(['Main', 'Home']);
   const appended = (await details(page)).find((r) => r.name === 'Recording 4')!;
   expect(appended.lengthSeconds).toBeCloseTo(saved.lengthSeconds + snippetSeconds, 1);
@@ -144,14 +138,10 @@ test('a refused microphone asks the user to allow it in the settings', async ({ 
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
   await app.open(page);
-  await page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.navigation('navigate', 'CreateRecording'),
-  );
+  await page.getByTestId('home-record').click();
   await expect(alertBox(page)).toContainText('Please allow access to your microphone');
   await pressAlertButton(page, 'Go to Settings');
-  expect(
-    await page.evaluate(() => (window as unknown as HookWindow).mivo.settingsOpenCount()),
-  ).toBe(1);
+  expect(await page.evaluate(() => window.mivo!.settingsOpenCount())).toBe(1);
   await expect(page.getByTestId('recording-title')).toHaveText('Paused');
   expect(await recorderCall(page, 'isRecording')).toBe(false);
 });
@@ -172,12 +162,12 @@ test('deleting the recording in progress, from the trash or the back button, lea
   await expect(alertBox(page)).toContainText('Are you sure you want to delete this recording?');
   await pressAlertButton(page, 'Delete');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).mivo.focusedRoutes()))
+    .poll(() => page.evaluate(() => window.mivo!.focusedRoutes()))
     .toEqual(['Main', 'Home']);
   await expect.poll(() => recorderCall(page, 'isRecording')).toBe(false);
   await page.reload();
   await expect(page.getByTestId('mivo-app')).toBeAttached();
-  await page.evaluate(() => (window as unknown as HookWindow).mivo.audio.recover());
+  await page.evaluate(() => window.mivo!.audio.recover());
   expect(await details(page)).toEqual([]);
 });
 
@@ -276,13 +266,7 @@ async function recordLoadingCaptions(page: Page) {
 }
 
 const startFinished = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs() ?? null,
-      ),
-    )
-    .not.toBeNull();
+  expect.poll(() => page.evaluate(() => window.mivo?.startup.uploadJobs() ?? null)).not.toBeNull();
 
 for (const [point, steps] of killPoints) {
   test(`a page reloaded ${point} keeps all but the last second`, async ({ app, page }) => {
@@ -304,17 +288,12 @@ for (const [point, steps] of killPoints) {
       expect(r.audioExists).toBe(true);
       expect(r.lengthSeconds).toBeCloseTo(r.audioSeconds ?? -1, 1);
     }
-    const ids = await page.evaluate(() =>
-      (window as unknown as HookWindow).mivo.startup.recordingIds(),
-    );
-    const recovered = ids.find((r) => r.name.startsWith('Recovered Recording '));
+    const recovered = kept.find((r) => r.name.startsWith('Recovered Recording '));
     if (recovered) {
       expect(await page.evaluate(() => sessionStorage.getItem('captions'))).toContain(
         'Recovering Recording',
       );
-      const { selectedRecordingId } = await page.evaluate(() =>
-        (window as unknown as HookWindow).mivo.startup.state(),
-      );
+      const { selectedRecordingId } = await page.evaluate(() => window.mivo!.startup.state());
       expect(selectedRecordingId).toBe(recovered.id);
     }
     // The same audio is never recovered twice.

@@ -34,23 +34,16 @@ test.use({
   },
 });
 
-type Hooks = {
-  call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
-  readBase64: (path: string) => Promise<string>;
-};
-
 const call = (page: Page, module: string, method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([m, f, a]) => (window as unknown as { mivo: { audio: Hooks } }).mivo.audio.call(m, f, ...a),
-    [module, method, args] as const,
-  );
+  page.evaluate(([m, f, a]) => window.mivo!.audio.call(m, f, ...a), [
+    module,
+    method,
+    args,
+  ] as const);
 
 async function storedSamples(page: Page): Promise<Int16Array> {
   const path = (await call(page, 'NativeAudioRecorder', 'tempRecordingFilePath')) as string;
-  const base64 = await page.evaluate(
-    (p) => (window as unknown as { mivo: { audio: Hooks } }).mivo.audio.readBase64(p),
-    path,
-  );
+  const base64 = await page.evaluate((p) => window.mivo!.audio.readBase64(p), path);
   const bytes = new Uint8Array(Buffer.from(base64, 'base64'));
   const info = parseWav(bytes, bytes.length);
   if (!info) throw new Error('The recording is not a WAV file');

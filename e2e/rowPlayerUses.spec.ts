@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
 import { contextWithRecordings } from './storedRecordings';
 
-const playerUses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { mivo: MivoTestHooks }).mivo.audio.playerUses());
+const playerUses = (page: Page) => page.evaluate(() => window.mivo!.audio.playerUses());
 
 const shownRows = (page: Page) => page.locator('[data-testid^="recording-cell-"]').count();
 

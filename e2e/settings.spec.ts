@@ -56,7 +56,7 @@ test.describe('a settings file with problems', () => {
       await expect(page.getByTestId('mivo-app')).toBeAttached();
       const strip = page.getByTestId('settings-problems');
       await expect(strip).toContainText('mivo.settings.json:4:3: a comma is expected here');
-      const environment = await page.evaluate(() => (window as any).mivo.environment());
+      const environment = await page.evaluate(() => window.mivo!.environment());
       expect(environment.ENV).toBe('');
       // The terminal that serves the page says the same.
       expect(served.printed).toEqual([expect.stringMatching(/mivo\.settings\.json:4:3: a comma/)]);
@@ -77,7 +77,7 @@ test.describe('a settings file with problems', () => {
       await expect(page.getByTestId('settings-problems')).toContainText(
         '"APPLE_APP_ID" must be text in double quotes, not a number',
       );
-      const environment = await page.evaluate(() => (window as any).mivo.environment());
+      const environment = await page.evaluate(() => window.mivo!.environment());
       expect(environment.ENV).toBe('prod');
       expect(environment.APPLE_APP_ID).toBe('');
     } finally {

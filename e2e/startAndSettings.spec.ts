@@ -1,33 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { wavHeader } from '../platform/native-audio/wav';
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
-
-type HookWindow = { mivo: MivoTestHooks };
+import { signInFromSettings } from './signIn';
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 // After a reload the hooks come with the app's start: each read waits for them.
 const hooksReady = (page: Page) => page.waitForFunction(() => 'mivo' in window);
 const state = async (page: Page) => {
   await hooksReady(page);
-  return page.evaluate(() => (window as unknown as HookWindow).mivo.startup.state());
+  return page.evaluate(() => window.mivo!.startup.state());
 };
 const events = async (page: Page) => {
   await hooksReady(page);
-  return page.evaluate(() => (window as unknown as HookWindow).mivo.startup.analyticsEvents());
+  return page.evaluate(() => window.mivo!.startup.analyticsEvents());
 };
-const navigate = async (page: Page, ...args: unknown[]) => {
-  await hooksReady(page);
-  return page.evaluate(
-    (a) => (window as unknown as HookWindow).mivo.navigation(...(a as [string])),
-    args,
-  );
-};
-const details = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).mivo.recordings.details());
+const details = (page: Page) => page.evaluate(() => window.mivo!.recordings.details());
 
 /** A short mono 16-bit WAV of a tone, as a file another app would hand over. */
 function toneWav(seconds: number, rate = 16000): Buffer {
@@ -56,21 +46,13 @@ test('the first start of a new install stores the default prices and asks for th
       addOnPrices: { timestamps: { price: 0.25 } },
     });
   // The last step started the upload queue.
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
-    )
-    .toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.mivo?.startup.uploadJobs())).toEqual([]);
   expect((await events(page)).filter((e) => e === 'MVT: App Install')).toHaveLength(1);
   expect(app.makerApi.requestsTo('/api/v1/mobileconfig')).toHaveLength(2);
   expect((await state(page)).selectedRecordingId).toBeNull();
   // The next start is no new install; the promotion is asked again, once.
   await page.reload();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
-    )
-    .toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.mivo?.startup.uploadJobs())).toEqual([]);
   expect(await events(page)).not.toContain('MVT: App Install');
   expect(app.makerApi.requestsTo('/api/v1/mobileconfig')).toHaveLength(3);
 });
@@ -81,15 +63,11 @@ test('a start with the web service out of reach runs every step that does not ne
 }) => {
   app.settings.MIVO_API_ENDPOINT = '127.0.0.1:9';
   await app.open(page);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
-    )
-    .toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.mivo?.startup.uploadJobs())).toEqual([]);
   expect((await state(page)).servicePrices).toMatchObject({ price: 1.25 });
   expect(await events(page)).toContain('MVT: App Install');
   // The app answers: the recorder opens from the home screen.
-  await navigate(page, 'navigate', 'CreateRecording');
+  await page.getByTestId('home-record').click();
   await expect(page.getByTestId('recording-title')).toBeVisible();
 });
 
@@ -109,10 +87,7 @@ test('an imported WAV becomes a recording under its file name and is selected', 
     .toEqual(['Board Meeting']);
   const [imported] = await details(page);
   expect(imported.audioSeconds).toBeCloseTo(2, 1);
-  const [{ id }] = await page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.startup.recordingIds(),
-  );
-  await expect.poll(async () => (await state(page)).selectedRecordingId).toBe(id);
+  await expect.poll(async () => (await state(page)).selectedRecordingId).toBe(imported.id);
   expect(await events(page)).toContain('Audio File Imported');
 });
 
@@ -131,20 +106,17 @@ test('an imported text file says "Import Failed" and makes no recording', async 
 test('the settings screen signed out and signed in', async ({ app, page }) => {
   const maker = new FakeMivoApi(app.makerApi);
   await app.open(page);
-  await navigate(page, 'navigate', 'Settings');
+  await page.getByTestId('home-settings').click();
   await expect(page.getByText('Log in', { exact: true })).toBeVisible();
   await expect(page.getByText('Create Account')).toBeVisible();
   await expect(page.getByText('PAYMENT')).toHaveCount(0);
   await expect(page.getByText('Timestamps')).toHaveCount(0);
 
-  const signedIn = await page.evaluate(() =>
-    (window as unknown as HookWindow).mivo.orders.signIn('ada@example.test', 'pw'),
-  );
-  expect(signedIn.error).toBeNull();
+  await signInFromSettings(page, 'ada@example.test', 'pw');
   // The stored user comes back with the next start.
   await page.reload();
   await expect.poll(async () => (await state(page)).userEmail).toBe('ada@example.test');
-  await navigate(page, 'navigate', 'Settings');
+  await page.getByTestId('home-settings').click();
   await expect(page.getByText('ada@example.test')).toBeVisible();
   await expect(page.getByText('Timestamps')).toBeVisible();
   await expect(page.getByText('Log out', { exact: true })).toBeVisible();
@@ -167,11 +139,11 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
     dropbox.folders.add('/music');
     await app.open(page);
     await page.evaluate(async () => {
-      const { orders } = (window as unknown as HookWindow).mivo;
-      await orders.saveRecordingWithAudio('Morning notes', 2, 64_000);
-      await orders.saveRecordingWithAudio('Interview', 3, 96_000);
+      const { recordings } = window.mivo!;
+      await recordings.seed('Morning notes', { lengthSeconds: 2, audio: { silentBytes: 64_000 } });
+      await recordings.seed('Interview', { lengthSeconds: 3, audio: { silentBytes: 96_000 } });
     });
-    await navigate(page, 'navigate', 'Settings');
+    await page.getByTestId('home-settings').click();
     const popup = page.waitForEvent('popup');
     await page.getByText('Sign in to Dropbox').click();
     await (await popup).waitForEvent('close');
@@ -204,9 +176,9 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
     // Two more, queued while Dropbox answers slowly; turning auto-upload off empties the queue.
     dropbox.inject('start', { kind: 'delay', ms: 2_000 }, 2);
     await page.evaluate(async () => {
-      const { orders } = (window as unknown as HookWindow).mivo;
-      await orders.saveRecordingWithAudio('Late one', 2, 64_000);
-      await orders.saveRecordingWithAudio('Late two', 2, 64_000);
+      const { recordings } = window.mivo!;
+      await recordings.seed('Late one', { lengthSeconds: 2, audio: { silentBytes: 64_000 } });
+      await recordings.seed('Late two', { lengthSeconds: 2, audio: { silentBytes: 64_000 } });
     });
     await page.getByTestId('choice-no').click();
     await page.getByTestId('choice-yes').click();
@@ -214,22 +186,13 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
     await alertBox(page).getByRole('button', { name: 'Yes', exact: true }).click();
     await expect
       .poll(
-        async () =>
-          (
-            (await page.evaluate(() =>
-              (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs(),
-            )) ?? []
-          ).length,
+        async () => ((await page.evaluate(() => window.mivo?.startup.uploadJobs())) ?? []).length,
       )
       .toBe(2);
     await page.getByTestId('choice-no').click();
     await expect.poll(async () => (await state(page)).dropbox.autoUpload).toBe(false);
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as Partial<HookWindow>).mivo?.startup.uploadJobs()),
-      )
-      .toEqual([]);
-    await page.evaluate(() => (window as unknown as HookWindow).mivo.startup.uploadsIdle());
+    await expect.poll(() => page.evaluate(() => window.mivo?.startup.uploadJobs())).toEqual([]);
+    await page.evaluate(() => window.mivo!.startup.uploadsIdle());
     expect(dropbox.files.size).toBe(2);
 
     // Dropbox cannot be told of the log-out: the account still shows unlinked and links again.

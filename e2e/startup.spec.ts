@@ -6,7 +6,7 @@ test.describe('start-up in the browser', () => {
     app,
   }) => {
     await app.open(page);
-    const environment = await page.evaluate(() => (window as any).mivo.environment());
+    const environment = await page.evaluate(() => window.mivo!.environment());
     expect(environment.MIVO_API_ENDPOINT).toBe(app.makerApi.host);
     expect(environment.ENV).toBe('e2e');
     expect(environment.SUPPORT_EMAIL_ADDRESS).toBe('support@example.test');
@@ -18,7 +18,7 @@ test.describe('start-up in the browser', () => {
   test('starts with every service off when the settings name no host', async ({ page, app }) => {
     for (const key of Object.keys(app.settings)) app.settings[key] = '';
     await app.open(page);
-    const environment = await page.evaluate(() => (window as any).mivo.environment());
+    const environment = await page.evaluate(() => window.mivo!.environment());
     expect(environment.MIVO_API_ENDPOINT).toBe('');
     await page.waitForTimeout(1500);
     expect(app.makerApi.requests).toEqual([]);

@@ -2,8 +2,6 @@ import type { Browser, BrowserContext } from '@playwright/test';
 
 import { expect, type AppUnderTest } from './fixtures';
 
-type Mivo = { recordings: { fill: (count: number) => Promise<number> } };
-
 /** A phone-sized browser context whose database holds `count` recordings, stored by the hooks. */
 export async function contextWithRecordings(
   browser: Browser,
@@ -13,12 +11,7 @@ export async function contextWithRecordings(
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const setup = await context.newPage();
   await app.open(setup);
-  expect(
-    await setup.evaluate(
-      (n) => (window as unknown as { mivo: Mivo }).mivo.recordings.fill(n),
-      count,
-    ),
-  ).toBe(count);
+  expect(await setup.evaluate((n) => window.mivo!.recordings.fill(n), count)).toBe(count);
   await setup.close();
   return context;
 }

@@ -1,24 +1,23 @@
 import type { Page } from '@playwright/test';
 
+import type { TestAlertButton } from '../platform/web/testHooks/alertTestHooks';
 import { expect, test } from './fixtures';
-
-type Button = { text?: string; style?: string; exitsApp?: boolean };
 
 const raise = (
   page: Page,
   title: string,
   message?: string,
-  buttons?: Button[],
+  buttons?: TestAlertButton[],
   options?: { cancelable?: boolean },
 ) =>
-  page.evaluate(([t, m, b, o]) => (window as any).mivo.alert(t, m, b, o), [
+  page.evaluate(([t, m, b, o]) => window.mivo!.alert(t, m, b, o), [
     title,
     message,
     buttons,
     options,
   ] as const);
 
-const events = (page: Page) => page.evaluate(() => (window as any).mivo.alertEvents());
+const events = (page: Page) => page.evaluate(() => window.mivo!.alertEvents());
 
 test.describe('the system alert in the browser', () => {
   test('a non-cancelable alert stays until a button is pressed, then calls it back', async ({

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import type { MivoTestHooks } from '../platform/web/installTestHooks';
 import { expect, test } from './fixtures';
 
-type Hooks = MivoTestHooks & {
-  audio: {
-    call: (module: string, method: string, ...args: unknown[]) => Promise<unknown>;
-    documents: string;
-    writeTone: (path: string, seconds: number) => Promise<void>;
-  };
-};
 const mivo = (page: Page) => ({
-  focusedRoutes: () =>
-    page.evaluate(() => (window as unknown as { mivo: Hooks }).mivo.focusedRoutes()),
+  focusedRoutes: () => page.evaluate(() => window.mivo!.focusedRoutes()),
   playerIsPlaying: () =>
-    page.evaluate(() =>
-      (window as unknown as { mivo: Hooks }).mivo.audio.call('NativeAudioPlayer', 'isPlaying'),
-    ),
+    page.evaluate(() => window.mivo!.audio.call('NativeAudioPlayer', 'isPlaying')),
 });
 
 const cell = (page: Page, name: string) =>
@@ -28,11 +17,9 @@ const cell = (page: Page, name: string) =>
 async function openWithStoppedClock(page: Page, open: (page: Page) => Promise<void>) {
   await page.setViewportSize({ width: 414, height: 896 });
   await open(page);
-  await page.evaluate(async () => {
-    const { audio, recordings } = (window as unknown as { mivo: Hooks }).mivo;
-    await audio.writeTone(`${audio.documents}/Interview.m4a`, 20);
-    await recordings.save('Interview', 20);
-  });
+  await page.evaluate(() =>
+    window.mivo!.recordings.seed('Interview', { audio: { toneSeconds: 20 } }),
+  );
   await expect(cell(page, 'Interview')).toBeVisible();
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);

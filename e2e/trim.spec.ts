@@ -5,7 +5,7 @@ import { openRecordingDetail } from './recordingRows';
 
 async function seed(page: Page, name: string, seconds: number): Promise<string> {
   const id = await page.evaluate(
-    ([n, s]) => (window as any).mivo.trim.seed(n, s) as Promise<string>,
+    ([n, s]) => window.mivo!.recordings.seed(n, { audio: { toneSeconds: s } }),
     [name, seconds] as const,
   );
   expect(id).toBeTruthy();
@@ -25,12 +25,12 @@ async function openTrimDialog(page: Page, name: string): Promise<void> {
 
 const recordingFile = (page: Page, id: string) =>
   page.evaluate(
-    (i) => (window as any).mivo.audio.recordingFile(i) as Promise<{ path: string; length: number }>,
+    (i) => window.mivo!.audio.recordingFile(i) as Promise<{ path: string; length: number }>,
     id,
   );
 
 const nativePlayer = (page: Page, method: string) =>
-  page.evaluate((m) => (window as any).mivo.audio.call('NativeAudioPlayer', m), method);
+  page.evaluate((m) => window.mivo!.audio.call('NativeAudioPlayer', m), method);
 
 async function box(page: Page, testID: string) {
   const found = await page.getByTestId(testID).boundingBox();
@@ -123,13 +123,13 @@ test.describe('trimming a recording', () => {
     expect(trimmed.length).toBeGreaterThan(9.7);
     expect(trimmed.length).toBeLessThan(10.3);
     const decoded = (await page.evaluate(
-      (p) => (window as any).mivo.audio.decodedDuration(p),
+      (p) => window.mivo!.audio.decodedDuration(p),
       trimmed.path,
     )) as number;
     expect(decoded).toBeCloseTo(trimmed.length, 1);
-    expect(
-      await page.evaluate((p) => (window as any).mivo.audio.exists(`${p}.backup`), trimmed.path),
-    ).toBe(false);
+    expect(await page.evaluate((p) => window.mivo!.audio.exists(`${p}.backup`), trimmed.path)).toBe(
+      false,
+    );
     // The detail screen under the dialog shows the new length once it has loaded the file again.
     await expect(page.getByTestId('detail-date-line')).toHaveText(/ • 00:(09|10)$/);
     expect(app.pageErrors).toEqual([]);
@@ -138,7 +138,7 @@ test.describe('trimming a recording', () => {
   test('a recording whose audio was removed gives "Trim failed"', async ({ page, app }) => {
     await app.open(page);
     const id = await seed(page, 'Vanished', 6);
-    await page.evaluate((i) => (window as any).mivo.trim.removeAudio(i), id);
+    await page.evaluate((i) => window.mivo!.recordings.removeAudio(i), id);
     await openTrimDialog(page, 'Vanished');
     await confirmTrim(page);
     await expect(page.getByText('Trim failed')).toBeVisible();

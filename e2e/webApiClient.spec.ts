@@ -1,11 +1,8 @@
 import { HttpRequestErrorMessages } from '../app/src/services/api/HttpRequestError';
-import type { ApiTestHooks } from '../platform/web/apiTestHooks';
 import { FakeHttpService } from '../test-support/fake-services/FakeHttpService';
 import { expect, test } from './fixtures';
 
 // The page's hooks, typed as the app declares them.
-type MivoWindow = { mivo: ApiTestHooks };
-
 test('the browser build calls the maker API with its headers and reads refusals', async ({
   app,
   page,
@@ -14,9 +11,7 @@ test('the browser build calls the maker API with its headers and reads refusals'
   app.makerApi.on('GET', '/api/v1/mobileconfig', { status: 200, body: { actions } });
   await app.open(page);
 
-  const ok = await page.evaluate(() =>
-    (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
-  );
+  const ok = await page.evaluate(() => window.mivo!.api.getMobileConfig());
   expect(ok).toEqual({ actions, errorType: null, errorDescription: null });
   const request = app.makerApi.requestsTo('/api/v1/mobileconfig')[0];
   // The browser counts as the Android flavour; nobody is signed in yet.
@@ -24,9 +19,7 @@ test('the browser build calls the maker API with its headers and reads refusals'
   expect(request.headers['x-mvt-appplatform']).toBe('android');
 
   app.makerApi.on('GET', '/api/v1/mobileconfig', { status: 404, body: '<html>nope</html>' });
-  const refused = await page.evaluate(() =>
-    (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
-  );
+  const refused = await page.evaluate(() => window.mivo!.api.getMobileConfig());
   expect(refused).toEqual({
     actions: null,
     errorType: 2,
@@ -48,9 +41,7 @@ test('the browser build follows no redirect, so the key never reaches another ho
     });
     await app.open(page);
 
-    const redirected = await page.evaluate(() =>
-      (window as unknown as MivoWindow).mivo.api.getMobileConfig(),
-    );
+    const redirected = await page.evaluate(() => window.mivo!.api.getMobileConfig());
     expect(redirected).toEqual({
       actions: null,
       // A network-type error: no answer from the maker's host could be read.

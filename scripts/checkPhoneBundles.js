@@ -24,6 +24,7 @@ const FORBIDDEN_FOLDERS = [
 ];
 const FORBIDDEN_NAMES = [
   [/TestHooks\.[cm]?[jt]sx?$/, 'browser test hooks'],
+  [/(^|\/)testHooks\//, 'browser test hooks'],
   [/\.(test|spec)\.[cm]?[jt]sx?$/, 'tests'],
   [/\.web\.[cm]?[jt]sx?$/, 'browser variants'],
 ];

@@ -13,6 +13,7 @@ describe('the files a phone bundle must not contain', () => {
       'app/src/ui/gallery/GalleryScreen.tsx',
       'app/src/recordings/gallery/NativeViewsScreen.tsx',
       'app/src/recordings/recordingTestHooks.ts',
+      'app/src/dropbox/testHooks/seeding.ts',
       'app/src/recordings/RecordingService.test.ts',
     ]);
   });

@@ -34,7 +34,7 @@ export async function startBrowserApp(): Promise<void> {
   AppRegistry.registerComponent('mivotape', () => Mivotape);
   if (process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1') {
     const { installTestHooks } =
-      require('./installTestHooks') as typeof import('./installTestHooks');
+      require('./testHooks/installTestHooks') as typeof import('./testHooks/installTestHooks');
     installTestHooks();
   }
   AppRegistry.runApplication('mivotape', {

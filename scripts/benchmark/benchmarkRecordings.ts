@@ -368,27 +368,14 @@ async function browserBenchmark(): Promise<void> {
     const page = await browser.newPage();
     const ready = () =>
       page.waitForFunction(() => 'mivo' in window, undefined, { timeout: 60_000 });
-    type Hooks = {
-      mivo: {
-        recordings: {
-          fill: (count: number) => Promise<number>;
-          timeOpening: () => Promise<{ milliseconds: number; count: number }>;
-        };
-      };
-    };
     await page.goto(url);
     await ready();
-    const filled = await page.evaluate(
-      (count) => (window as unknown as Hooks).mivo.recordings.fill(count),
-      COUNT,
-    );
+    const filled = await page.evaluate((count) => window.mivo!.recordings.fill(count), COUNT);
     await page.reload();
     await ready();
     const openings: number[] = [];
     for (let i = 0; i < 5; i++) {
-      const opened = await page.evaluate(() =>
-        (window as unknown as Hooks).mivo.recordings.timeOpening(),
-      );
+      const opened = await page.evaluate(() => window.mivo!.recordings.timeOpening());
       if (opened.count !== filled) throw new Error(`Opened ${opened.count} of ${filled}`);
       openings.push(opened.milliseconds);
     }

@@ -1,5 +1,5 @@
-import { base64ToBytes } from '../react-native-fs/base64';
-import { parseWav } from '../native-audio/wav';
+import { base64ToBytes } from '../../react-native-fs/base64';
+import { parseWav } from '../../native-audio/wav';
 import { silentWavBase64 } from './silentWav';
 
 describe('silentWavBase64', () => {

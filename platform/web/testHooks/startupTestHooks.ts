@@ -1,7 +1,6 @@
-import { mixpanelStandIn } from '../mixpanel-react-native';
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { JOB_SINK, type JobSink } from '../../app/src/dropbox/jobs/JobSink';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
+import { mixpanelStandIn } from '../../mixpanel-react-native';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { JOB_SINK, type JobSink } from '../../../app/src/dropbox/jobs/JobSink';
 
 /** What the browser tests read of the start sequence's results. Tokens stay in the page. */
 export type StartupTestHooks = {
@@ -21,8 +20,6 @@ export type StartupTestHooks = {
     uploadJobs: () => unknown[] | null;
     /** Resolves once the upload queue has nothing left to run. */
     uploadsIdle: () => Promise<void>;
-    /** The listed recordings' ids and names, oldest first. */
-    recordingIds: () => Promise<{ id: string; name: string }[]>;
   };
 };
 
@@ -49,12 +46,6 @@ export function startupTestHooks(): StartupTestHooks {
         mixpanelStandIn.calls.filter((c) => c.method === 'track').map((c) => String(c.args[0])),
       uploadJobs: () => sink().getQueue()?.jobs() ?? null,
       uploadsIdle: () => sink().whenIdle(),
-      recordingIds: async () => {
-        await RecordingRepository.prepareDatabase();
-        return (await RecordingRepository.getRecordings())
-          .sorted('createdOn')
-          .map((r) => ({ id: r.objectId, name: r.name }));
-      },
     },
   };
 }

@@ -1,16 +1,16 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { whenPersisted } from '../realm';
+import { whenPersisted } from '../../realm';
 
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { Services } from '../../app/src/foundation/di/Services';
-import { Utilities } from '../../app/src/foundation/di/Utilities';
-import type { AudioPlayerManager } from '../../app/src/recordings/player/AudioPlayerManager';
-import type { RecordingService } from '../../app/src/recordings/RecordingService';
-import type { RecordingRecoverer } from '../../app/src/recordings/recovery/RecordingRecoverer';
-import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
-import { fs, readWavInfo, wavBlob } from '../native-audio/audioFiles';
-import { importAudioFile } from '../native-audio/NativeAudioImporter';
-import { APP_FORMAT, floatToPcm16, sameFormat } from '../native-audio/wav';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { Services } from '../../../app/src/foundation/di/Services';
+import { Utilities } from '../../../app/src/foundation/di/Utilities';
+import type { AudioPlayerManager } from '../../../app/src/recordings/player/AudioPlayerManager';
+import type { RecordingService } from '../../../app/src/recordings/RecordingService';
+import type { RecordingRecoverer } from '../../../app/src/recordings/recovery/RecordingRecoverer';
+import { RecordingRepository } from '../../../app/src/recordings/repository/RecordingRepository';
+import { fs, readWavInfo, wavBlob } from '../../native-audio/audioFiles';
+import { importAudioFile } from '../../native-audio/NativeAudioImporter';
+import { APP_FORMAT, floatToPcm16, sameFormat } from '../../native-audio/wav';
 
 type Module = Record<string, (...args: never[]) => Promise<unknown>>;
 const native = (name: string) => (NativeModules as unknown as Record<string, Module>)[name];

@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { DependencyContainerManager } from '../../app/src/shell/di/DependencyContainerManager';
-import { NavigationService } from '../../app/src/foundation/navigation/NavigationService';
-import { getMountedUtilityOperations } from '../../app/src/ui/utility/UtilityProvider';
+import { DependencyContainerManager } from '../../../app/src/shell/di/DependencyContainerManager';
+import { NavigationService } from '../../../app/src/foundation/navigation/NavigationService';
+import { getMountedUtilityOperations } from '../../../app/src/ui/utility/UtilityProvider';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

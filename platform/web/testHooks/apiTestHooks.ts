@@ -1,4 +1,4 @@
-import { MobileConfigManager } from '../../app/src/services/api/managers/MobileConfigManager';
+import { MobileConfigManager } from '../../../app/src/services/api/managers/MobileConfigManager';
 
 /** Drives one maker-API request from the page, reporting only what a browser test checks. */
 export type ApiTestHooks = {
