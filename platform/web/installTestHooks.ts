@@ -8,6 +8,7 @@ import { apiTestHooks, type ApiTestHooks } from './apiTestHooks';
 import { audioTestHooks, type AudioTestHooks } from './audioTestHooks';
 import { dropboxTestHooks, type DropboxTestHooks } from './dropboxTestHooks';
 import { linkTestHooks, type LinkTestHooks } from './linkTestHooks';
+import { logTestHooks, type LogTestHooks } from './logTestHooks';
 import { navigationTestHooks, type NavigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks, type OrderTestHooks } from './orderTestHooks';
 import { orderingTestHooks, type OrderingTestHooks } from './orderingTestHooks';
@@ -29,6 +30,7 @@ export type MivoTestHooks = {
   RecordingTestHooks &
   OrderTestHooks &
   LinkTestHooks &
+  LogTestHooks &
   TrimTestHooks &
   OrderingTestHooks &
   StartupTestHooks;
@@ -43,6 +45,7 @@ export function installTestHooks(): void {
     ...recordingTestHooks(),
     ...orderTestHooks(),
     ...linkTestHooks(),
+    ...logTestHooks(),
     ...trimTestHooks(),
     ...orderingTestHooks(),
     ...startupTestHooks(),
