@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Hooks = {
+  recordings: { save: (name: string, lengthSeconds: number) => Promise<string | undefined> };
+  focusedRoutes: () => string[];
+};
+
+const save = (page: Page, names: string[]) =>
+  page.evaluate(async (list) => {
+    for (const name of list)
+      await (window as unknown as { mivo: Hooks }).mivo.recordings.save(name, 30);
+  }, names);
+
+const focused = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mivo: Hooks }).mivo.focusedRoutes());
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the list ends with room for the Record button and the Import pill', async ({ app, page }) => {
+  await app.open(page);
+  // Saved oldest first, so "Take 01" is the last row.
+  await save(
+    page,
+    Array.from({ length: 14 }, (_, i) => `Take ${String(i + 1).padStart(2, '0')}`),
+  );
+  await page.reload();
+  const list = page.getByTestId('recording-list');
+  await expect(list.getByText('Take 14', { exact: true })).toBeVisible();
+  // Scrolled to its end with the wheel, as a person does.
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
+  const lastName = list.getByText('Take 01', { exact: true });
+  await expect(lastName).toBeInViewport();
+  await page.waitForTimeout(300);
+  const last = (await page
+    .locator('[data-testid^="recording-cell-"]')
+    .filter({ has: page.getByText('Take 01', { exact: true }) })
+    .boundingBox())!;
+  const record = (await page.getByTestId('home-record').boundingBox())!;
+  const pill = (await page.getByRole('button', { name: 'Import audio file' }).boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(record.y);
+  expect(last.y + last.height).toBeLessThanOrEqual(pill.y);
+
+  // A tap on the start of its name selects the row; it does not start a recording.
+  const name = (await lastName.boundingBox())!;
+  await page.mouse.click(name.x + 4, name.y + name.height / 2);
+  await page.waitForTimeout(500);
+  expect(await focused(page)).toEqual(['Main', 'Home']);
+});
