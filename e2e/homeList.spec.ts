@@ -50,3 +50,20 @@ test('the list ends with room for the Record button and the Import pill', async 
   await page.waitForTimeout(500);
   expect(await focused(page)).toEqual(['Main', 'Home']);
 });
+
+test('the empty state shows only once the first read found no recording', async ({ app, page }) => {
+  // Notes each time the empty state's words are in the page, from the first script on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { emptySeen: number };
+    w.emptySeen = 0;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('The mic is yours.')) w.emptySeen += 1;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await app.open(page);
+  await expect(page.getByText(/The mic is yours\./)).toBeVisible();
+  await save(page, ['Standup']);
+  await page.reload();
+  await expect(page.getByText('Standup', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { emptySeen: number }).emptySeen)).toBe(0);
+});

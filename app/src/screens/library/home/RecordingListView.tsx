@@ -22,6 +22,11 @@ export type RecordingListViewProps = {
   recordingsUpdatedTimestamp: Date;
   /** The live list once it has been loaded. */
   recordings?: ArrayLike<Recording> | null;
+  /**
+   * Whether the first read of the recordings has ended: until then the list area stays blank,
+   * so that a library is not announced as empty for the moment its rows take to arrive.
+   */
+  isFirstReadDone?: boolean;
   showSearch: boolean;
   onSettingsPressed: () => void;
   onRecordPressed: () => void;
@@ -32,6 +37,7 @@ export type RecordingListViewProps = {
 export const RecordingListView = React.memo(function RecordingListView({
   recordingsUpdatedTimestamp,
   recordings,
+  isFirstReadDone = true,
   showSearch,
   onSettingsPressed,
   onRecordPressed,
@@ -77,7 +83,7 @@ export const RecordingListView = React.memo(function RecordingListView({
               recordingsUpdatedTimestamp={recordingsUpdatedTimestamp}
               contentContainerStyle={listEnd}
             />
-          ) : (
+          ) : !isFirstReadDone ? null : (
             <Pressable
               testID="recording-list-empty"
               accessibilityRole="button"
