@@ -22,3 +22,51 @@ test('Tab out of a field with a clear button goes to the next field', async ({ a
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByTestId('auth-email-input')).toBeFocused();
 });
+
+/** How the focused element draws its focus: the browser's ring and the field's own underline. */
+const focusLook = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return {
+      ring: style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : 'drawn',
+      underline: `${style.borderBottomWidth} ${style.borderBottomColor}`,
+      resize: style.resize,
+    };
+  });
+
+test('a focused field shows its focus as the app draws it, without the browser ring', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { mivo: { recordings: { save: (n: string, s: number) => unknown } } }
+    ).mivo.recordings.save('Standup notes', 30),
+  );
+  await page.reload();
+
+  // The search field.
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('search-input')).toBeFocused();
+  expect((await focusLook(page)).ring).toBe('none');
+  await page.getByText('Cancel', { exact: true }).click();
+
+  // The detail screen's name: a heading that can be edited, with no ring and no resize grip.
+  await page.getByText('Standup notes', { exact: true }).click();
+  await page.getByText('View', { exact: true }).click();
+  // Reached with Tab: a click on it is taken by the screen's tap-to-dismiss-the-keyboard area.
+  const name = page.getByTestId('detail-name-input');
+  for (let i = 0; i < 8 && !(await name.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(name).toBeFocused();
+  expect(await focusLook(page)).toMatchObject({ ring: 'none', resize: 'none' });
+  await page.getByTestId('detail-close').click();
+
+  // A form field: its underline grows to 2 points, in the dark of its text, while it is edited.
+  await page.getByTestId('home-settings').click();
+  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByTestId('auth-email-input').click();
+  expect(await focusLook(page)).toMatchObject({ ring: 'none', underline: '2px rgb(35, 50, 57)' });
+});
