@@ -67,3 +67,35 @@ test('the empty state shows only once the first read found no recording', async 
   await expect(page.getByText('Standup', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { emptySeen: number }).emptySeen)).toBe(0);
 });
+
+test("the empty state's microphone picture stands out from the white page", async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  const empty = page.getByTestId('recording-list-empty');
+  await expect(empty.getByText(/The mic is yours\./)).toBeVisible();
+  const picture = empty.locator('img');
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeGreaterThan(40);
+  // The share of the picture's pixels that differ from the page's white.
+  const share = await picture.evaluate(async (element) => {
+    const image = new Image();
+    image.src = (element as HTMLImageElement).src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = getComputedStyle(document.body).backgroundColor || '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let differing = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.max(255 - data[i], 255 - data[i + 1], 255 - data[i + 2]) > 24) differing += 1;
+    }
+    return differing / (data.length / 4);
+  });
+  expect(share).toBeGreaterThan(0.2);
+});
