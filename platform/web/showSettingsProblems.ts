@@ -1,3 +1,5 @@
+import { layPageAsColumn } from './layPageAsColumn';
+
 /**
  * Tells the person at the browser that the settings file has problems: on the console, and in a
  * strip above the app that stays until it is closed. The app runs on with the valid settings,
@@ -41,16 +43,8 @@ export function showSettingsProblems(problems: readonly string[]): void {
     cursor: 'pointer',
   });
   strip.append(close);
-  // The page becomes a column: the strip, then the app's root in the height that is left.
-  const body = document.body;
-  const root = document.getElementById('root');
-  const before = { body: body.style.cssText, root: root?.style.cssText ?? '' };
-  Object.assign(body.style, { display: 'flex', flexDirection: 'column', margin: '0' });
-  if (root) Object.assign(root.style, { height: 'auto', minHeight: '0', flex: '1' });
-  body.insertBefore(strip, root ?? body.firstChild);
-  close.addEventListener('click', () => {
-    strip.remove();
-    body.style.cssText = before.body;
-    if (root) root.style.cssText = before.root;
-  });
+  // The strip, then the app's root in the height that is left; closed, the root has it all.
+  const root = layPageAsColumn();
+  document.body.insertBefore(strip, root ?? document.body.firstChild);
+  close.addEventListener('click', () => strip.remove());
 }
