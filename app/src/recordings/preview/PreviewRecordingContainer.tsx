@@ -55,6 +55,8 @@ export class PreviewRecordingContainer extends React.Component<
   static readonly GestureVelocityThreshold = 0.4;
   static readonly GestureDragPercentThreshold = 0.5;
   static readonly AnimationDurationMills = 200;
+  /** How long after a showing a tap counts as the second tap of a double tap. */
+  static readonly SecondTapMillis = 500;
 
   @lazyInject(Utilities.AudioPlayer) private audioPlayerManager!: AudioPlayerManager;
 
@@ -66,6 +68,7 @@ export class PreviewRecordingContainer extends React.Component<
   private slide: Animated.CompositeAnimation | undefined;
   // Counts showings, so that the load of a showing that has ended starts nothing.
   private showing = 0;
+  private shownAt = 0;
   private unmounted = false;
 
   constructor(props: PreviewRecordingContainerProps) {
@@ -126,7 +129,17 @@ export class PreviewRecordingContainer extends React.Component<
     );
   }
 
+  /**
+   * The dimmer and the chevron close the sheet, but not at the second tap of a double tap on the
+   * recorder's "Play": the sheet has just come up under it, and that tap meant to open it.
+   */
+  private readonly requestClose = () => {
+    if (Date.now() - this.shownAt < PreviewRecordingContainer.SecondTapMillis) return;
+    this.props.onShouldClose();
+  };
+
   private show(): void {
+    this.shownAt = Date.now();
     const showing = ++this.showing;
     this.setState({ visible: true, animationDirection: AnimationDirection.AnimateIn }, () => {
       this.slideIn();
@@ -266,7 +279,7 @@ export class PreviewRecordingContainer extends React.Component<
         currentTimeSeconds={currentTimeSeconds}
         sliderValue={totalLengthSeconds === 0 ? 0 : currentTimeSeconds / totalLengthSeconds}
         animatedValue={this.animation}
-        onShouldClose={this.props.onShouldClose}
+        onShouldClose={this.requestClose}
         isPlaying={playerState === AudioPlayerState.Playing}
         onSlidingStart={this.onSlidingStart}
         onSlidingComplete={this.onSlidingComplete}

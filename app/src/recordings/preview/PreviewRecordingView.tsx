@@ -82,7 +82,8 @@ export class PreviewRecordingView extends React.Component<PreviewRecordingViewPr
             onSlidingStart={this.props.onSlidingStart}
             onSlidingComplete={this.props.onSlidingComplete}
           />
-          <View style={styles.buttonArea}>
+          {/* As wide as the slider, so that the button's fill spans it, not just its word. */}
+          <View style={[styles.buttonArea, { marginHorizontal: sliderMargin }]}>
             <PrimaryButton
               testID="preview-primary"
               displayText={this.props.isPlaying ? 'Pause' : 'Play'}
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     color: componentColors.previewRecordingText,
   },
   text: { color: componentColors.previewRecordingText },
-  buttonArea: { flex: 1, justifyContent: 'flex-end', marginBottom: 23 },
+  buttonArea: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', marginBottom: 23 },
   button: { backgroundColor: componentColors.previewRecordingPrimaryButton },
   buttonText: { fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 'bold' },
 });
