@@ -16,7 +16,13 @@ async function npmStartWithFakes(settingsFile: string): Promise<Started> {
   const distDir = process.env.MIVO_DIST ?? path.join(ROOT, 'dist');
   const child = spawn(process.execPath, ['scripts/start.js', '--with-fakes', `--dist=${distDir}`], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', FAKES_PORT: '0', MIVO_FAKES_SETTINGS: settingsFile },
+    env: {
+      ...process.env,
+      PORT: '0',
+      FAKES_PORT: '0',
+      MIVO_FAKES_SETTINGS: settingsFile,
+      MIVO_FAKE_CERTIFICATE_DIR: path.join(path.dirname(settingsFile), 'certificate'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

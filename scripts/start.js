@@ -34,6 +34,13 @@ const FAKES_SETTINGS_FILE = process.env.MIVO_FAKES_SETTINGS
 
 /** Starts the local fakes and writes the settings file that points at them. */
 async function startFakes() {
+  // One certificate across runs, so that the browser that accepted it goes on accepting it.
+  process.env.MIVO_FAKE_CERTIFICATE_DIR ??= path.join(
+    require('node:os').homedir(),
+    '.cache',
+    'mivo',
+    'fake-services-certificate',
+  );
   // The fakes are the tests' own TypeScript, compiled as the benchmarks compile it.
   require('./benchmark/register');
   const { startLocalFakes } = require('../test-support/fake-services/LocalFakes');

@@ -162,6 +162,10 @@ describe('PreviewRecordingContainer', () => {
     const { onShouldClose } = await openSheet();
     fireEvent.press(screen.getByTestId('preview-dimmer'));
     expect(onShouldClose).not.toHaveBeenCalled();
+    // The chevron, away from where "Play" was, closes at once.
+    fireEvent.press(screen.getByTestId('preview-close'));
+    expect(onShouldClose).toHaveBeenCalledTimes(1);
+    onShouldClose.mockClear();
     await settle(PreviewRecordingContainer.SecondTapMillis);
     fireEvent.press(screen.getByTestId('preview-dimmer'));
     expect(onShouldClose).toHaveBeenCalledTimes(1);

@@ -130,10 +130,10 @@ export class PreviewRecordingContainer extends React.Component<
   }
 
   /**
-   * The dimmer and the chevron close the sheet, but not at the second tap of a double tap on the
-   * recorder's "Play": the sheet has just come up under it, and that tap meant to open it.
+   * A tap on the dimmer closes the sheet, but not the second tap of a double tap on the
+   * recorder's "Play": the dimmer has just come up under it, and that tap meant to open it.
    */
-  private readonly requestClose = () => {
+  private readonly onDimmerPressed = () => {
     if (Date.now() - this.shownAt < PreviewRecordingContainer.SecondTapMillis) return;
     this.props.onShouldClose();
   };
@@ -279,7 +279,8 @@ export class PreviewRecordingContainer extends React.Component<
         currentTimeSeconds={currentTimeSeconds}
         sliderValue={totalLengthSeconds === 0 ? 0 : currentTimeSeconds / totalLengthSeconds}
         animatedValue={this.animation}
-        onShouldClose={this.requestClose}
+        onShouldClose={this.props.onShouldClose}
+        onDimmerPressed={this.onDimmerPressed}
         isPlaying={playerState === AudioPlayerState.Playing}
         onSlidingStart={this.onSlidingStart}
         onSlidingComplete={this.onSlidingComplete}

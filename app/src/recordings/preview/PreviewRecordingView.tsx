@@ -29,6 +29,8 @@ export type PreviewRecordingViewProps = {
   sliderValue: number;
   animatedValue: Animated.Value;
   onShouldClose: () => void;
+  /** A tap on the dimmer; `onShouldClose` when not given. */
+  onDimmerPressed?: () => void;
   isPlaying: boolean;
   onSlidingStart: () => void;
   onSlidingComplete: (value: number) => void;
@@ -51,7 +53,10 @@ export class PreviewRecordingView extends React.Component<PreviewRecordingViewPr
     });
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="preview-recording">
-        <TouchableWithoutFeedback testID="preview-dimmer" onPress={this.props.onShouldClose}>
+        <TouchableWithoutFeedback
+          testID="preview-dimmer"
+          onPress={this.props.onDimmerPressed ?? this.props.onShouldClose}
+        >
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.dimmer, { opacity: animatedValue }]}
           />
