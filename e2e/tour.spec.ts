@@ -132,5 +132,6 @@ test('npm start -- --with-fakes: sign up, add a card, order, read the transcript
       .toContainEqual(expect.stringMatching(/^\/work\/Recording_1\.wav \(\d+ bytes\)$/));
   } finally {
     started.child.kill();
+    fs.rmSync(path.dirname(settingsFile), { recursive: true, force: true });
   }
 });
