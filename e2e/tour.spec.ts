@@ -96,8 +96,13 @@ test('npm start -- --with-fakes: sign up, add a card, order, read the transcript
     // The fake completes the order after ten seconds; the list asks again at each start.
     await page.waitForTimeout(10_500);
     await page.reload();
-    await cell(page, 'Recording 1').click();
-    await expect(cell(page, 'Recording 1').getByTestId('cell-transcript')).toBeVisible();
+    await expect(cell(page, 'Recording 1').getByText('Transcribed', { exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    // Selected, the row offers the transcript (the selection may have outlived the reload).
+    const transcript = cell(page, 'Recording 1').getByTestId('cell-transcript');
+    if (!(await transcript.isVisible())) await cell(page, 'Recording 1').click();
+    await expect(transcript).toBeVisible();
     await cell(page, 'Recording 1').getByTestId('cell-transcript').click();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.getByRole('heading', { name: /^Transcript TC\d+$/ })).toBeVisible();
