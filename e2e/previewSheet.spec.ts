@@ -62,5 +62,20 @@ test('the preview sheet: a double click opens it, its button is a full one, a cl
   await expect(primary).toHaveText('Pause');
   await page.mouse.click(sliderBox.x + sliderBox.width * 0.05, sliderBox.y + sliderBox.height / 2);
   await expect.poll(async () => seconds((await clock.textContent())!)).toBeLessThan(2);
+
+  // Played to its end, the recording stops; a click at the track's middle moves the clock and
+  // the thumb there, and "Play" goes on from there.
+  await expect(primary).toHaveText('Play', { timeout: 15_000 });
+  const slider = page.getByTestId('preview-slider');
+  await page.mouse.click(sliderBox.x + sliderBox.width * 0.5, sliderBox.y + sliderBox.height / 2);
+  await expect.poll(async () => seconds((await clock.textContent())!)).toBeGreaterThanOrEqual(2);
+  // The thumb, the slider's second child, stands near the middle.
+  const thumb = (await slider.locator('xpath=./*[2]').boundingBox())!;
+  expect(Math.abs(thumb.x + thumb.width / 2 - (sliderBox.x + sliderBox.width / 2))).toBeLessThan(
+    sliderBox.width * 0.15,
+  );
+  await primary.click();
+  await expect(primary).toHaveText('Pause');
+  expect(seconds((await clock.textContent())!)).toBeGreaterThanOrEqual(2);
   expect(app.pageErrors).toEqual([]);
 });

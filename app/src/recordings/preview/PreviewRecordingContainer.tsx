@@ -226,7 +226,13 @@ export class PreviewRecordingContainer extends React.Component<
 
   private readonly onSlidingComplete = async (value: number) => {
     this.setState({ sliderScrubbing: false });
-    await this.mivoPlayer.seek(value * this.state.totalLengthSeconds);
+    const seconds = value * this.state.totalLengthSeconds;
+    await this.mivoPlayer.seek(seconds);
+    // After the end of the recording the player, stopped, tells only "Stopped" again, which
+    // moves no clock: the clock and the thumb are set where the next "Play" starts.
+    if (!this.unmounted && this.state.playerState === AudioPlayerState.Stopped) {
+      this.setState({ currentTimeSeconds: seconds });
+    }
   };
 
   private onDragMove(gesture: PanResponderGestureState): void {
