@@ -21,6 +21,11 @@ test('Tab out of a field with a clear button goes to the next field', async ({ a
   // Shift+Tab goes back the same way.
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByTestId('auth-email-input')).toBeFocused();
+  // A click on the clear button, shown while the field is edited, clears it and leaves the
+  // field being edited, as a tap does on a phone.
+  await page.getByTestId('auth-email-clear').click();
+  await expect(page.getByTestId('auth-email-input')).toHaveValue('');
+  await expect(page.getByTestId('auth-email-input')).toBeFocused();
 });
 
 /** How the focused element draws its focus: the browser's ring and the field's own underline. */

@@ -8,6 +8,7 @@ import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installBrowserImportControl } from './browserImportControl';
 import { installTextFieldStyles } from './installTextFieldStyles';
+import { installKeepFieldFocus } from './keepFieldFocus';
 import { loadSettings } from './loadSettings';
 import { showSettingsProblems } from './showSettingsProblems';
 
@@ -20,6 +21,7 @@ import { showSettingsProblems } from './showSettingsProblems';
 export async function startBrowserApp(): Promise<void> {
   void loadAppFonts();
   installTextFieldStyles();
+  installKeepFieldFocus();
   if (process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1') {
     const { startDevelopmentPage } =
       require('./startDevelopmentPage') as typeof import('./startDevelopmentPage');
