@@ -60,13 +60,16 @@ test('a focused field shows its focus as the app draws it, without the browser r
   // The detail screen's name: a heading that can be edited, with no ring and no resize grip.
   await page.getByText('Standup notes', { exact: true }).click();
   await page.getByText('View', { exact: true }).click();
-  // Reached with Tab: a click on it is taken by the screen's tap-to-dismiss-the-keyboard area.
+  // A click in it edits it (the screen's tap-outside-to-close-the-keyboard area leaves it).
   const name = page.getByTestId('detail-name-input');
-  for (let i = 0; i < 8 && !(await name.evaluate((e) => e === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-  }
+  await name.click();
+  await page.waitForTimeout(200);
   await expect(name).toBeFocused();
   expect(await focusLook(page)).toMatchObject({ ring: 'none', resize: 'none' });
+  // A click beside it still closes the keyboard, as a tap there does on a phone.
+  const nameBox = (await name.boundingBox())!;
+  await page.mouse.click(nameBox.x + nameBox.width / 2, nameBox.y + nameBox.height + 60);
+  await expect(name).not.toBeFocused();
   await page.getByTestId('detail-close').click();
 
   // A form field: its underline grows to 2 points, in the dark of its text, while it is edited.
