@@ -142,6 +142,13 @@ test('a refused microphone asks the user to allow it in the settings', async ({ 
   await expect(alertBox(page)).toContainText('Please allow access to your microphone');
   await pressAlertButton(page, 'Go to Settings');
   expect(await page.evaluate(() => window.mivo!.settingsOpenCount())).toBe(1);
+  // A page cannot open the browser's settings: the app says where to allow the microphone.
+  const cannot = page.getByRole('alertdialog', { name: 'Unable to Open Settings' });
+  await expect(cannot).toHaveAccessibleDescription(
+    "A web page cannot open the browser's settings: allow the microphone in the site's " +
+      'settings (the icon at the left of the address bar), then reload the page.',
+  );
+  await cannot.getByRole('button').click();
   await expect(page.getByTestId('recording-title')).toHaveText('Paused');
   expect(await recorderCall(page, 'isRecording')).toBe(false);
 });

@@ -55,13 +55,24 @@ test.describe('a settings file with problems', () => {
       await page.goto(served.url);
       await expect(page.getByTestId('mivo-app')).toBeAttached();
       const strip = page.getByTestId('settings-problems');
-      await expect(strip).toContainText('mivo.settings.json:4:3: a comma is expected here');
+      await expect(strip).toContainText('mivo.settings.json:3:16: a comma is expected here');
       const environment = await page.evaluate(() => window.mivo!.environment());
       expect(environment.ENV).toBe('');
       // The terminal that serves the page says the same.
-      expect(served.printed).toEqual([expect.stringMatching(/mivo\.settings\.json:4:3: a comma/)]);
+      expect(served.printed).toEqual([expect.stringMatching(/mivo\.settings\.json:3:16: a comma/)]);
+      // The app's header lies below the strip, whole, and its buttons take clicks.
+      const title = page.getByText('Recordings', { exact: true });
+      const stripBox = (await strip.boundingBox())!;
+      expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height);
+      const gear = (await page.getByTestId('home-settings').boundingBox())!;
+      expect(gear.y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height);
+      // The app's lower edge is still on the page.
+      const record = (await page.getByTestId('home-record').boundingBox())!;
+      expect(record.y + record.height).toBeLessThanOrEqual(page.viewportSize()!.height);
       await strip.getByRole('button', { name: 'Close' }).click();
       await expect(strip).toHaveCount(0);
+      // Closed, the strip gives the app the whole page again.
+      await expect.poll(async () => (await title.boundingBox())!.y).toBeLessThan(stripBox.height);
     } finally {
       await served.close();
     }

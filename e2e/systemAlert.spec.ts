@@ -111,6 +111,55 @@ test.describe('the system alert in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test("an alert has the app's typeface and blue, and a destructive button looks like one", async ({
+    page,
+    app,
+  }) => {
+    await app.open(page);
+    await raise(page, 'Delete Recording', 'Are you sure you want to delete Take 1?', [
+      { text: 'Keep', style: 'default' },
+      { text: 'Delete', style: 'destructive' },
+    ]);
+    const alert = page.getByRole('alertdialog', { name: 'Delete Recording' });
+    const look = (selector: string) =>
+      alert.locator(selector).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { font: style.fontFamily.split(',')[0].replace(/"/g, ''), color: style.color };
+      });
+    // The app's own header text names the same typeface.
+    const appFont = await page
+      .getByText('Recordings', { exact: true })
+      .evaluate((element) => getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, ''));
+    expect(appFont).toBe('Proxima Nova');
+    expect((await look('h2')).font).toBe(appFont);
+    expect(await look('button:text-is("Keep")')).toEqual({
+      font: appFont,
+      color: 'rgb(83, 133, 255)',
+    });
+    expect(await look('button:text-is("Delete")')).toEqual({
+      font: appFont,
+      color: 'rgb(240, 82, 112)',
+    });
+    await alert.getByRole('button', { name: 'Keep' }).click();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('Escape presses the cancel button of an alert that cannot be dismissed otherwise', async ({
+    page,
+    app,
+  }) => {
+    await app.open(page);
+    await raise(page, 'Are you sure?', 'This will overwrite your original copy.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Trim' },
+    ]);
+    await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await events(page)).toEqual(['pressed Are you sure?: Cancel']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('the out-of-space alert quits the app with Exit', async ({ page, app }) => {
     await app.open(page);
     await raise(

@@ -3,14 +3,17 @@
 
 const PORT_PATTERN = /^\d{1,5}$/;
 
-/** The port named by `text` (the PORT variable; empty or unset: 8080), or what is wrong with it. */
-function parsePort(text) {
-  if (text === undefined || text.trim() === '') return { port: 8080 };
+/**
+ * The port named by `text` (the variable `name`, by default PORT; empty or unset: `fallback`),
+ * or what is wrong with it.
+ */
+function parsePort(text, fallback = 8080, name = 'PORT') {
+  if (text === undefined || text.trim() === '') return { port: fallback };
   const trimmed = text.trim();
   const port = Number(trimmed);
   if (!PORT_PATTERN.test(trimmed) || port > 65535) {
     return {
-      error: `PORT=${text} is not a port: give a whole number from 1 to 65535 (or 0 for any free port)`,
+      error: `${name}=${text} is not a port: give a whole number from 1 to 65535 (or 0 for any free port)`,
     };
   }
   return { port };

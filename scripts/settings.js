@@ -2,7 +2,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { parse, parseTree, printParseErrorCode, stripComments } = require('jsonc-parser');
+const {
+  createScanner,
+  parse,
+  parseTree,
+  printParseErrorCode,
+  stripComments,
+  SyntaxKind,
+} = require('jsonc-parser');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS_FILE = path.join(ROOT, 'mivo.settings.json');
@@ -34,6 +41,27 @@ function lineAndColumn(text, offset) {
   const line = before.split('\n').length;
   const column = offset - (before.lastIndexOf('\n') + 1) + 1;
   return { line, column };
+}
+
+/**
+ * Where a missing comma belongs: right after the last value before `offset` (the start of the
+ * next key, where the parser notices it), past any blanks and comments in between, so that the
+ * position names the line that lacks the comma.
+ */
+function endOfValueBefore(text, offset) {
+  const scanner = createScanner(text, false);
+  const skipped = new Set([
+    SyntaxKind.Trivia,
+    SyntaxKind.LineBreakTrivia,
+    SyntaxKind.LineCommentTrivia,
+    SyntaxKind.BlockCommentTrivia,
+  ]);
+  let end = offset;
+  for (let token = scanner.scan(); token !== SyntaxKind.EOF; token = scanner.scan()) {
+    if (scanner.getTokenOffset() >= offset) break;
+    if (!skipped.has(token)) end = scanner.getTokenOffset() + scanner.getTokenLength();
+  }
+  return end;
 }
 
 function displayName(file) {
@@ -79,10 +107,11 @@ function parseSettings(written, file = SETTINGS_FILE) {
     const code = printParseErrorCode(first.error);
     const what = PARSE_ERROR_TEXTS[code] ?? code;
     const cutShort = first.offset >= text.trimEnd().length;
+    const where = code === 'CommaExpected' ? endOfValueBefore(text, first.offset) : first.offset;
     return {
       settings: {},
       problems: [
-        `${at(first.offset)}: ${cutShort ? `the file ends too soon, ${what}` : what} (not valid JSON; no setting is used)`,
+        `${at(where)}: ${cutShort ? `the file ends too soon, ${what}` : what} (not valid JSON; no setting is used)`,
       ],
     };
   }

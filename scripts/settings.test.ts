@@ -63,10 +63,17 @@ describe('parseSettings', () => {
   });
 
   it.each([
-    // A missing comma after a long comment: the position counts the comment's lines.
+    // A missing comma after a long comment: the position counts the comment's lines, and it
+    // is the end of the line that lacks the comma, not the start of the next key.
     [
       '{\n  /* one\n     two */\n  "ENV": "prod"\n  "X": "y"\n}',
-      'mivo.settings.json:5:3:',
+      'mivo.settings.json:4:16:',
+      'a comma',
+    ],
+    // A comment between the value and the next key is passed over.
+    [
+      '{\n  "ENV": "prod" // the name\n  /* and more */\n  "X": "y"\n}',
+      'mivo.settings.json:2:16:',
       'a comma',
     ],
     // Cut short in the middle of the file.

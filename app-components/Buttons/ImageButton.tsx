@@ -20,6 +20,8 @@ export type ImageButtonProps = {
   buttonHitSlop?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** False keeps the button out of the keyboard's focus order (a field's clear button). */
+  focusable?: boolean;
 };
 
 export function ImageButton({
@@ -30,12 +32,14 @@ export function ImageButton({
   buttonHitSlop,
   testID,
   accessibilityLabel,
+  focusable,
 }: ImageButtonProps): React.JSX.Element {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      focusable={focusable}
       activeOpacity={0.5}
       hitSlop={hitSlopOf(buttonHitSlop)}
       onPress={onPress}

@@ -38,14 +38,20 @@ async function askForMicrophone(): Promise<PermissionStatus> {
   }
 }
 
+export const OPEN_SETTINGS_REFUSAL =
+  "A web page cannot open the browser's settings: allow the microphone in the site's " +
+  'settings (the icon at the left of the address bar), then reload the page.';
+
 const permissions = createPermissions({
   check: async (permission: Permission) =>
     MICROPHONE.includes(permission) ? microphoneState() : RESULTS.UNAVAILABLE,
   request: async (permission: Permission) =>
     MICROPHONE.includes(permission) ? askForMicrophone() : RESULTS.UNAVAILABLE,
-  // A page cannot open the browser's site settings; the request is counted so it can be seen.
+  // A page cannot open the browser's site settings: it fails, as the library does when a phone
+  // cannot open them, with the way there; the request is counted so it can be seen.
   openSettings: async () => {
     settingsOpened += 1;
+    throw new Error(OPEN_SETTINGS_REFUSAL);
   },
 });
 

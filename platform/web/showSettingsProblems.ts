@@ -1,6 +1,10 @@
+import { layPageAsColumn } from './layPageAsColumn';
+
 /**
  * Tells the person at the browser that the settings file has problems: on the console, and in a
- * strip above the app that stays until it is closed. The app runs on with the valid settings.
+ * strip above the app that stays until it is closed. The app runs on with the valid settings,
+ * below the strip rather than under it, so that its header stays in sight and in reach; once
+ * the strip is closed the app has the whole page again.
  */
 export function showSettingsProblems(problems: readonly string[]): void {
   if (problems.length === 0) return;
@@ -9,11 +13,8 @@ export function showSettingsProblems(problems: readonly string[]): void {
   strip.setAttribute('role', 'alert');
   strip.setAttribute('data-testid', 'settings-problems');
   Object.assign(strip.style, {
-    position: 'fixed',
-    top: '0',
-    left: '0',
-    right: '0',
-    zIndex: '2147483647',
+    position: 'relative',
+    flex: 'none',
     padding: '8px 36px 8px 12px',
     background: '#fff3cd',
     color: '#4a3b00',
@@ -41,7 +42,9 @@ export function showSettingsProblems(problems: readonly string[]): void {
     font: '20px/1 system-ui, sans-serif',
     cursor: 'pointer',
   });
-  close.addEventListener('click', () => strip.remove());
   strip.append(close);
-  document.body.append(strip);
+  // The strip, then the app's root in the height that is left; closed, the root has it all.
+  const root = layPageAsColumn();
+  document.body.insertBefore(strip, root ?? document.body.firstChild);
+  close.addEventListener('click', () => strip.remove());
 }

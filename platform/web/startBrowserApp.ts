@@ -7,6 +7,8 @@ import { installNativeShare } from '../native-share/installNativeShare';
 import { installBrowserAlertAndExit } from './installBrowserAlertAndExit';
 import { installBrowserBackButton } from './browserBackButton';
 import { installBrowserImportControl } from './browserImportControl';
+import { installTextFieldStyles } from './installTextFieldStyles';
+import { installKeepFieldFocus } from './keepFieldFocus';
 import { loadSettings } from './loadSettings';
 import { showSettingsProblems } from './showSettingsProblems';
 
@@ -18,6 +20,8 @@ import { showSettingsProblems } from './showSettingsProblems';
 /** Starts the app in the browser the way the phone's native side starts it. */
 export async function startBrowserApp(): Promise<void> {
   void loadAppFonts();
+  installTextFieldStyles();
+  installKeepFieldFocus();
   if (process.env.EXPO_PUBLIC_MIVO_DEV_TOOLS === '1') {
     const { startDevelopmentPage } =
       require('./startDevelopmentPage') as typeof import('./startDevelopmentPage');

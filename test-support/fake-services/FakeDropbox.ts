@@ -77,8 +77,8 @@ function base64Url(buffer: Buffer): string {
  * injected per call and used up in order. Test code only.
  */
 export class FakeDropbox {
-  readonly api = new FakeHttpService(true);
-  readonly content = new FakeHttpService(true);
+  readonly api: FakeHttpService;
+  readonly content: FakeHttpService;
   readonly files = new Map<string, StoredFile>();
   readonly folders = new Set<string>();
   readonly sessions = new Map<string, Session>();
@@ -94,7 +94,13 @@ export class FakeDropbox {
   /** Every access token ever handed out, newest last. */
   readonly issuedTokens: string[] = [];
 
-  constructor() {
+  /**
+   * `hosts` puts the fake on servers of the caller's (both hosts may be one server, since the
+   * API's and the content host's paths differ); the caller then starts and stops them.
+   */
+  constructor(hosts?: { api: FakeHttpService; content: FakeHttpService }) {
+    this.api = hosts?.api ?? new FakeHttpService(true);
+    this.content = hosts?.content ?? new FakeHttpService(true);
     this.install();
   }
 

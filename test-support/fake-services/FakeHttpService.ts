@@ -62,7 +62,8 @@ export class FakeHttpService {
     return this.requests.filter((r) => r.path === path);
   }
 
-  async start(): Promise<this> {
+  /** Listens on 127.0.0.1 at `port` (0: any free port). */
+  async start(port = 0): Promise<this> {
     const listener = (req: http.IncomingMessage, res: http.ServerResponse) =>
       void this.handle(req, res);
     this.server = this.secure
@@ -72,7 +73,10 @@ export class FakeHttpService {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(port, '127.0.0.1', () => resolve());
+    });
     return this;
   }
 

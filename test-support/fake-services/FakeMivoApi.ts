@@ -101,8 +101,11 @@ export function refusal(
 export class FakeMivoApi {
   readonly http: FakeHttpService;
   private readonly endpoints: [Method, string][] = [];
-  /** Orders placed through the default answer, by number, with the status text each reports. */
-  readonly orders = new Map<string, { body: unknown; status: string }>();
+  /**
+   * Orders placed through the default answer, by number, with the status text each reports and
+   * when it was placed.
+   */
+  readonly orders = new Map<string, { body: unknown; status: string; placedAt: number }>();
   private ordersPlaced = 0;
 
   constructor(http?: FakeHttpService) {
@@ -218,7 +221,7 @@ export class FakeMivoApi {
       } catch {
         body = request.body;
       }
-      this.orders.set(orderNumber, { body, status: 'In Progress' });
+      this.orders.set(orderNumber, { body, status: 'In Progress', placedAt: Date.now() });
       return { status: 201, headers: { Location: `${this.baseURL}orders/${orderNumber}` } };
     });
     this.answer('GET', 'orders/*', (request) => {

@@ -117,6 +117,29 @@ describe('the system alert in the browser', () => {
     },
   );
 
+  it('presses the cancel-styled button on Escape in an alert that cannot be dismissed', () => {
+    const cancel = jest.fn();
+    const trim = jest.fn();
+    alerts.alert('Are you sure?', 'This will overwrite your original copy.', [
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+      { text: 'Trim', onPress: trim },
+    ]);
+    button('Trim').focus();
+    pressEscape();
+    expect(dialog()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(trim).not.toHaveBeenCalled();
+  });
+
+  it('marks a destructive button and a cancel button by their style', () => {
+    alerts.alert('Delete Recording', 'Sure?', [
+      { text: 'Keep', style: 'cancel' },
+      { text: 'Delete', style: 'destructive' },
+    ]);
+    expect(button('Keep').getAttribute('data-alert-style')).toBe('cancel');
+    expect(button('Delete').getAttribute('data-alert-style')).toBe('destructive');
+  });
+
   it.each([
     ['a click on the scrim', () => scrim().click()],
     ['Escape', pressEscape],

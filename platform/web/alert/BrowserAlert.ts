@@ -39,7 +39,7 @@ const asText = (value: unknown): string => (value == null ? '' : String(value));
  *
  * As on Android, an alert is not cancelable unless `options.cancelable` is true. A cancelable
  * one is closed by a click on the scrim, Escape or the back button, and only then is
- * `options.onDismiss` called; a button press calls that button's `onPress` and not `onDismiss`.
+ * `options.onDismiss` called; in another, Escape presses the button styled "cancel", if any; a button press calls that button's `onPress` and not `onDismiss`.
  * The back button never reaches the app while an alert is open, as Android's dialog takes it.
  */
 export class BrowserAlert {
@@ -142,6 +142,7 @@ export class BrowserAlert {
       element.type = 'button';
       element.className = 'mivo-alert-button';
       element.setAttribute('data-alert-button', button.kind);
+      if (button.style) element.setAttribute('data-alert-style', button.style);
       element.textContent = button.text;
       element.addEventListener('click', () => this.press(request, button));
       row.appendChild(element);
@@ -164,7 +165,11 @@ export class BrowserAlert {
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
+      // Escape is the keyboard's way out, as back is a phone's: it cancels a cancelable alert,
+      // and in any other it presses the button the app marked as the one that cancels.
+      const cancel = request.buttons.find((button) => button.style === 'cancel');
       if (request.cancelable) this.dismiss(request);
+      else if (cancel) this.press(request, cancel);
       return;
     }
     if (event.key !== 'Tab') return;

@@ -1,10 +1,19 @@
+import { componentColors } from '../../../app/src/ui/theme/componentColors';
+import { FONT_FAMILY } from '../../../app/src/ui/theme/fonts';
+import { screenColors } from '../../../app/src/ui/theme/screenColors';
+
 export const ALERT_STYLE_ELEMENT_ID = 'mivo-system-alert-style';
+
+const BUTTON = componentColors.buttonBlueBorder;
+const DESTRUCTIVE = screenColors.recordingList.cellDelete;
 
 /**
  * A Material dialog as Android draws the system alert: a dimmed scrim over the whole page, a
  * white card of 280 to 560 px, a 20 px title, a grey message and text buttons at the bottom
  * right with the neutral one on the left. It sits above everything the app draws, the app's
- * own dialogs included, as the system's window sits above the app's.
+ * own dialogs included, as the system's window sits above the app's. It takes the app's
+ * typeface and colours, as the app's own prompt does, so that the two look alike; a
+ * destructive button is drawn in the colour of the list's Delete.
  */
 export const ALERT_DIALOG_CSS = `
 .mivo-alert-scrim {
@@ -17,7 +26,7 @@ export const ALERT_DIALOG_CSS = `
   padding: 24px;
   box-sizing: border-box;
   background: rgba(0, 0, 0, 0.32);
-  font-family: Roboto, system-ui, -apple-system, 'Segoe UI', Arial, sans-serif;
+  font-family: '${FONT_FAMILY}', sans-serif;
   -webkit-tap-highlight-color: transparent;
 }
 .mivo-alert {
@@ -28,8 +37,8 @@ export const ALERT_DIALOG_CSS = `
   max-height: 100%;
   display: flex;
   flex-direction: column;
-  background: #ffffff;
-  color: rgba(0, 0, 0, 0.87);
+  background: ${componentColors.mainViewBackground};
+  color: ${componentColors.animatedInputText};
   border-radius: 4px;
   box-shadow: 0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14),
     0 9px 46px 8px rgba(0, 0, 0, 0.12);
@@ -49,7 +58,7 @@ export const ALERT_DIALOG_CSS = `
   padding: 20px 24px 0;
   font-size: 16px;
   line-height: 24px;
-  color: rgba(0, 0, 0, 0.6);
+  color: ${componentColors.secondaryTextColor};
   white-space: pre-wrap;
   overflow-wrap: anywhere;
   overflow-y: auto;
@@ -71,24 +80,26 @@ export const ALERT_DIALOG_CSS = `
   border: none;
   border-radius: 4px;
   background: transparent;
-  color: #00796b;
+  color: ${BUTTON};
   font: inherit;
-  font-size: 14px;
-  font-weight: 500;
-  letter-spacing: 1.25px;
+  font-size: 15px;
+  font-weight: 700;
   cursor: pointer;
+}
+.mivo-alert-button[data-alert-style='destructive'] {
+  color: ${DESTRUCTIVE};
 }
 .mivo-alert-button[data-alert-button='neutral'] {
   margin-right: auto;
 }
 .mivo-alert-button:hover {
-  background: rgba(0, 121, 107, 0.06);
+  background: ${BUTTON}10;
 }
 .mivo-alert-button:focus-visible {
   outline: none;
-  background: rgba(0, 121, 107, 0.14);
+  background: ${BUTTON}24;
 }
 .mivo-alert-button:active {
-  background: rgba(0, 121, 107, 0.2);
+  background: ${BUTTON}33;
 }
 `;

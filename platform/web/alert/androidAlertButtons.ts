@@ -1,4 +1,7 @@
-/** A button as `Alert.alert` receives it; Android ignores `style` and `isPreferred`. */
+/**
+ * A button as `Alert.alert` receives it. Android ignores `isPreferred`; the page keeps `style`
+ * so that a destructive button looks like one and Escape can press the cancel button.
+ */
 export type AlertButtonInput = {
   text?: string;
   onPress?: (value?: string) => void;
@@ -12,6 +15,7 @@ export type AndroidAlertButton = {
   kind: AndroidButtonKind;
   text: string;
   onPress?: (value?: string) => void;
+  style?: 'cancel' | 'destructive';
 };
 
 const DEFAULT_BUTTON_TEXT = 'OK';
@@ -36,6 +40,7 @@ export function androidAlertButtons(buttons: unknown): AndroidAlertButton[] {
     kind: kinds[i],
     text: button.text == null ? '' : String(button.text),
     onPress: typeof button.onPress === 'function' ? button.onPress : undefined,
+    ...(button.style === 'cancel' || button.style === 'destructive' ? { style: button.style } : {}),
   }));
   const visible = laidOut.filter((button) => button.text !== '');
   if (visible.length > 0) return visible;

@@ -2,6 +2,7 @@ import type { AlertTestHooks } from './alertTestHooks';
 import type { ApiTestHooks } from './apiTestHooks';
 import type { AudioTestHooks } from './audioTestHooks';
 import type { DropboxTestHooks } from './dropboxTestHooks';
+import type { LogTestHooks } from './logTestHooks';
 import type { NavigationTestHooks } from './navigationTestHooks';
 import type { OrderTestHooks } from './orderTestHooks';
 import type { RecordingTestHooks } from './recordingTestHooks';
@@ -19,6 +20,7 @@ export type MivoTestHooks = {
   ApiTestHooks &
   AudioTestHooks &
   DropboxTestHooks &
+  LogTestHooks &
   RecordingTestHooks &
   OrderTestHooks &
   StartupTestHooks;

@@ -7,6 +7,7 @@ import { alertTestHooks } from './alertTestHooks';
 import { apiTestHooks } from './apiTestHooks';
 import { audioTestHooks } from './audioTestHooks';
 import { dropboxTestHooks } from './dropboxTestHooks';
+import { logTestHooks } from './logTestHooks';
 import type { MivoTestHooks } from './MivoTestHooks';
 import { navigationTestHooks } from './navigationTestHooks';
 import { orderTestHooks } from './orderTestHooks';
@@ -20,6 +21,7 @@ export function installTestHooks(): void {
     ...apiTestHooks(),
     ...audioTestHooks(),
     ...dropboxTestHooks(),
+    ...logTestHooks(),
     ...recordingTestHooks(),
     ...orderTestHooks(),
     ...startupTestHooks(),

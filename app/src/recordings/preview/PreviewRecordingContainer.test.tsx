@@ -152,9 +152,23 @@ describe('PreviewRecordingContainer', () => {
 
   it('asks to close on a tap of the dimmer and of the chevron', async () => {
     const { onShouldClose } = await openSheet();
+    await settle(PreviewRecordingContainer.SecondTapMillis);
     fireEvent.press(screen.getByTestId('preview-dimmer'));
     fireEvent.press(screen.getByTestId('preview-close'));
     expect(onShouldClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a tap on the dimmer just after the showing as the second tap of "Play", not a close', async () => {
+    const { onShouldClose } = await openSheet();
+    fireEvent.press(screen.getByTestId('preview-dimmer'));
+    expect(onShouldClose).not.toHaveBeenCalled();
+    // The chevron, away from where "Play" was, closes at once.
+    fireEvent.press(screen.getByTestId('preview-close'));
+    expect(onShouldClose).toHaveBeenCalledTimes(1);
+    onShouldClose.mockClear();
+    await settle(PreviewRecordingContainer.SecondTapMillis);
+    fireEvent.press(screen.getByTestId('preview-dimmer'));
+    expect(onShouldClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -55,6 +55,8 @@ export class PreviewRecordingContainer extends React.Component<
   static readonly GestureVelocityThreshold = 0.4;
   static readonly GestureDragPercentThreshold = 0.5;
   static readonly AnimationDurationMills = 200;
+  /** How long after a showing a tap counts as the second tap of a double tap. */
+  static readonly SecondTapMillis = 500;
 
   @lazyInject(Utilities.AudioPlayer) private audioPlayerManager!: AudioPlayerManager;
 
@@ -66,6 +68,7 @@ export class PreviewRecordingContainer extends React.Component<
   private slide: Animated.CompositeAnimation | undefined;
   // Counts showings, so that the load of a showing that has ended starts nothing.
   private showing = 0;
+  private shownAt = 0;
   private unmounted = false;
 
   constructor(props: PreviewRecordingContainerProps) {
@@ -126,7 +129,17 @@ export class PreviewRecordingContainer extends React.Component<
     );
   }
 
+  /**
+   * A tap on the dimmer closes the sheet, but not the second tap of a double tap on the
+   * recorder's "Play": the dimmer has just come up under it, and that tap meant to open it.
+   */
+  private readonly onDimmerPressed = () => {
+    if (Date.now() - this.shownAt < PreviewRecordingContainer.SecondTapMillis) return;
+    this.props.onShouldClose();
+  };
+
   private show(): void {
+    this.shownAt = Date.now();
     const showing = ++this.showing;
     this.setState({ visible: true, animationDirection: AnimationDirection.AnimateIn }, () => {
       this.slideIn();
@@ -213,7 +226,13 @@ export class PreviewRecordingContainer extends React.Component<
 
   private readonly onSlidingComplete = async (value: number) => {
     this.setState({ sliderScrubbing: false });
-    await this.mivoPlayer.seek(value * this.state.totalLengthSeconds);
+    const seconds = value * this.state.totalLengthSeconds;
+    await this.mivoPlayer.seek(seconds);
+    // After the end of the recording the player, stopped, tells only "Stopped" again, which
+    // moves no clock: the clock and the thumb are set where the next "Play" starts.
+    if (!this.unmounted && this.state.playerState === AudioPlayerState.Stopped) {
+      this.setState({ currentTimeSeconds: seconds });
+    }
   };
 
   private onDragMove(gesture: PanResponderGestureState): void {
@@ -267,6 +286,7 @@ export class PreviewRecordingContainer extends React.Component<
         sliderValue={totalLengthSeconds === 0 ? 0 : currentTimeSeconds / totalLengthSeconds}
         animatedValue={this.animation}
         onShouldClose={this.props.onShouldClose}
+        onDimmerPressed={this.onDimmerPressed}
         isPlaying={playerState === AudioPlayerState.Playing}
         onSlidingStart={this.onSlidingStart}
         onSlidingComplete={this.onSlidingComplete}

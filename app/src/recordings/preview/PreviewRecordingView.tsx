@@ -29,6 +29,8 @@ export type PreviewRecordingViewProps = {
   sliderValue: number;
   animatedValue: Animated.Value;
   onShouldClose: () => void;
+  /** A tap on the dimmer; `onShouldClose` when not given. */
+  onDimmerPressed?: () => void;
   isPlaying: boolean;
   onSlidingStart: () => void;
   onSlidingComplete: (value: number) => void;
@@ -51,7 +53,10 @@ export class PreviewRecordingView extends React.Component<PreviewRecordingViewPr
     });
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="preview-recording">
-        <TouchableWithoutFeedback testID="preview-dimmer" onPress={this.props.onShouldClose}>
+        <TouchableWithoutFeedback
+          testID="preview-dimmer"
+          onPress={this.props.onDimmerPressed ?? this.props.onShouldClose}
+        >
           <Animated.View
             style={[StyleSheet.absoluteFill, styles.dimmer, { opacity: animatedValue }]}
           />
@@ -82,7 +87,8 @@ export class PreviewRecordingView extends React.Component<PreviewRecordingViewPr
             onSlidingStart={this.props.onSlidingStart}
             onSlidingComplete={this.props.onSlidingComplete}
           />
-          <View style={styles.buttonArea}>
+          {/* As wide as the slider, so that the button's fill spans it, not just its word. */}
+          <View style={[styles.buttonArea, { marginHorizontal: sliderMargin }]}>
             <PrimaryButton
               testID="preview-primary"
               displayText={this.props.isPlaying ? 'Pause' : 'Play'}
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
     color: componentColors.previewRecordingText,
   },
   text: { color: componentColors.previewRecordingText },
-  buttonArea: { flex: 1, justifyContent: 'flex-end', marginBottom: 23 },
+  buttonArea: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', marginBottom: 23 },
   button: { backgroundColor: componentColors.previewRecordingPrimaryButton },
   buttonText: { fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 'bold' },
 });

@@ -182,6 +182,12 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
       await openSettings();
     } catch (error) {
       this.logger.warning('Failed to open the app settings', undefined, error);
+      // The user is still without a microphone: say where to allow it rather than do nothing.
+      const reason = error instanceof Error && error.message ? error.message : undefined;
+      systemAlert(
+        'Unable to Open Settings',
+        reason ?? 'Please allow access to your microphone in the settings of your device.',
+      );
     }
   }
 

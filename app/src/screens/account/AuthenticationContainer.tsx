@@ -11,6 +11,7 @@ import { getParam } from '../../foundation/navigation/getParam';
 import { OneAtATime } from '../../foundation/OneAtATime';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
 import { updateUser } from '../../foundation/store/user/UserActions';
+import { alertMissing, WEB_SERVICE } from '../../foundation/environment/missingService';
 import type { AccountService } from '../../services/account/AccountService';
 import { ErrorType } from '../../services/api/errors/ErrorType';
 import type { OpenUrlUtility } from '../../services/links/OpenUrlUtility';
@@ -146,6 +147,10 @@ export class AuthenticationContainer extends React.Component<AuthenticationConta
     login: boolean,
     error: Awaited<ReturnType<AccountService['login']>>['error'],
   ): void {
+    if (error?.isServiceNotConfigured) {
+      alertMissing(WEB_SERVICE, login ? 'sign in' : 'register');
+      return;
+    }
     switch (error?.type) {
       case ErrorType.ServerError: {
         const action = login ? 'login' : 'register';

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refusal } from '../../../../test-support/fake-services/FakeMivoApi';
+import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
 import {
   renderScreen,
@@ -119,6 +120,28 @@ describe('the login and registration screen', () => {
     await settled();
     expect(posts('account/login')).toHaveLength(2);
   });
+
+  it.each([
+    ['Login', 'sign in'],
+    ['Register', 'register'],
+  ])(
+    'with no web service set up, %s says so in an alert instead of blaming the connection',
+    async (mode, action) => {
+      configureMivoApiForTests('https:///api/v1/');
+      open(SettingsAuthenticationScreen, { authenticationScreenType: mode });
+      type('email', 'ada@example.test');
+      type('password', 'secret-pass');
+      await press('auth-main-button');
+      await waitFor(() => expect(world.alerts).toHaveLength(1));
+      await settled();
+      expect(world.alerts[0]).toMatchObject({
+        title: 'Web Service Not Set Up',
+        message: `This copy of the app has no address for Mivo's web service (the setting MIVO_API_ENDPOINT is empty), so it cannot ${action}.`,
+      });
+      expect(screen.queryByText('No internet connection. Please try again later.')).toBeNull();
+      expect(api.requests).toHaveLength(0);
+    },
+  );
 
   it('opens in register mode without a mode, and two switches come back without an error line', async () => {
     api.refuse('POST', 'account/register', 401);

@@ -10,6 +10,7 @@ import { OneAtATime } from '../../foundation/OneAtATime';
 import { updateCoupon } from '../../foundation/store/coupon/CouponActions';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
+import { alertMissing, WEB_SERVICE } from '../../foundation/environment/missingService';
 import type { CouponService } from '../../services/coupons/CouponService';
 import { buildSuccessDropdown } from '../../ui/utility/dropdownMessageBuilders';
 import { connectUtilities } from '../../ui/utility/connectUtilities';
@@ -62,6 +63,10 @@ export class AddCouponCodeContainer extends React.Component<AddCouponCodeContain
         return;
       }
       const { coupon, error } = await this.couponService.getCoupon(code);
+      if (error?.isServiceNotConfigured) {
+        alertMissing(WEB_SERVICE, 'check a coupon');
+        return;
+      }
       if (error || !coupon) {
         this.setStateIfMounted({ errorMessage: error?.message ?? null });
         return;

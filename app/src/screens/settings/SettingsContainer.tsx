@@ -14,6 +14,7 @@ import { Services } from '../../foundation/di/Services';
 import { Utilities } from '../../foundation/di/Utilities';
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
+import { alertWhenMissing, DROPBOX_SERVICE } from '../../foundation/environment/missingService';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { User } from '../../foundation/models/User';
 import { Screen } from '../../foundation/navigation/Screen';
@@ -122,10 +123,12 @@ export class SettingsContainer
 
   readonly handleAutoUploadPressed = () => this.navigate(Screen.AutoUpload);
 
-  readonly handleDropboxLoginPressed = () =>
-    this.once('dropboxLogin', () =>
+  readonly handleDropboxLoginPressed = () => {
+    if (alertWhenMissing(DROPBOX_SERVICE, 'sign in to Dropbox')) return;
+    return this.once('dropboxLogin', () =>
       this.dropboxAuthorizationService.authorize(this.dropboxOauthCompletionHandler),
     );
+  };
 
   readonly dropboxOauthCompletionHandler = async (token: string | null): Promise<void> => {
     if (!token) return;

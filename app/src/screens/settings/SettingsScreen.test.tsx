@@ -12,6 +12,7 @@ import type {
 import { DropboxAuthorizationService } from '../../dropbox/settings/DropboxAuthorizationService';
 import type { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
+import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { Repositories } from '../../foundation/di/Repositories';
 import { User } from '../../foundation/models/User';
 import { Screen } from '../../foundation/navigation/Screen';
@@ -46,6 +47,7 @@ beforeEach(async () => {
     uploadOnWifiOnly: false,
     uploadFolderPath: '',
   });
+  EnvironmentVariables.set({ DROPBOX_APP_KEY: 'app-key-1' });
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
@@ -63,6 +65,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  EnvironmentVariables.set({});
   jest.restoreAllMocks();
   DropboxAuthorizationService.setDefaultClient(undefined);
 });
@@ -168,6 +171,21 @@ describe('SettingsScreen', () => {
     expect(store.getState().dropboxConfig.token).toBe('access-1');
     expect((await repository().getDropboxConfiguration()).token).toBe('access-1');
     expect(screen.getByText('Log out of Dropbox')).toBeTruthy();
+  });
+
+  it('with no Dropbox app key, "Sign in to Dropbox" says which setting is missing', async () => {
+    EnvironmentVariables.set({ DROPBOX_APP_KEY: ' ' });
+    await openSettings();
+    fireEvent.press(screen.getByText('Sign in to Dropbox'));
+    expect(client.authorize).not.toHaveBeenCalled();
+    expect(alerts).toEqual([
+      {
+        title: 'Dropbox Not Set Up',
+        message:
+          'This copy of the app has no Dropbox app key (the setting DROPBOX_APP_KEY is empty), so it cannot sign in to Dropbox.',
+        buttons: undefined,
+      },
+    ]);
   });
 
   it('shows Dropbox unlinked when revoking fails but the local tokens are gone', async () => {

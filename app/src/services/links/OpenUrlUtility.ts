@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
+import { alertWhenMissing, WEB_SERVICE } from '../../foundation/environment/missingService';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 
 export const FORGOT_PASSWORD_PATH = '/account/auth/forgotpassword';
@@ -18,11 +19,11 @@ const logger = getLogger('OpenUrlUtility');
 @injectable()
 export class OpenUrlUtility {
   forgotPassword(): void {
-    this.openWebPage(FORGOT_PASSWORD_PATH);
+    this.openWebPage(FORGOT_PASSWORD_PATH, 'open the page that resets a password');
   }
 
   privacyPolicy(): void {
-    this.openWebPage(PRIVACY_POLICY_PATH);
+    this.openWebPage(PRIVACY_POLICY_PATH, 'open the privacy policy');
   }
 
   async openEmail(to: string, subject?: string | null, body?: string | null): Promise<void> {
@@ -44,9 +45,13 @@ export class OpenUrlUtility {
     return `mailto:${to}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
   }
 
-  /** Opens a page of the web service's own host; nothing is reported when it cannot open. */
-  private openWebPage(path: string): void {
+  /**
+   * Opens a page of the web service's own host; nothing is reported when it cannot open, but a
+   * missing host is told (`action` says what it keeps from being done).
+   */
+  private openWebPage(path: string, action: string): void {
     const host = getEnvironmentVariable(EnvironmentVariableKey.MIVO_API_ENDPOINT);
+    if (alertWhenMissing(WEB_SERVICE, action, host)) return;
     if (!HOST.test(host)) {
       logger.warning('Not opening {path}: the web service host is not a plain host', [path]);
       return;

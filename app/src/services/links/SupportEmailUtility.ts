@@ -5,6 +5,7 @@ import { systemAlert } from 'app-utilities/alerts/systemAlert';
 import { Utilities } from '../../foundation/di/Utilities';
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
+import { alertWhenMissing, SUPPORT_MAIL } from '../../foundation/environment/missingService';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { OpenUrlUtility } from './OpenUrlUtility';
 
@@ -51,6 +52,8 @@ export class SupportEmailUtility {
   }
 
   async openDefaultMailApp(subject: string, body?: string): Promise<void> {
+    // A mail without a recipient would leave the user to guess where to send it.
+    if (alertWhenMissing(SUPPORT_MAIL, 'open a mail to support', this.supportEmailAddress)) return;
     try {
       await this.openUrlUtility.openEmail(this.supportEmailAddress, subject, body);
     } catch (error) {

@@ -113,3 +113,49 @@ describe('web pages', () => {
     },
   );
 });
+
+describe('a missing setting', () => {
+  const webServiceMissing = (action: string) => [
+    'Web Service Not Set Up',
+    `This copy of the app has no address for Mivo's web service (the setting MIVO_API_ENDPOINT is empty), so it cannot ${action}.`,
+  ];
+  it.each([
+    [
+      'the privacy page',
+      { SUPPORT_EMAIL_ADDRESS: SUPPORT },
+      () => new OpenUrlUtility().privacyPolicy(),
+      webServiceMissing('open the privacy policy'),
+      'MIVO_API_ENDPOINT is empty: the app cannot open the privacy policy',
+    ],
+    [
+      'the forgot-password page',
+      { MIVO_API_ENDPOINT: ' ' },
+      () => new OpenUrlUtility().forgotPassword(),
+      webServiceMissing('open the page that resets a password'),
+      'MIVO_API_ENDPOINT is empty: the app cannot open the page that resets a password',
+    ],
+    [
+      'the support mail',
+      { MIVO_API_ENDPOINT: 'api.mivo.test' },
+      () => new SupportEmailUtility(new OpenUrlUtility()).handleContactSupportPressed(),
+      [
+        'Support Address Not Set Up',
+        "This copy of the app has no Mivo Support's e-mail address (the setting SUPPORT_EMAIL_ADDRESS is empty), so it cannot open a mail to support.",
+      ],
+      'SUPPORT_EMAIL_ADDRESS is empty: the app cannot open a mail to support',
+    ],
+  ])(
+    '%s says which setting is missing, logs it and opens nothing',
+    async (_, settings, open, alert, logged) => {
+      EnvironmentVariables.set(settings);
+      await open();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(jest.mocked(Alert.alert).mock.calls).toEqual([[...alert, undefined]]);
+      expect(logs.map((r) => [r.logger, r.level, r.message])).toContainEqual([
+        'ServiceSettings',
+        'warning',
+        logged,
+      ]);
+    },
+  );
+});

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle, View } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type ViewStyle, View } from 'react-native';
 
 import { fontWeight, getValueForScreenSize, scaleWithHeight } from '../theme';
 import { dialogColors } from './dialogColors';
@@ -48,7 +48,9 @@ export class GradientTitleDialog extends React.PureComponent<GradientTitleDialog
 
 const styles = StyleSheet.create({
   outer: {
-    maxWidth: scaleWithHeight(320),
+    // The scaled width can pass a narrow, tall screen's (320 scaled to 844 points is 405): the
+    // dialog, its close button included, keeps 16 points from each side of the screen.
+    maxWidth: Math.min(scaleWithHeight(320), Dimensions.get('window').width - 32),
     shadowColor: dialogColors.gradientTitled.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.5,

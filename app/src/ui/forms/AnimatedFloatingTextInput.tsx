@@ -169,6 +169,8 @@ export class AnimatedFloatingTextInput extends React.Component<
             <ImageButton
               testID={props.testID ? `${props.testID}-clear` : 'clear-input'}
               accessibilityLabel="Clear"
+              // A field's clear button is no stop of Tab: Tab goes on to the next field.
+              focusable={false}
               backgroundImage={images.clearInput}
               buttonStyles={styles.clearButton}
               buttonHitSlop={props.inputClearButtonHitSlop || DEFAULT_CLEAR_BUTTON_HIT_SLOP}

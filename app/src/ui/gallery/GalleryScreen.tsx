@@ -50,7 +50,7 @@ function pictureEntries(node: object, prefix = ''): [string, ImageSourcePropType
   );
 }
 
-const WHITE_PICTURES = new Set(['closeWhite', 'microphone', 'trashIcon']);
+const WHITE_PICTURES = new Set(['closeWhite', 'trashIcon']);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (

@@ -131,6 +131,8 @@ export class MultilineEditableTextInput extends React.PureComponent<
           <ImageButton
             testID="detail-name-clear"
             accessibilityLabel="Clear"
+            // A field's clear button is no stop of Tab: Tab goes on to the next field.
+            focusable={false}
             backgroundImage={images.clearInputDark}
             buttonHitSlop={4}
             onPress={this.clear}

@@ -81,6 +81,8 @@ export class ClearableTextInput extends React.Component<ClearableTextInputProps>
           <ImageButton
             testID={props.testID ? `${props.testID}-clear` : 'clearable-input-clear'}
             accessibilityLabel="Clear"
+            // A field's clear button is no stop of Tab: Tab goes on to the next field.
+            focusable={false}
             backgroundImage={images.clearInput}
             buttonHitSlop={4}
             buttonStyles={styles.clearButton}

@@ -44,7 +44,8 @@ export type RecordingListContainerProps = {
   dispatch: AppDispatch;
 };
 
-type State = { isDataLoaded: boolean; showSearch: boolean };
+/** `isFirstReadDone`: the first read of the recordings has ended, found or failed. */
+type State = { isDataLoaded: boolean; isFirstReadDone: boolean; showSearch: boolean };
 
 /**
  * The home screen: every recording not deleted, newest first, from the database's live list,
@@ -53,7 +54,7 @@ type State = { isDataLoaded: boolean; showSearch: boolean };
  * a recording's details.
  */
 export class RecordingListContainer extends React.Component<RecordingListContainerProps, State> {
-  state: State = { isDataLoaded: false, showSearch: false };
+  state: State = { isDataLoaded: false, isFirstReadDone: false, showSearch: false };
 
   @lazyInject(Utilities.RecordingSubscriptionManager)
   private recordingSubscriptionManager!: RecordingSubscriptionManager;
@@ -132,9 +133,13 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   /** Answers whether the list was loaded (the poll starts only then). */
   async loadRecordings(): Promise<boolean> {
     const recordings = await this.recordingsRead;
-    if (!recordings || this.unmounted) return false;
+    if (this.unmounted) return false;
+    if (!recordings) {
+      this.setState({ isFirstReadDone: true });
+      return false;
+    }
     this.recordings = recordings;
-    this.setState({ isDataLoaded: true });
+    this.setState({ isDataLoaded: true, isFirstReadDone: true });
     this.recordingSubscriptionManager.subscribe(
       RecordingEvent.Delete,
       this.onRecordingEventReceived,
@@ -214,6 +219,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
       <RecordingListView
         recordingsUpdatedTimestamp={this.props.recordingsLastUpdated}
         recordings={this.state.isDataLoaded ? this.recordings : null}
+        isFirstReadDone={this.state.isFirstReadDone}
         showSearch={this.state.showSearch}
         onSettingsPressed={this.onSettingsPressed}
         onRecordPressed={this.pressRecord}

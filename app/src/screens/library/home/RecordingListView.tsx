@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Recording } from '../../../recordings/models/Recording';
@@ -14,6 +22,11 @@ export type RecordingListViewProps = {
   recordingsUpdatedTimestamp: Date;
   /** The live list once it has been loaded. */
   recordings?: ArrayLike<Recording> | null;
+  /**
+   * Whether the first read of the recordings has ended: until then the list area stays blank,
+   * so that a library is not announced as empty for the moment its rows take to arrive.
+   */
+  isFirstReadDone?: boolean;
   showSearch: boolean;
   onSettingsPressed: () => void;
   onRecordPressed: () => void;
@@ -24,12 +37,20 @@ export type RecordingListViewProps = {
 export const RecordingListView = React.memo(function RecordingListView({
   recordingsUpdatedTimestamp,
   recordings,
+  isFirstReadDone = true,
   showSearch,
   onSettingsPressed,
   onRecordPressed,
   searchButtonPressed,
 }: RecordingListViewProps): React.JSX.Element {
   const hasRecordings = !!recordings && recordings.length >= 1;
+  // The list ends below the floating "Record" button, so that its last row can be scrolled
+  // clear of it (and of anything else laid at the screen's lower edge).
+  const [listEnd, setListEnd] = React.useState<ViewStyle>(styles.listEnd);
+  const onRecordButtonLayout = React.useCallback((event: LayoutChangeEvent) => {
+    const paddingBottom = RECORD_BUTTON_BOTTOM + event.nativeEvent.layout.height + LIST_END_GAP;
+    setListEnd((now) => (now.paddingBottom === paddingBottom ? now : { paddingBottom }));
+  }, []);
   return (
     <View style={styles.screen} testID="recording-list-screen">
       <SafeAreaView edges={['top']} style={styles.fill}>
@@ -60,8 +81,9 @@ export const RecordingListView = React.memo(function RecordingListView({
               testID="recording-list"
               recordings={recordings}
               recordingsUpdatedTimestamp={recordingsUpdatedTimestamp}
+              contentContainerStyle={listEnd}
             />
-          ) : (
+          ) : !isFirstReadDone ? null : (
             <Pressable
               testID="recording-list-empty"
               accessibilityRole="button"
@@ -76,7 +98,7 @@ export const RecordingListView = React.memo(function RecordingListView({
           )}
           <ListBottomShadow />
         </View>
-        <View style={styles.recordButton} pointerEvents="box-none">
+        <View style={styles.recordButton} pointerEvents="box-none" onLayout={onRecordButtonLayout}>
           <FloatingPrimaryButton
             testID="home-record"
             displayText="Record"
@@ -88,6 +110,9 @@ export const RecordingListView = React.memo(function RecordingListView({
     </View>
   );
 });
+
+const RECORD_BUTTON_BOTTOM = 24;
+const LIST_END_GAP = 16;
 
 const styles = StyleSheet.create({
   // Laid over the screen's area rather than sized by its content: in the browser the
@@ -126,5 +151,13 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold as '700',
     color: screenColors.recordingList.emptyStateText,
   },
-  recordButton: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  recordButton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: RECORD_BUTTON_BOTTOM,
+    alignItems: 'center',
+  },
+  // Until the button has been measured: its usual height.
+  listEnd: { paddingBottom: RECORD_BUTTON_BOTTOM + 56 + LIST_END_GAP },
 });

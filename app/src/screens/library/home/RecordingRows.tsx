@@ -1,5 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Recording } from '../../../recordings/models/Recording';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
@@ -9,6 +15,8 @@ export type RecordingRowsProps = {
   recordings: ArrayLike<Recording>;
   recordingsUpdatedTimestamp: Date;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** Room around the rows, such as room at the end for a button that floats over the list. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -22,6 +30,7 @@ export function RecordingRows({
   recordings,
   recordingsUpdatedTimestamp,
   keyboardShouldPersistTaps,
+  contentContainerStyle,
   testID,
 }: RecordingRowsProps): React.JSX.Element {
   return (
@@ -33,6 +42,7 @@ export function RecordingRows({
       renderItem={renderItem}
       extraData={recordingsUpdatedTimestamp}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      contentContainerStyle={contentContainerStyle}
       initialNumToRender={12}
       windowSize={5}
     />

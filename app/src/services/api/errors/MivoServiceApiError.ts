@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { HttpFailure } from '../HttpFailure';
+import { HttpRequestErrorName } from '../HttpRequestError';
 import type { BaseApiError } from './BaseApiError';
 import type { ErrorType } from './ErrorType';
 
@@ -52,6 +53,13 @@ export class MivoServiceApiError {
     this.code = fields.code;
     this.httpError = fields.httpError;
     this.httpStatusCode = fields.httpStatusCode;
+  }
+
+  /** True when nothing was sent because no web service is set up (its host is empty). */
+  get isServiceNotConfigured(): boolean {
+    return (
+      (this.httpError as { name?: unknown } | null)?.name === HttpRequestErrorName.NotConfigured
+    );
   }
 
   /**

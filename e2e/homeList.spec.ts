@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const save = (page: Page, names: string[]) =>
+  page.evaluate(async (list) => {
+    for (const name of list) await window.mivo!.recordings.seed(name, { lengthSeconds: 30 });
+  }, names);
+
+const focused = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the list ends with room for the Record button and the Import pill', async ({ app, page }) => {
+  await app.open(page);
+  // Saved oldest first, so "Take 01" is the last row.
+  await save(
+    page,
+    Array.from({ length: 14 }, (_, i) => `Take ${String(i + 1).padStart(2, '0')}`),
+  );
+  await page.reload();
+  const list = page.getByTestId('recording-list');
+  await expect(list.getByText('Take 14', { exact: true })).toBeVisible();
+  // Scrolled to its end with the wheel, as a person does.
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
+  const lastName = list.getByText('Take 01', { exact: true });
+  await expect(lastName).toBeInViewport();
+  await page.waitForTimeout(300);
+  const last = (await page
+    .locator('[data-testid^="recording-cell-"]')
+    .filter({ has: page.getByText('Take 01', { exact: true }) })
+    .boundingBox())!;
+  const record = (await page.getByTestId('home-record').boundingBox())!;
+  const pill = (await page.getByRole('button', { name: 'Import audio file' }).boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(record.y);
+  expect(last.y + last.height).toBeLessThanOrEqual(pill.y);
+
+  // A tap on the start of its name selects the row; it does not start a recording.
+  const name = (await lastName.boundingBox())!;
+  await page.mouse.click(name.x + 4, name.y + name.height / 2);
+  await page.waitForTimeout(500);
+  expect(await focused(page)).toEqual(['Main', 'Home']);
+});
+
+test('the empty state shows only once the first read found no recording', async ({ app, page }) => {
+  // Notes each time the empty state's words are in the page, from the first script on.
+  await page.addInitScript(() => {
+    const w = window as unknown as { emptySeen: number };
+    w.emptySeen = 0;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('The mic is yours.')) w.emptySeen += 1;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await app.open(page);
+  await expect(page.getByText(/The mic is yours\./)).toBeVisible();
+  await save(page, ['Standup']);
+  await page.reload();
+  await expect(page.getByText('Standup', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { emptySeen: number }).emptySeen)).toBe(0);
+});
+
+test("the empty state's microphone picture stands out from the white page", async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  const empty = page.getByTestId('recording-list-empty');
+  await expect(empty.getByText(/The mic is yours\./)).toBeVisible();
+  const picture = empty.locator('img');
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeGreaterThan(40);
+  // The share of the picture's pixels that differ from the page's white.
+  const share = await picture.evaluate(async (element) => {
+    const image = new Image();
+    image.src = (element as HTMLImageElement).src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = getComputedStyle(document.body).backgroundColor || '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let differing = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.max(255 - data[i], 255 - data[i + 1], 255 - data[i + 2]) > 24) differing += 1;
+    }
+    return differing / (data.length / 4);
+  });
+  expect(share).toBeGreaterThan(0.2);
+});
