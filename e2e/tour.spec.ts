@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { testedBuild } from '../scripts/buildFolders';
+
 // `npm start -- --with-fakes` as a newcomer meets it: the command starts the fakes and the
 // server, and every road that needs a remote service is walked through the screens alone.
 
@@ -13,7 +15,7 @@ const ROOT = path.join(__dirname, '..');
 type Started = { child: ChildProcess; appUrl: string; fakesUrl: string; output: () => string };
 
 async function npmStartWithFakes(settingsFile: string): Promise<Started> {
-  const distDir = process.env.MIVO_DIST ?? path.join(ROOT, 'dist');
+  const distDir = testedBuild();
   const child = spawn(process.execPath, ['scripts/start.js', '--with-fakes', `--dist=${distDir}`], {
     cwd: ROOT,
     env: {
