@@ -122,8 +122,13 @@ function comparable(value: unknown): unknown {
  * stay different.
  */
 function foldAscii(text: string): string {
-  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  // Most texts are plain ASCII, where lower-casing the whole is the same and far cheaper.
+  return BEYOND_ASCII.test(text)
+    ? text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase())
+    : text.toLowerCase();
 }
+
+const BEYOND_ASCII = /[\u0080-\uffff]/;
 
 function likeToRegExp(pattern: string): RegExp {
   const escaped = pattern

@@ -24,7 +24,7 @@ const option = (name: string) =>
 const COUNT = Number(option('count') ?? 10_000);
 const DIST = path.resolve(option('dist') ?? path.join(__dirname, '..', '..', 'dist-bench'));
 const SEARCH = 'meeting';
-const QUERY_AIM = 3;
+const QUERY_AIM = 2;
 const BROWSER_OPEN_AIM_MS = 500;
 
 type Row = {
