@@ -37,8 +37,8 @@ function exportWeb({
   execFileSync('npx', args, {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
-    // One bundle, as on the phones: the split chunks of dynamic imports (the AWS SDK makes
-    // some) were required before they were loaded ("Requiring unknown module").
+    // Modules imported with `import()` become chunks of their own, loaded at their first use
+    // (platform/web/asyncRequireModule.ts loads a chunk before requiring what it holds).
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -47,7 +47,6 @@ function exportWeb({
       // Always set, so that the bundler sees a constant either way and drops the dead branch.
       EXPO_PUBLIC_MIVO_DEV_TOOLS: devTools ? '1' : '0',
       EXPO_PUBLIC_MIVO_BARE_LIST: bareList ? '1' : '0',
-      EXPO_NO_BUNDLE_SPLITTING: '1',
     },
   });
   if (relativeAddresses) {
