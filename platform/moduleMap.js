@@ -25,8 +25,6 @@ const web = {
   'react-native-permissions': here('react-native-permissions/index.ts'),
   'react-native-webview': here('react-native-webview/index.ts'),
   'expo-iap': here('expo-iap/index.ts'),
-  // What `import()` calls: loads a split chunk before requiring the module in it.
-  'expo/internal/async-require-module': here('web/asyncRequireModule.ts'),
 };
 
 const jest = {

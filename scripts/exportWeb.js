@@ -37,8 +37,9 @@ function exportWeb({
   execFileSync('npx', args, {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
-    // Modules imported with `import()` become chunks of their own, loaded at their first use
-    // (platform/web/asyncRequireModule.ts loads a chunk before requiring what it holds).
+    // Modules imported with `import()` become chunks of their own, fetched at their first use.
+    // A module in a chunk must be reached only through the awaited `import()`: a plain require
+    // of it before its chunk has loaded fails ("Requiring unknown module").
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
