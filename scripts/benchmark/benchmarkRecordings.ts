@@ -2,7 +2,8 @@
 // plain arrays of the same records. Node part: the repository over the in-memory database.
 // Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
 //
-//   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
+//   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --no-node] [-- --rounds=9]
+//                     [-- --rebuild] [-- --dist=DIR]
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -25,7 +26,9 @@ const COUNT = Number(option('count') ?? 10_000);
 const DIST = path.resolve(option('dist') ?? path.join(__dirname, '..', '..', 'dist-bench'));
 const SEARCH = 'meeting';
 const QUERY_AIM = 2;
-const BROWSER_OPEN_AIM_MS = 500;
+/** The browser's opening from navigation against a raw IndexedDB page. */
+const BROWSER_OPEN_AIM = 1.5;
+const BROWSER_ROUNDS = Number(option('rounds') ?? 9);
 
 type Row = {
   operation: string;
@@ -370,7 +373,6 @@ async function browserBenchmark(): Promise<void> {
       mivo: {
         recordings: {
           fill: (count: number) => Promise<number>;
-          timeOpening: () => Promise<{ milliseconds: number; count: number }>;
         };
       };
     };
@@ -380,51 +382,69 @@ async function browserBenchmark(): Promise<void> {
       (count) => (window as unknown as Hooks).mivo.recordings.fill(count),
       COUNT,
     );
-    await page.reload();
-    await ready();
+    // The floor: a page of the same origin that only opens the same IndexedDB database, reads
+    // every stored object and sorts them newest first.
+    const rawPage = `${url}raw-indexeddb.html`;
+    await page.route(rawPage, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          const open = indexedDB.open('mivo-realm');
+          open.onsuccess = () => {
+            const db = open.result;
+            const all = db.transaction('objects', 'readonly').objectStore('objects').getAll();
+            all.onsuccess = () => {
+              const list = all.result.map((r) => r.values);
+              list.sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
+              for (let i = 0; i < Math.min(list.length, 20); i++) void list[i].name;
+              db.close();
+              window.mivoOpened = { at: performance.now(), count: list.length };
+            };
+          };
+        </script>`,
+      }),
+    );
+    // Both from the navigation to the sorted list (the app's page loads its bundle first), in
+    // turns, so that a busy machine slows both alike.
+    const opened = async (address: string) => {
+      await page.goto(address);
+      const result = await page.waitForFunction(
+        () => (window as unknown as { mivoOpened?: { at: number; count: number } }).mivoOpened,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const { at, count } = (await result.jsonValue()) as { at: number; count: number };
+      if (count !== filled) throw new Error(`Opened ${count} of ${filled} at ${address}`);
+      return at;
+    };
     const openings: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const opened = await page.evaluate(() =>
-        (window as unknown as Hooks).mivo.recordings.timeOpening(),
-      );
-      if (opened.count !== filled) throw new Error(`Opened ${opened.count} of ${filled}`);
-      openings.push(opened.milliseconds);
-    }
-    // The floor: reading the same stored objects straight out of IndexedDB.
     const floors: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      floors.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve, reject) => {
-              const started = performance.now();
-              const open = indexedDB.open('mivo-realm');
-              open.onerror = () => reject(open.error);
-              open.onsuccess = () => {
-                const db = open.result;
-                const all = db.transaction('objects', 'readonly').objectStore('objects').getAll();
-                all.onerror = () => reject(all.error);
-                all.onsuccess = () => {
-                  const list = (all.result as { values: { createdOn: Date } }[]).map(
-                    (r) => r.values,
-                  );
-                  list.sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
-                  db.close();
-                  resolve(performance.now() - started);
-                };
-              };
-            }),
-        ),
-      );
+    for (let round = 0; round < BROWSER_ROUNDS; round++) {
+      if (round % 2 === 0) {
+        openings.push(await opened(`${url}?openRecordings`));
+        floors.push(await opened(rawPage));
+      } else {
+        floors.push(await opened(rawPage));
+        openings.push(await opened(`${url}?openRecordings`));
+      }
     }
     const ms = median(openings);
+    const floorMs = median(floors);
     rows.push({
-      operation: `browser: opening ${filled} from IndexedDB + first screen (first ${openings[0].toFixed(0)} ms)`,
+      operation: `browser: from navigation to the sorted list of ${filled} (median of ${BROWSER_ROUNDS} rounds, app then floor in turns)`,
       ms,
-      floorMs: median(floors),
-      aim: `< ${BROWSER_OPEN_AIM_MS} ms`,
-      meets: ms < BROWSER_OPEN_AIM_MS,
+      floorMs,
+      aim: `${BROWSER_OPEN_AIM}x`,
+      meets: ms / floorMs <= BROWSER_OPEN_AIM,
     });
+    if (filled >= 50_000) {
+      rows.push({
+        operation: `browser: the same, ${filled} recordings, against one second`,
+        ms,
+        aim: '< 1000 ms',
+        meets: ms < 1000,
+      });
+    }
   } finally {
     await browser.close();
     server.closeAllConnections?.();
@@ -463,7 +483,7 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
-  await nodeBenchmark();
+  if (!args.includes('--no-node')) await nodeBenchmark();
   if (!args.includes('--no-browser')) await browserBenchmark();
   printTable();
 }
