@@ -84,29 +84,26 @@ function matching(
   }
   const keys: Key[] = [];
   const entries: Entry[] = [];
+  // `forEach` rather than `for...of`: no [key, entry] pair is made for each of the objects.
   if (filters.length === 0) {
-    for (const [key, entry] of table.rows) {
+    table.rows.forEach((entry, key) => {
       keys.push(key);
       entries.push(entry);
-    }
+    });
+  } else if (filters.length === 1) {
+    const only = filters[0];
+    table.rows.forEach((entry, key) => {
+      if (!only(entry.values)) return;
+      keys.push(key);
+      entries.push(entry);
+    });
   } else {
-    const only = filters.length === 1 ? filters[0] : undefined;
-    for (const [key, entry] of table.rows) {
+    table.rows.forEach((entry, key) => {
       const values = entry.values;
-      let passes = true;
-      if (only) passes = only(values);
-      else
-        for (const f of filters) {
-          if (!f(values)) {
-            passes = false;
-            break;
-          }
-        }
-      if (passes) {
-        keys.push(key);
-        entries.push(entry);
-      }
-    }
+      for (const f of filters) if (!f(values)) return;
+      keys.push(key);
+      entries.push(entry);
+    });
   }
   if (!sort || sort.length === 0 || keys.length < 2) return { keys, entries };
   const n = keys.length;

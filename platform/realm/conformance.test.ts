@@ -87,6 +87,8 @@ type Row = {
 const caseBlindRows: [string, string, string[]][] = [
   ['title CONTAINS[c] $0', 'RÉUNION', []],
   ['title CONTAINS[c] $0', 'RéUNION', ['1']],
+  ['title CONTAINS[c] $0', 'UNION', ['1', '2']],
+  ['title CONTAINS[c] $0', 'ÉUNION', []],
   ['title ==[c] $0', 'RÉUNION', []],
   ['title ==[c] $0', 'rÉunion', []],
   ['title ==[c] $0', 'RéUNION', ['1']],

@@ -250,15 +250,27 @@ function comparison(
     }
     if (op === 'CONTAINS' && typeof value === 'string') {
       const needle = caseInsensitive ? foldAscii(value) : value;
-      return caseInsensitive
-        ? (row) => {
-            const v = row[name];
-            return typeof v === 'string' && foldAscii(v).includes(needle);
-          }
-        : (row) => {
-            const v = row[name];
-            return typeof v === 'string' && v.includes(needle);
-          };
+      if (!caseInsensitive) {
+        return (row) => {
+          const v = row[name];
+          return typeof v === 'string' && v.includes(needle);
+        };
+      }
+      if (BEYOND_ASCII.test(needle)) {
+        return (row) => {
+          const v = row[name];
+          return typeof v === 'string' && foldAscii(v).includes(needle);
+        };
+      }
+      // A search text of ASCII alone (the usual one): the text lower-cased whole holds it
+      // whenever the text folded holds it, so most objects are passed over at that cheap test.
+      // Lower-casing may also turn letters beyond ASCII into ASCII ones (the Kelvin sign into
+      // "k"): a text with letters beyond ASCII that passes is checked again folded.
+      return (row) => {
+        const v = row[name];
+        if (typeof v !== 'string' || !v.toLowerCase().includes(needle)) return false;
+        return !BEYOND_ASCII.test(v) || foldAscii(v).includes(needle);
+      };
     }
   }
   const read = (o: CompiledOperand) =>
