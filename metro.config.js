@@ -37,6 +37,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The development, product and bare-list builds differ only in inlined variables, which
 // Metro's transform cache does not see: keep the builds' caches apart.
 const flag = (name) => (process.env[name] === '1' ? 1 : 0);
-config.cacheVersion = `mivo-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
+config.cacheVersion = `mivo-aws-imports-1-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
 
 module.exports = config;

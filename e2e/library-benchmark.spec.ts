@@ -8,6 +8,7 @@ import { contextWithRecordings } from './storedRecordings';
 const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
 const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
 const SCROLL_RUNS = Number(process.env.MIVO_LIST_BENCHMARK_SCROLLS ?? 3);
+const KEYSTROKES = Number(process.env.MIVO_LIST_BENCHMARK_KEYSTROKES ?? 51);
 
 /** Time from the navigation's start to the first paint after rows of `selector` appeared. */
 async function firstRowsAt(page: Page, url: string, selector: string): Promise<number> {
@@ -105,6 +106,11 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   test.skip(!process.env.MIVO_LIST_BENCHMARK, 'run with MIVO_LIST_BENCHMARK=1');
   test.setTimeout(600_000);
   const context = await contextWithRecordings(browser, app, COUNT);
+  // The floor: the bare-list build, a bundle of its own, served on the same origin (one
+  // IndexedDB) under /bare/.
+  const mounts = JSON.parse(process.env.MIVO_MOUNTS ?? '{}') as Record<string, string>;
+  expect(mounts['/bare/'], 'MIVO_MOUNTS names /bare/').toBeTruthy();
+  const bareUrl = `${app.url}bare/`;
 
   // First rows, from navigation: the app's home list against the bare list, taken in turn.
   const appTimes: number[] = [];
@@ -114,7 +120,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     appTimes.push(await firstRowsAt(home, app.url, '[data-testid="cell-name"]'));
     await home.close();
     const bare = await context.newPage();
-    bareTimes.push(await firstRowsAt(bare, `${app.url}?bareList`, '[data-testid="bare-row"]'));
+    bareTimes.push(await firstRowsAt(bare, bareUrl, '[data-testid="bare-row"]'));
     await bare.close();
   }
 
@@ -139,7 +145,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     Math.floor(scrolls.length / 2)
   ];
   const barePage = await context.newPage();
-  await barePage.goto(`${app.url}?bareList`);
+  await barePage.goto(bareUrl);
   await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
   const bareScroll = await scrollWholeList(barePage, 'bare-list', 'bare-row');
   await barePage.close();
@@ -150,23 +156,15 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   const field = page.getByTestId('search-input');
   await expect(field).toBeFocused();
   const keystrokes: number[] = [];
-  const texts = [
-    '7',
-    '73',
-    '735',
-    '4',
-    '41',
-    '418',
-    '9',
-    '92',
-    '926',
-    '2',
-    '25',
-    '258',
-    '6',
-    '61',
-    '613',
-  ];
+  // Typed in threes ('7', '73', '735', then a new first key), each a new text. A key must
+  // change the rows on screen, or its time is never seen: no first 9 and no digit twice in a
+  // row, as the newest recordings (9999, 9998 ...) match '9', '99' and '999' alike.
+  const texts: string[] = [];
+  for (let n = 0; texts.length < KEYSTROKES; n++) {
+    const digits = String(100 + ((n * 7919 + 635) % 900));
+    if (digits[0] === '9' || digits[0] === digits[1] || digits[1] === digits[2]) continue;
+    texts.push(digits.slice(0, 1), digits.slice(0, 2), digits);
+  }
   let shownBefore = '';
   for (const text of texts) {
     if (text.length === 1) {
@@ -231,6 +229,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     bareListScrollDroppedShare: Number(bareScroll.droppedShare.toFixed(4)),
     bareListScrollMovingDroppedShare: Number(bareScroll.movingDroppedShare.toFixed(4)),
     bareListScrollSeconds: Number(bareScroll.seconds.toFixed(1)),
+    searchKeystrokes: keystrokes.length,
     searchKeystrokeP90Ms: Math.round(percentile(keystrokes, 90)),
     searchKeystrokeMedianMs: Math.round(median(keystrokes)),
     searchKeystrokesMs: keystrokes.map(Math.round),

@@ -110,6 +110,28 @@ test.describe('navigation in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('the screens off the home road are fetched at the first visit to one of them', async ({
+    page,
+    app,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/screensOffTheHomeRoad-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    await app.open(page);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    expect(chunks).toEqual([]);
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    expect(chunks).toHaveLength(1);
+    await page.goBack();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    expect(chunks).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   // The two-factor screen sits in four stacks; each of the three modal ones must show its own.
   const TWO_FACTOR_HOSTS: { operation: string; args: unknown[]; stack: string }[] = [
     { operation: 'navigateToCheckout', args: [{ objectId: 'r1' }], stack: 'Checkout' },

@@ -105,8 +105,14 @@ test('a new user orders a transcript by card and reads it once it is complete', 
   page,
 }) => {
   const fakes = await startFakes(app);
+  // The AWS SDK is a chunk of its own, fetched at the first upload and not before.
+  const sdkChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/awsSdk-[0-9a-f]+\.js$/.test(request.url())) sdkChunks.push(request.url());
+  });
   try {
     const id = await openSummary(page, app, 'Team talk', 125);
+    expect(sdkChunks).toEqual([]);
     // 125 seconds are 3 started minutes at the service's 1.50 a minute.
     await expect(row(page, 'transcription')).toContainText('Transcription');
     await expect(row(page, 'transcription')).toContainText('\u2014 $1.50/min');
@@ -144,6 +150,7 @@ test('a new user orders a transcript by card and reads it once it is complete', 
     expect(fakes.braintree.cards[0].number).toBe('4111111111111111');
     expect(orderPosts(fakes)).toHaveLength(1);
     expect(fakes.aws.objects.size).toBe(1);
+    expect(sdkChunks).toHaveLength(1);
     const body = orderPosts(fakes)[0].json() as {
       transcription_options: { timestamps: boolean; inputs: { audio_length_seconds: number }[] };
     };

@@ -28,6 +28,8 @@ function bytesUnder(folder) {
 }
 
 const MB = 1024 * 1024;
+/** Samples of each operation (MIVO_AUDIO_SAMPLES), of which the medians are compared. */
+const SAMPLES = Number(process.env.MIVO_AUDIO_SAMPLES ?? 3);
 
 async function main() {
   const dist = ensureBrowserBuild({ outputDir: DEV_BUILD });
@@ -63,19 +65,27 @@ async function main() {
       return ms;
     };
     await timedStep('writing the inputs (2 x 30 min, 1 x 60 min)', 'prepare');
-    const times = {};
-    for (const [name, step, result] of [
-      ['combine 2 x 30 min', 'combine', 'ab.wav'],
-      ['trim 60 min to its middle half', 'trim', 'long.wav.trim'],
-    ]) {
-      times[step] = await timedStep(name, step);
-      times[`${step}Floor`] = await timedStep(
-        '  floor: copyFile of the result (a second copy of its bytes)',
-        'copy',
-        result,
-        `${result}.copy`,
-      );
+    // Several samples of each operation, each followed by its floor, in turns; the medians count.
+    const samples = { combine: [], combineFloor: [], trim: [], trimFloor: [] };
+    for (let sample = 0; sample < SAMPLES; sample++) {
+      if (sample > 0) await run('removeResults');
+      for (const [name, step, result] of [
+        ['combine 2 x 30 min', 'combine', 'ab.wav'],
+        ['trim 60 min to its middle half', 'trim', 'long.wav.trim'],
+      ]) {
+        samples[step].push(await timedStep(`${name} (sample ${sample + 1})`, step));
+        samples[`${step}Floor`].push(
+          await timedStep(
+            '  floor: copyFile of the result (a second copy of its bytes)',
+            'copy',
+            result,
+            `${result}.copy`,
+          ),
+        );
+      }
     }
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const times = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
 
     // A restart, so that what is read back comes from the profile's files.
     await context.close();
@@ -103,6 +113,10 @@ async function main() {
           trimMs: Math.round(times.trim),
           trimFloorMs: Math.round(times.trimFloor),
           trimRatio: +(times.trim / times.trimFloor).toFixed(2),
+          samples: SAMPLES,
+          samplesMs: Object.fromEntries(
+            Object.entries(samples).map(([k, v]) => [k, v.map(Math.round)]),
+          ),
           combined,
           trimmed,
         },

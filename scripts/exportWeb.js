@@ -36,8 +36,9 @@ function exportWeb({
   execFileSync('npx', args, {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
-    // One bundle, as on the phones: the split chunks of dynamic imports (the AWS SDK makes
-    // some) were required before they were loaded ("Requiring unknown module").
+    // Modules imported with `import()` become chunks of their own, fetched at their first use.
+    // A module in a chunk must be reached only through the awaited `import()`: a plain require
+    // of it before its chunk has loaded fails ("Requiring unknown module").
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -46,7 +47,6 @@ function exportWeb({
       // Always set, so that the bundler sees a constant either way and drops the dead branch.
       EXPO_PUBLIC_MIVO_DEV_TOOLS: devTools ? '1' : '0',
       EXPO_PUBLIC_MIVO_BARE_LIST: bareList ? '1' : '0',
-      EXPO_NO_BUNDLE_SPLITTING: '1',
     },
   });
   if (relativeAddresses) {

@@ -235,6 +235,26 @@ describe('live objects and result sets', () => {
     expect(realm.objects('Note').filtered('tag == $0', 'fun').length).toBe(0);
   });
 
+  it('folds ASCII letters only in a case-blind search, also where lower-casing makes ASCII', async () => {
+    const realm = await Realm.open(config);
+    realm.write(() => {
+      // The Kelvin sign lower-cases to "k", and İ to "i" and a combining dot: realm's [c] leaves them.
+      realm.create('Note', note('1', '\u212Aey İnk'));
+      realm.create('Note', note('2', 'KEY ink'));
+      realm.create('Note', note('3', 'Ünder the Key'));
+    });
+    const found = (text: string) =>
+      realm
+        .objects<Note>('Note')
+        .filtered('title CONTAINS[c] $0', text)
+        .map((n) => n.id);
+    expect(found('key')).toEqual(['2', '3']);
+    expect(found('ink')).toEqual(['2']);
+    expect(found('ünder')).toEqual([]);
+    expect(found('Ünder')).toEqual(['3']);
+    expect(found('\u212Aey')).toEqual(['1']);
+  });
+
   describe('filtered with positional parameters', () => {
     let realm: Realm;
     beforeEach(async () => {
@@ -244,6 +264,14 @@ describe('live objects and result sets', () => {
         realm.create('Note', note('2', 'groceries', { size: 1 }));
         realm.create('Note', note('3', 'MEETUP', { size: 2, tag: 'fun' }));
       });
+    });
+
+    it('narrows a filtered list by a further filter, both holding', () => {
+      const narrowed = realm
+        .objects<Note>('Note')
+        .filtered('size > $0', 1)
+        .filtered('title CONTAINS[c] $0', 'e');
+      expect(narrowed.map((n) => n.id)).toEqual(['1', '3']);
     });
 
     it.each([

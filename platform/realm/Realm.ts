@@ -5,13 +5,11 @@
 import {
   ASSERT_OPEN,
   fileOf,
-  INTERNAL,
   liveEntry,
   objectInternal,
   REALM_FILE,
   WRAP,
   WRAP_ALL,
-  type ObjectInternal,
 } from './internals';
 import {
   deliverNotifications,
@@ -22,6 +20,7 @@ import {
   type ObjectChangeSet,
 } from './notifications';
 import type { Row } from './query';
+import { makeAccessor, propertyGetter, type Accessor } from './objectAccessor';
 import { RealmObject } from './RealmObject';
 import { ALL_OBJECTS, Results } from './Results';
 import {
@@ -50,6 +49,7 @@ import {
   Table,
   theStorage,
   undoWrite,
+  type Entry,
   type Key,
   type UndoLog,
 } from './storedState';
@@ -83,7 +83,7 @@ class Realm {
   static UpdateMode = UpdateMode;
 
   private readonly classes = new Map<string, ObjectClass>();
-  private readonly prototypes = new Map<Table, object>();
+  private readonly accessors = new Map<Table, Accessor>();
   private closed = false;
   private readonly readOnly: boolean;
   private undo: UndoLog | undefined;
@@ -288,6 +288,8 @@ class Realm {
     if (this.isInTransaction) this.cancelWrite();
     this.closed = true;
     const file = fileOf(this);
+    // Its objects look their entries up again at their next read, and find it closed.
+    for (const table of file.tables.values()) table.structureChanged();
     for (const record of file.listeners) if (record.realm === this) file.listeners.delete(record);
     file.openRealms.delete(this);
   }
@@ -325,58 +327,53 @@ class Realm {
    * one record are never the same JavaScript object.
    */
   [WRAP](table: Table, key: Key): RealmObject {
-    const entry = table.rows.get(key)!;
-    const object = Object.create(this.prototypeFor(table)) as RealmObject;
-    Object.defineProperty(object, INTERNAL, {
-      value: {
-        realm: this,
-        table,
-        key,
-        entryId: entry.id,
-        entry,
-        seen: table.structureVersion,
-      } satisfies ObjectInternal,
-      enumerable: false,
-    });
-    return object;
+    return this.wrapWith(this.accessorFor(table), table, key);
   }
 
-  /** New objects for the keys, in order. */
-  [WRAP_ALL](table: Table, keys: Key[]): RealmObject[] {
+  /** New objects for the keys, in order; `entries`, when given, are their current entries. */
+  [WRAP_ALL](table: Table, keys: Key[], entries?: Entry[]): RealmObject[] {
+    const accessor = this.accessorFor(table);
     const out = new Array<RealmObject>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = this[WRAP](table, keys[i]);
+    for (let i = 0; i < keys.length; i++)
+      out[i] = this.wrapWith(accessor, table, keys[i], entries?.[i]);
     return out;
   }
 
-  private prototypeFor(table: Table): object {
-    let proto = this.prototypes.get(table);
-    if (proto) return proto;
+  private wrapWith(
+    accessor: Accessor,
+    table: Table,
+    key: Key,
+    entry = table.rows.get(key),
+  ): RealmObject {
+    return new accessor({
+      realm: this,
+      table,
+      key,
+      // An object of a frozen list may have been deleted since: it reads as invalid.
+      entryId: entry ? entry.id : -1,
+      entry,
+      seen: table.structureVersion,
+    });
+  }
+
+  /**
+   * The class of the table's objects as this realm reads them: the model class's prototype
+   * (without running its constructor, as realm does) under one holding a getter and a setter
+   * per property.
+   */
+  private accessorFor(table: Table): Accessor {
+    let accessor = this.accessors.get(table);
+    if (accessor) return accessor;
     const cls = this.classes.get(table.schema.name);
-    proto = Object.create(
+    const proto = Object.create(
       cls ? (cls as unknown as { prototype: object }).prototype : RealmObject.prototype,
     ) as object;
     for (const property of table.schema.properties) {
       const name = property.name;
-      const isDate = property.type === 'date';
       Object.defineProperty(proto, name, {
         enumerable: true,
         configurable: true,
-        // Read for every shown field of every listed object: kept to one lookup and no copy
-        // but the Date's (a caller changing a Date it was given must not change the store).
-        get(this: RealmObject) {
-          const internal = objectInternal(this);
-          if (internal.realm.closed) internal.realm[ASSERT_OPEN]();
-          // Entries are only replaced when objects come or go (or a write is undone); a
-          // property change updates the entry in place, so the one looked up last still holds.
-          let entry = internal.entry;
-          if (internal.seen !== table.structureVersion) {
-            entry = internal.entry = liveEntry(internal);
-            internal.seen = table.structureVersion;
-          }
-          if (!entry) throw new Error('Accessing object which has been invalidated or deleted');
-          const value = entry.values[name];
-          return isDate && value instanceof Date ? new Date(value.getTime()) : value;
-        },
+        get: propertyGetter(table, name, property.type === 'date'),
         // Every assignment counts as a change, also of an equal value, as in realm.
         set(this: RealmObject, value: unknown) {
           const internal = objectInternal(this);
@@ -396,8 +393,9 @@ class Realm {
         },
       });
     }
-    this.prototypes.set(table, proto);
-    return proto;
+    accessor = makeAccessor(proto);
+    this.accessors.set(table, accessor);
+    return accessor;
   }
 
   objects<T = RealmObject>(type: string | ObjectClass): Results<T> {

@@ -16,7 +16,7 @@ import { listedNow, scheduleNotify, type CollectionChangeCallback } from './noti
 import { compileQuery, type Predicate, type Row } from './query';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
-import type { Key, Table, View } from './storedState';
+import type { Entry, Key, Table, View } from './storedState';
 
 export const ALL_OBJECTS: Query = { filters: [], sort: undefined, reads: [], signature: '' };
 
@@ -33,6 +33,25 @@ function signatureOfArgs(args: readonly unknown[]): string | undefined {
   return JSON.stringify(args);
 }
 
+/**
+ * The index a property name stands for ("0", "17"), or -1 for any other name (also "01"):
+ * every property read of a result set passes here, so no regular expression or number parse.
+ */
+function arrayIndex(prop: string | symbol): number {
+  if (typeof prop !== 'string') return -1;
+  const length = prop.length;
+  if (length === 0 || length > 15) return -1;
+  const first = prop.charCodeAt(0) - 48;
+  if (first < 0 || first > 9 || (first === 0 && length > 1)) return -1;
+  let index = first;
+  for (let k = 1; k < length; k++) {
+    const digit = prop.charCodeAt(k) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    index = index * 10 + digit;
+  }
+  return index;
+}
+
 function sortKey(v: unknown): unknown {
   if (v instanceof Date) return v.getTime();
   if (typeof v === 'boolean') return Number(v);
@@ -47,53 +66,52 @@ function compareValues(x: unknown, y: unknown): number {
 }
 
 /**
- * The keys of the table's objects that pass every filter, in the given order (ties keep the
- * table's order). Each object's sort values are read once, before sorting, rather than at
- * every comparison; a column of plain numbers (times, counts) is compared as numbers.
+ * The keys and entries of the table's objects that pass every filter, in the given order (ties
+ * keep the table's order). Each object's sort values are read once, before sorting, rather than
+ * at every comparison; a column of plain numbers (times, counts) is compared as numbers.
  */
-function matchingKeys(
+function matching(
   table: Table,
   filters: Predicate[],
   sort: SortDescriptor[] | undefined,
   primaryKeyEquals?: Key,
-): Key[] {
+): { keys: Key[]; entries: Entry[] } {
   if (primaryKeyEquals !== undefined) {
     const entry = table.rows.get(primaryKeyEquals);
-    return entry && filters.every((f) => f(entry.values)) ? [primaryKeyEquals] : [];
+    return entry && filters.every((f) => f(entry.values))
+      ? { keys: [primaryKeyEquals], entries: [entry] }
+      : { keys: [], entries: [] };
   }
   const keys: Key[] = [];
-  const rows: Row[] = [];
+  const entries: Entry[] = [];
+  // `forEach` rather than `for...of`: no [key, entry] pair is made for each of the objects.
   if (filters.length === 0) {
-    for (const [key, entry] of table.rows) {
+    table.rows.forEach((entry, key) => {
       keys.push(key);
-      rows.push(entry.values);
-    }
+      entries.push(entry);
+    });
+  } else if (filters.length === 1) {
+    const only = filters[0];
+    table.rows.forEach((entry, key) => {
+      if (!only(entry.values)) return;
+      keys.push(key);
+      entries.push(entry);
+    });
   } else {
-    const only = filters.length === 1 ? filters[0] : undefined;
-    for (const [key, entry] of table.rows) {
+    table.rows.forEach((entry, key) => {
       const values = entry.values;
-      let passes = true;
-      if (only) passes = only(values);
-      else
-        for (const f of filters) {
-          if (!f(values)) {
-            passes = false;
-            break;
-          }
-        }
-      if (passes) {
-        keys.push(key);
-        rows.push(values);
-      }
-    }
+      for (const f of filters) if (!f(values)) return;
+      keys.push(key);
+      entries.push(entry);
+    });
   }
-  if (!sort || sort.length === 0 || keys.length < 2) return keys;
+  if (!sort || sort.length === 0 || keys.length < 2) return { keys, entries };
   const n = keys.length;
   const columns = sort.map((s) => {
     let numeric = true;
     const column: unknown[] = new Array(n);
     for (let i = 0; i < n; i++) {
-      const v = sortKey(rows[i][s.property]);
+      const v = sortKey(entries[i].values[s.property]);
       if (typeof v !== 'number' || Number.isNaN(v)) numeric = false;
       column[i] = v;
     }
@@ -120,9 +138,39 @@ function matchingKeys(
       return 0;
     });
   }
-  const sorted = new Array<Key>(n);
-  for (let i = 0; i < n; i++) sorted[i] = keys[order[i]];
-  return sorted;
+  const sortedKeys = new Array<Key>(n);
+  const sortedEntries = new Array<Entry>(n);
+  for (let i = 0; i < n; i++) {
+    sortedKeys[i] = keys[order[i]];
+    sortedEntries[i] = entries[order[i]];
+  }
+  return { keys: sortedKeys, entries: sortedEntries };
+}
+
+/** The query `base` narrowed by one more filter, its text parsed and its arguments checked. */
+function filteredQuery(
+  table: Table,
+  base: Query,
+  query: string,
+  args: unknown[],
+  signature: string | undefined,
+): Query {
+  const reads = new Set(base.reads);
+  const predicate = compileQuery(query, args, (name) => table.schema.byName.get(name)?.type, reads);
+  const primaryKey = table.schema.primaryKey;
+  const byKey = /^\s*(\w+)\s*==\s*\$0\s*$/.exec(query);
+  return {
+    filters: [...base.filters, predicate],
+    sort: base.sort,
+    reads: [...reads],
+    signature,
+    // The query checked its argument's type above; a key of the key's own type finds its row.
+    ...(base.filters.length === 0 &&
+    byKey?.[1] === primaryKey &&
+    (typeof args[0] === 'string' || typeof args[0] === 'number')
+      ? { primaryKeyEquals: args[0] }
+      : {}),
+  };
 }
 
 /**
@@ -142,41 +190,47 @@ export class Results<T> implements Iterable<T> {
       fixed,
       cache: undefined,
       keys: () => {
+        if (internal.fixed) {
+          realm[ASSERT_OPEN]();
+          return internal.fixed;
+        }
+        return internal.view().keys;
+      },
+      view: () => {
         realm[ASSERT_OPEN]();
-        if (internal.fixed) return internal.fixed;
         const stamp = table.stamp(query.reads);
-        if (internal.cache && internal.cache.stamp === stamp) return internal.cache.keys;
+        if (internal.cache && internal.cache.stamp === stamp) return internal.cache;
         const signature = query.signature;
         if (signature !== undefined) {
           const shared = table.views.get(signature);
           if (shared && shared.stamp === stamp) {
             internal.cache = shared;
-            return shared.keys;
+            return shared;
           }
         }
-        // The answer is shared, so no one may change the array once it is made.
+        // The answer is shared, so no one may change its arrays once they are made.
         const view: View = {
           stamp,
-          keys: matchingKeys(table, query.filters, query.sort, query.primaryKeyEquals),
+          ...matching(table, query.filters, query.sort, query.primaryKeyEquals),
         };
         internal.cache = view;
         if (signature !== undefined) table.rememberView(signature, view);
-        return view.keys;
+        return view;
       },
     };
     Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
     return new Proxy(this, {
       get(target, prop, receiver) {
-        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop)) {
+        const i = arrayIndex(prop);
+        if (i >= 0) {
           const keys = internal.keys();
-          const i = Number(prop);
           return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
         }
         return Reflect.get(target, prop, receiver);
       },
       has(target, prop) {
-        if (typeof prop === 'string' && /^(0|[1-9]\d*)$/.test(prop))
-          return Number(prop) < internal.keys().length;
+        const i = arrayIndex(prop);
+        if (i >= 0) return i < internal.keys().length;
         return Reflect.has(target, prop);
       },
     });
@@ -201,32 +255,18 @@ export class Results<T> implements Iterable<T> {
   /** A further filter, in Realm's query language with positional arguments ($0, $1...). */
   filtered(query: string, ...args: unknown[]): Results<T> {
     const { realm, table, query: base, fixed } = resultsInternal(this);
-    const reads = new Set(base.reads);
-    const predicate = compileQuery(
-      query,
-      args,
-      (name) => table.schema.byName.get(name)?.type,
-      reads,
-    );
     const argsText = signatureOfArgs(args);
-    const primaryKey = table.schema.primaryKey;
-    const byKey = /^\s*(\w+)\s*==\s*\$0\s*$/.exec(query);
-    const next: Query = {
-      filters: [...base.filters, predicate],
-      sort: base.sort,
-      reads: [...reads],
-      signature:
-        base.signature !== undefined && argsText !== undefined
-          ? `${base.signature}\u0001${query}\u0002${argsText}`
-          : undefined,
-      // The query checked its argument's type above; a key of the key's own type finds its row.
-      ...(base.filters.length === 0 &&
-      byKey?.[1] === primaryKey &&
-      (typeof args[0] === 'string' || typeof args[0] === 'number')
-        ? { primaryKeyEquals: args[0] }
-        : {}),
-    };
+    const signature =
+      base.signature !== undefined && argsText !== undefined
+        ? `${base.signature}\u0001${query}\u0002${argsText}`
+        : undefined;
+    let next = signature !== undefined ? table.queries.get(signature) : undefined;
+    if (!next) {
+      next = filteredQuery(table, base, query, args, signature);
+      if (signature !== undefined) table.rememberQuery(signature, next);
+    }
     if (fixed) {
+      const predicate = next.filters[next.filters.length - 1];
       const keys = fixed.filter((k) => {
         const e = table.rows.get(k);
         return !!e && predicate(e.values);
@@ -242,24 +282,23 @@ export class Results<T> implements Iterable<T> {
     const list: SortDescriptor[] = (Array.isArray(descriptor) ? descriptor : [descriptor]).map(
       (d) => (Array.isArray(d) ? { property: d[0], reverse: d[1] } : { property: d, reverse }),
     );
-    for (const s of list) {
-      if (!table.schema.byName.has(s.property)) {
-        throw new Error(
-          `Cannot sort on key path '${s.property}': property '${table.schema.name}.${s.property}' does not exist.`,
-        );
+    const signature =
+      query.signature !== undefined ? `${query.signature}\u0003${JSON.stringify(list)}` : undefined;
+    let next = signature !== undefined ? table.queries.get(signature) : undefined;
+    if (!next) {
+      for (const s of list) {
+        if (!table.schema.byName.has(s.property)) {
+          throw new Error(
+            `Cannot sort on key path '${s.property}': property '${table.schema.name}.${s.property}' does not exist.`,
+          );
+        }
       }
+      const reads = new Set(query.reads);
+      for (const s of list) reads.add(s.property);
+      next = { filters: query.filters, sort: list, reads: [...reads], signature };
+      if (signature !== undefined) table.rememberQuery(signature, next);
     }
-    const reads = new Set(query.reads);
-    for (const s of list) reads.add(s.property);
-    return new Results<T>(realm, table, {
-      filters: query.filters,
-      sort: list,
-      reads: [...reads],
-      signature:
-        query.signature !== undefined
-          ? `${query.signature}\u0003${JSON.stringify(list)}`
-          : undefined,
-    });
+    return new Results<T>(realm, table, next);
   }
 
   /** A frozen list of the objects matching now; objects in it stay live. */
@@ -270,7 +309,9 @@ export class Results<T> implements Iterable<T> {
 
   toArray(): T[] {
     const internal = resultsInternal(this);
-    return internal.realm[WRAP_ALL](internal.table, internal.keys()) as T[];
+    if (internal.fixed) return internal.realm[WRAP_ALL](internal.table, internal.fixed) as T[];
+    const { keys, entries } = internal.view();
+    return internal.realm[WRAP_ALL](internal.table, keys, entries) as T[];
   }
 
   [Symbol.iterator](): Iterator<T> {

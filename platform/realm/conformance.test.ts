@@ -87,6 +87,8 @@ type Row = {
 const caseBlindRows: [string, string, string[]][] = [
   ['title CONTAINS[c] $0', 'RÉUNION', []],
   ['title CONTAINS[c] $0', 'RéUNION', ['1']],
+  ['title CONTAINS[c] $0', 'UNION', ['1', '2']],
+  ['title CONTAINS[c] $0', 'ÉUNION', []],
   ['title ==[c] $0', 'RÉUNION', []],
   ['title ==[c] $0', 'rÉunion', []],
   ['title ==[c] $0', 'RéUNION', ['1']],
@@ -464,6 +466,67 @@ const rows: Row[] = [
         /Either it has been previously deleted/,
       );
       expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('second');
+    },
+  },
+  {
+    name: 'changing a Date read from an object changes neither the object nor later reads',
+    run: async () => {
+      const realm = await open();
+      const stored = realm.write(() => realm.create<Note>('Note', note('1')));
+      const read = stored.createdOn;
+      read.setFullYear(1999);
+      expect(stored.createdOn.getFullYear()).toBe(2020);
+      expect(realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn.getFullYear()).toBe(2020);
+      realm.write(() => {
+        stored.createdOn = new Date(2031, 5, 1);
+      });
+      expect(stored.createdOn.getFullYear()).toBe(2031);
+      expect(read.getFullYear()).toBe(1999);
+    },
+  },
+  {
+    name: 'a query asked again after a change answers from the current objects',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'alpha'));
+        realm.create('Note', note('2', 'beta'));
+      });
+      const titled = (text: string) =>
+        realm
+          .objects<Note>('Note')
+          .filtered('title CONTAINS[c] $0', text)
+          .sorted('createdOn', true)
+          .map((n) => n.id);
+      expect(titled('a')).toEqual(['2', '1']);
+      // A property no query reads, then one it reads, then one it sorts by.
+      realm.write(() => {
+        realm.objectForPrimaryKey<Note>('Note', '1')!.size = 99;
+      });
+      expect(titled('a')).toEqual(['2', '1']);
+      realm.write(() => {
+        realm.objectForPrimaryKey<Note>('Note', '2')!.title = 'gone';
+      });
+      expect(titled('a')).toEqual(['1']);
+      expect(titled('o')).toEqual(['2']);
+      realm.write(() => {
+        realm.objectForPrimaryKey<Note>('Note', '2')!.title = 'back';
+        realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn = new Date(2030, 0, 1);
+      });
+      expect(titled('a')).toEqual(['1', '2']);
+    },
+  },
+  {
+    name: 'an object read before its realm was closed fails to read after',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'one')));
+      const one = realm.objectForPrimaryKey<Note>('Note', '1')!;
+      const listed = realm.objects<Note>('Note')[0];
+      expect([one.title, listed.title]).toEqual(['one', 'one']);
+      realm.close();
+      expect(() => one.title).toThrow();
+      expect(() => listed.title).toThrow();
     },
   },
   {

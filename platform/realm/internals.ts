@@ -47,7 +47,10 @@ export type ResultsInternal = {
   query: Query;
   fixed: Key[] | undefined;
   cache: View | undefined;
+  /** The keys it lists now. */
   keys: () => Key[];
+  /** The current answer of its query (not for a fixed list). */
+  view: () => View;
 };
 
 export function objectInternal(object: RealmObject): ObjectInternal {

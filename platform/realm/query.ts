@@ -122,8 +122,13 @@ function comparable(value: unknown): unknown {
  * stay different.
  */
 function foldAscii(text: string): string {
-  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  // Most texts are plain ASCII, where lower-casing the whole is the same and far cheaper.
+  return BEYOND_ASCII.test(text)
+    ? text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase())
+    : text.toLowerCase();
 }
+
+const BEYOND_ASCII = /[\u0080-\uffff]/;
 
 function likeToRegExp(pattern: string): RegExp {
   const escaped = pattern
@@ -245,15 +250,27 @@ function comparison(
     }
     if (op === 'CONTAINS' && typeof value === 'string') {
       const needle = caseInsensitive ? foldAscii(value) : value;
-      return caseInsensitive
-        ? (row) => {
-            const v = row[name];
-            return typeof v === 'string' && foldAscii(v).includes(needle);
-          }
-        : (row) => {
-            const v = row[name];
-            return typeof v === 'string' && v.includes(needle);
-          };
+      if (!caseInsensitive) {
+        return (row) => {
+          const v = row[name];
+          return typeof v === 'string' && v.includes(needle);
+        };
+      }
+      if (BEYOND_ASCII.test(needle)) {
+        return (row) => {
+          const v = row[name];
+          return typeof v === 'string' && foldAscii(v).includes(needle);
+        };
+      }
+      // A search text of ASCII alone (the usual one): the text lower-cased whole holds it
+      // whenever the text folded holds it, so most objects are passed over at that cheap test.
+      // Lower-casing may also turn letters beyond ASCII into ASCII ones (the Kelvin sign into
+      // "k"): a text with letters beyond ASCII that passes is checked again folded.
+      return (row) => {
+        const v = row[name];
+        if (typeof v !== 'string' || !v.toLowerCase().includes(needle)) return false;
+        return !BEYOND_ASCII.test(v) || foldAscii(v).includes(needle);
+      };
     }
   }
   const read = (o: CompiledOperand) =>

@@ -1,6 +1,7 @@
 // What a database file holds once loaded: its tables of objects, each object's identity and
 // versions, the undo log of a write, and the way to and from the storage that keeps the file.
 import { followLaterStoredWrite } from '../indexedDb/laterStoredWrites';
+import type { Query } from './internals';
 import type { Row } from './query';
 import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
 import {
@@ -51,15 +52,25 @@ export function theStorage(): RealmStorage {
   return storage;
 }
 
-export type View = { stamp: string; keys: Key[] };
+/**
+ * A query's answer: the keys of the objects it lists, in order, and their entries as they were
+ * when the answer was made (they stay the current ones until an object comes or goes, which
+ * changes the stamp).
+ */
+export type View = { stamp: number; keys: Key[]; entries: Entry[] };
 
 /** Kept per table: the answers of the most recent distinct queries, by query. */
 const MAX_VIEWS = 64;
+/** Kept per table: the most recent distinct compiled queries, by their text and arguments. */
+const MAX_QUERIES = 256;
 
 export class Table {
   readonly rows = new Map<Key, Entry>();
   nextRowId = 1;
-  /** Changes when an object is added or removed, or a write is undone. */
+  /**
+   * Changes when an object is added or removed, or a write is undone. Like the property
+   * versions it is taken from the one clock, so a later change always has a larger number.
+   */
   structureVersion = 0;
   /** Per property: changes when that property changes on any object. */
   readonly propertyVersions = new Map<string, number>();
@@ -69,22 +80,38 @@ export class Table {
    * sorts by (an upload's progress) leaves its answer as it was.
    */
   readonly views = new Map<string, View>();
+  /**
+   * Compiled queries by their text and arguments: the app asks the same few queries again at
+   * every change, and a query's text is parsed and its arguments checked once.
+   */
+  readonly queries = new Map<string, Query>();
 
   constructor(readonly schema: CanonicalObjectSchema) {}
 
   propertyChanged(name: string): void {
-    this.propertyVersions.set(name, (this.propertyVersions.get(name) ?? 0) + 1);
+    this.propertyVersions.set(name, nextVersion());
   }
 
   structureChanged(): void {
-    this.structureVersion += 1;
+    this.structureVersion = nextVersion();
   }
 
-  /** What a query reading these properties depends on, as one comparable value. */
-  stamp(properties: readonly string[]): string {
-    let stamp = String(this.structureVersion);
-    for (const p of properties) stamp += `:${this.propertyVersions.get(p) ?? 0}`;
+  /**
+   * What a query reading these properties depends on, as one number: the latest of their
+   * versions, which grows whenever any of them changes since every version comes from one clock.
+   */
+  stamp(properties: readonly string[]): number {
+    let stamp = this.structureVersion;
+    for (let i = 0; i < properties.length; i++) {
+      const version = this.propertyVersions.get(properties[i]);
+      if (version !== undefined && version > stamp) stamp = version;
+    }
     return stamp;
+  }
+
+  rememberQuery(signature: string, query: Query): void {
+    if (this.queries.size >= MAX_QUERIES) this.queries.delete(this.queries.keys().next().value!);
+    this.queries.set(signature, query);
   }
 
   rememberView(signature: string, view: View): void {

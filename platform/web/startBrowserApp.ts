@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { Mivotape } from '../../app/src/shell/Mivotape';
+import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 import { loadAppFonts } from '../../app/src/ui/theme/loadAppFonts';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
 import { installNativeShare } from '../native-share/installNativeShare';
@@ -27,6 +28,10 @@ export async function startBrowserApp(): Promise<void> {
       require('./startDevelopmentPage') as typeof import('./startDevelopmentPage');
     if (await startDevelopmentPage()) return;
   }
+  // The recordings database is opened (its records read from IndexedDB) from here on, beside
+  // the settings, the fonts and the audio set-up: the home list, which asks for the records
+  // first, finds them read or being read. A failure is met again, and told, at that first use.
+  RecordingRepository.prepareDatabase().catch(() => {});
   const { variables, problems } = await loadSettings();
   showSettingsProblems(problems);
   await installNativeAudio();

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 import { GalleryScreen } from '../../app/src/ui/gallery/GalleryScreen';
 import { NativeViewsScreen } from '../../app/src/recordings/gallery/NativeViewsScreen';
 import { installNativeAudio } from '../native-audio/installNativeAudio';
@@ -33,6 +34,18 @@ export async function startDevelopmentPage(): Promise<boolean> {
   if (query.has('bareList')) {
     AppRegistry.registerComponent('bareList', () => BareRecordingList);
     AppRegistry.runApplication('bareList', { rootTag: document.getElementById('root') });
+    return true;
+  }
+  // `?openRecordings`: the app's opening of its database alone, up to the sorted list of the
+  // stored recordings and the first screen's names; the recordings benchmark times it from the
+  // navigation (it leaves `window.mivoOpened`).
+  if (query.has('openRecordings')) {
+    const list = (await RecordingRepository.getRecordings()).sorted('createdOn', true);
+    for (let i = 0; i < Math.min(list.length, 20); i++) void list[i].name;
+    (window as unknown as { mivoOpened: unknown }).mivoOpened = {
+      at: performance.now(),
+      count: list.length,
+    };
     return true;
   }
   return false;

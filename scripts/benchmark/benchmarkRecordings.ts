@@ -2,7 +2,8 @@
 // plain arrays of the same records. Node part: the repository over the in-memory database.
 // Browser part: opening 10,000 recordings from IndexedDB in an exported build under Chromium.
 //
-//   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --rebuild] [-- --dist=DIR]
+//   npm run benchmark [-- --count=10000] [-- --no-browser] [-- --no-node] [-- --rounds=9]
+//                     [-- --rebuild] [-- --dist=DIR]
 import { randomUUID } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,8 +27,10 @@ const COUNT = Number(option('count') ?? 10_000);
 const { BENCH_BUILD } = require('../buildFolders') as { BENCH_BUILD: string };
 const DIST = path.resolve(option('dist') ?? BENCH_BUILD);
 const SEARCH = 'meeting';
-const QUERY_AIM = 3;
-const BROWSER_OPEN_AIM_MS = 500;
+const QUERY_AIM = 2;
+/** The browser's opening from navigation against a raw IndexedDB page. */
+const BROWSER_OPEN_AIM = 1.5;
+const BROWSER_ROUNDS = Number(option('rounds') ?? 9);
 
 type Row = {
   operation: string;
@@ -371,49 +374,69 @@ async function browserBenchmark(): Promise<void> {
     await page.goto(url);
     await ready();
     const filled = await page.evaluate((count) => window.mivo!.recordings.fill(count), COUNT);
-    await page.reload();
-    await ready();
-    const openings: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const opened = await page.evaluate(() => window.mivo!.recordings.timeOpening());
-      if (opened.count !== filled) throw new Error(`Opened ${opened.count} of ${filled}`);
-      openings.push(opened.milliseconds);
-    }
-    // The floor: reading the same stored objects straight out of IndexedDB.
-    const floors: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      floors.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve, reject) => {
-              const started = performance.now();
-              const open = indexedDB.open('mivo-realm');
-              open.onerror = () => reject(open.error);
-              open.onsuccess = () => {
-                const db = open.result;
-                const all = db.transaction('objects', 'readonly').objectStore('objects').getAll();
-                all.onerror = () => reject(all.error);
-                all.onsuccess = () => {
-                  const list = (all.result as { values: { createdOn: Date } }[]).map(
-                    (r) => r.values,
-                  );
-                  list.sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
-                  db.close();
-                  resolve(performance.now() - started);
-                };
-              };
-            }),
-        ),
+    // The floor: a page of the same origin that only opens the same IndexedDB database, reads
+    // every stored object and sorts them newest first.
+    const rawPage = `${url}raw-indexeddb.html`;
+    await page.route(rawPage, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          const open = indexedDB.open('mivo-realm');
+          open.onsuccess = () => {
+            const db = open.result;
+            const all = db.transaction('objects', 'readonly').objectStore('objects').getAll();
+            all.onsuccess = () => {
+              const list = all.result.map((r) => r.values);
+              list.sort((a, b) => b.createdOn.getTime() - a.createdOn.getTime());
+              for (let i = 0; i < Math.min(list.length, 20); i++) void list[i].name;
+              db.close();
+              window.mivoOpened = { at: performance.now(), count: list.length };
+            };
+          };
+        </script>`,
+      }),
+    );
+    // Both from the navigation to the sorted list (the app's page loads its bundle first), in
+    // turns, so that a busy machine slows both alike.
+    const opened = async (address: string) => {
+      await page.goto(address);
+      const result = await page.waitForFunction(
+        () => (window as unknown as { mivoOpened?: { at: number; count: number } }).mivoOpened,
+        undefined,
+        { timeout: 60_000 },
       );
+      const { at, count } = (await result.jsonValue()) as { at: number; count: number };
+      if (count !== filled) throw new Error(`Opened ${count} of ${filled} at ${address}`);
+      return at;
+    };
+    const openings: number[] = [];
+    const floors: number[] = [];
+    for (let round = 0; round < BROWSER_ROUNDS; round++) {
+      if (round % 2 === 0) {
+        openings.push(await opened(`${url}?openRecordings`));
+        floors.push(await opened(rawPage));
+      } else {
+        floors.push(await opened(rawPage));
+        openings.push(await opened(`${url}?openRecordings`));
+      }
     }
     const ms = median(openings);
+    const floorMs = median(floors);
     rows.push({
-      operation: `browser: opening ${filled} from IndexedDB + first screen (first ${openings[0].toFixed(0)} ms)`,
+      operation: `browser: from navigation to the sorted list of ${filled} (median of ${BROWSER_ROUNDS} rounds, app then floor in turns)`,
       ms,
-      floorMs: median(floors),
-      aim: `< ${BROWSER_OPEN_AIM_MS} ms`,
-      meets: ms < BROWSER_OPEN_AIM_MS,
+      floorMs,
+      aim: `${BROWSER_OPEN_AIM}x`,
+      meets: ms / floorMs <= BROWSER_OPEN_AIM,
     });
+    if (filled >= 50_000) {
+      rows.push({
+        operation: `browser: the same, ${filled} recordings, against one second`,
+        ms,
+        aim: '< 1000 ms',
+        meets: ms < 1000,
+      });
+    }
   } finally {
     await browser.close();
     server.closeAllConnections?.();
@@ -452,7 +475,7 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
-  await nodeBenchmark();
+  if (!args.includes('--no-node')) await nodeBenchmark();
   if (!args.includes('--no-browser')) await browserBenchmark();
   printTable();
 }

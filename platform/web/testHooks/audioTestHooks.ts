@@ -114,6 +114,12 @@ const audioBenchmark = {
     timed(() => call('NativeAudioCombiner', 'combine', [at('a.wav'), at('b.wav')], at('ab.wav'))),
   trim: () => timed(() => call('NativeAudioTrimmer', 'trim', at('long.wav'), 900, 2700)),
   copy: (from: string, to: string) => timed(() => fs.copyFile(at(from), at(to))),
+  /** Removes what the combining, the trimming and their copies wrote, for another sample. */
+  removeResults: async () => {
+    for (const name of ['ab.wav', 'ab.wav.copy', 'long.wav.trim', 'long.wav.trim.copy']) {
+      if (await fs.exists(at(name))) await fs.unlink(at(name));
+    }
+  },
   /** Reads the combined file back: its audio must be the first input's, then the second's. */
   checkCombined: () => checkResult('ab.wav', ['a.wav', 'b.wav'], (inputs) => new Blob(inputs)),
   /** Reads the trimmed file back: its audio must be the middle half of the long one's. */

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 import RNFS from 'react-native-fs';
 
 import { base64ToBytes } from '../../foundation/base64ToBytes';
@@ -49,7 +49,9 @@ export class LegacySqliteReader {
     try {
       const path = resolveLegacyLocation(options.location);
       const bytes = base64ToBytes(await RNFS.readFile(path, 'base64'));
-      const db = await SQLite.deserializeDatabaseAsync(bytes);
+      // The SQLite engine is needed only where a legacy database is found: loaded then.
+      const { deserializeDatabaseAsync } = await import('./sqliteEngine');
+      const db = await deserializeDatabaseAsync(bytes);
       onSuccess();
       return new LegacySqliteDatabase(db);
     } catch (error) {

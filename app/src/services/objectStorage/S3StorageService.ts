@@ -63,15 +63,19 @@ async function currentCredentials(): Promise<Credentials> {
 
 const logger = getLogger('S3StorageService');
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+type AwsSdk = typeof import('./awsSdk');
+let sdk: Promise<AwsSdk> | undefined;
+
 // The AWS SDK takes tens of milliseconds to load, which every start would pay for a feature
-// used only when an order is placed: its modules are required at the first upload instead.
-const loadClient = () => require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
-const loadCognito = () =>
-  require('@aws-sdk/credential-provider-cognito-identity') as typeof import('@aws-sdk/credential-provider-cognito-identity');
-const loadPresignedPost = () =>
-  require('@aws-sdk/s3-presigned-post') as typeof import('@aws-sdk/s3-presigned-post');
-/* eslint-enable @typescript-eslint/no-require-imports */
+// used only when an order is placed: it is imported at the first upload instead (in the
+// browser a chunk of its own, fetched then). A failed fetch is tried again at the next upload.
+function loadSdk(): Promise<AwsSdk> {
+  sdk ??= import('./awsSdk').catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
+  return sdk;
+}
 
 function jsonOf(value: unknown): string {
   try {
@@ -103,17 +107,19 @@ export class S3StorageService {
     };
     let provider: (() => Promise<Credentials>) | undefined;
     shared.credentials = undefined;
-    shared.provider = () => {
-      provider ??= loadCognito().fromCognitoIdentityPool({ identityPoolId, clientConfig });
+    shared.provider = async () => {
+      const { fromCognitoIdentityPool } = await loadSdk();
+      provider ??= fromCognitoIdentityPool({ identityPoolId, clientConfig });
       return provider();
     };
   }
 
-  private client(): S3Client | null {
+  private async client(): Promise<S3Client | null> {
+    const { S3Client: Client } = await loadSdk();
     if (this.s3 === undefined) {
       this.s3 = null;
       try {
-        this.s3 = new (loadClient().S3Client)({
+        this.s3 = new Client({
           region: this.region,
           credentials: currentCredentials,
           ...(this.s3Endpoint ? { endpoint: this.s3Endpoint, forcePathStyle: true } : {}),
@@ -145,10 +151,12 @@ export class S3StorageService {
     let url: string;
     let fields: Record<string, string>;
     try {
-      const s3 = this.client();
+      const s3 = await this.client();
       if (!s3) return this.buildUploadError('Object storage region is not configured');
       await currentCredentials();
-      ({ url, fields } = await loadPresignedPost().createPresignedPost(s3, {
+      ({ url, fields } = await (
+        await loadSdk()
+      ).createPresignedPost(s3, {
         Bucket: bucket,
         Key: key,
         Conditions: [['starts-with', '$Content-Type', 'audio/']],

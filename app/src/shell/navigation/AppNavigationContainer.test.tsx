@@ -12,7 +12,7 @@ import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativ
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
 import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
-import { AppNavigationContainer } from './AppNavigationContainer';
+import { AppNavigationContainer, loadScreensOffTheHomeRoad } from './AppNavigationContainer';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { rootRouteNames, stackScreenNames } from '../../foundation/navigation/navigatorTree';
 import { Screen } from '../../foundation/navigation/Screen';
@@ -51,6 +51,9 @@ let audio: FakeNativeAudio;
 
 // Screens resolve their web-service clients when drawn; none of them calls out here.
 beforeAll(() => configureMivoApiForTests('http://127.0.0.1:9/api/v1/'));
+// The screens off the home road are loaded at the first visit to one of them; loaded here, they
+// draw at once when the tests below navigate to them.
+beforeAll(() => loadScreensOffTheHomeRoad());
 afterAll(() => MivoApiConfig.resetConfiguration());
 
 function renderTree(): void {

@@ -14,30 +14,65 @@ import { RootRoute, stackScreenNames } from '../../foundation/navigation/navigat
 import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
 import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
 import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
-import { OrderSummaryScreen } from '../../screens/ordering/OrderSummaryScreen';
-import { SettingsAuthenticationScreen } from '../../screens/account/SettingsAuthenticationContainer';
-import { CheckoutAuthenticationScreen } from '../../screens/account/CheckoutAuthenticationContainer';
-import { TranscriptViewAuthenticationScreen } from '../../screens/account/TranscriptViewAuthenticationContainer';
-import { UnauthorizedUserScreen } from '../../screens/account/UnauthorizedUserContainer';
-import {
-  SettingsAddCreditCardScreen,
-  CheckoutAddCreditCard,
-} from '../../screens/account/paymentInfoScreens';
-import { AddCouponCodeScreen } from '../../screens/ordering/AddCouponCodeContainer';
-import { TwoFactorAuthScreen } from '../../screens/account/TwoFactorAuthenticationContainer';
-import { TranscriptViewScreen } from '../../screens/ordering/TranscriptView';
-import { CheckoutPurchaseCredits } from '../../screens/purchaseCredits/CheckoutPurchaseCredits';
-import { PurchaseCreditsScreen } from '../../screens/purchaseCredits/PurchaseCreditsScreen';
-import { AutoLockScreen } from '../../screens/settings/preferences/AutoLockScreen';
-import { TimestampsScreen } from '../../screens/settings/preferences/TimestampsScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { AutoUploadScreen } from '../../dropbox/screens/AutoUploadScreen';
-import { DropboxCreateFolderScreen } from '../../dropbox/screens/DropboxCreateFolderScreen';
-import { DropboxDefaultFolderScreen } from '../../dropbox/screens/DropboxDefaultFolderScreen';
 import { RecordingDetailScreen } from '../../screens/library/detail/RecordingDetailScreen';
 import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from '../../foundation/navigation/Screen';
 import { Stack } from '../../foundation/navigation/Stack';
+
+type LaterScreens = typeof import('./screensOffTheHomeRoad');
+type Loading<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+let laterScreens: Loading<LaterScreens> | undefined;
+
+/**
+ * Loads the screens off the home road (once; a failed load is tried again at the next call).
+ * Once loaded they draw at once, as `React.use` takes a promise marked fulfilled without waiting.
+ */
+export function loadScreensOffTheHomeRoad(): Promise<LaterScreens> {
+  if (!laterScreens) {
+    const loading: Loading<LaterScreens> = import('./screensOffTheHomeRoad').then(
+      (screens) => {
+        loading.status = 'fulfilled';
+        loading.value = screens;
+        return screens;
+      },
+      (error: unknown) => {
+        laterScreens = undefined;
+        throw error;
+      },
+    );
+    laterScreens = loading;
+  }
+  return laterScreens;
+}
+
+/** A screen off the home road: at its first visit the screen layout's Suspense shows nothing. */
+function later(name: keyof LaterScreens): ScreenComponent {
+  function LaterScreen(props: object): React.JSX.Element {
+    const Loaded = React.use(loadScreensOffTheHomeRoad())[name] as React.ComponentType<object>;
+    return <Loaded {...props} />;
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
+
+const SettingsScreen = later('SettingsScreen');
+const AutoLockScreen = later('AutoLockScreen');
+const TimestampsScreen = later('TimestampsScreen');
+const SettingsAuthenticationScreen = later('SettingsAuthenticationScreen');
+const TwoFactorAuthScreen = later('TwoFactorAuthScreen');
+const SettingsAddCreditCardScreen = later('SettingsAddCreditCardScreen');
+const AddCouponCodeScreen = later('AddCouponCodeScreen');
+const AutoUploadScreen = later('AutoUploadScreen');
+const DropboxDefaultFolderScreen = later('DropboxDefaultFolderScreen');
+const PurchaseCreditsScreen = later('PurchaseCreditsScreen');
+const OrderSummaryScreen = later('OrderSummaryScreen');
+const CheckoutAuthenticationScreen = later('CheckoutAuthenticationScreen');
+const CheckoutAddCreditCard = later('CheckoutAddCreditCard');
+const CheckoutPurchaseCredits = later('CheckoutPurchaseCredits');
+const TranscriptViewScreen = later('TranscriptViewScreen');
+const TranscriptViewAuthenticationScreen = later('TranscriptViewAuthenticationScreen');
+const DropboxCreateFolderScreen = later('DropboxCreateFolderScreen');
+const UnauthorizedUserScreen = later('UnauthorizedUserScreen');
 
 const RootNavigator = createStackNavigator<ParamListBase>();
 const InnerNavigator = createStackNavigator<ParamListBase>();
@@ -53,7 +88,7 @@ function screenLayout({
 }): React.ReactElement {
   return (
     <View style={styles.fill} testID={`screen-${route.name}`}>
-      {children}
+      <React.Suspense fallback={null}>{children}</React.Suspense>
     </View>
   );
 }

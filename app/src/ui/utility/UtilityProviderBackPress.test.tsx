@@ -5,7 +5,10 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
-import { AppNavigationContainer } from '../../shell/navigation/AppNavigationContainer';
+import {
+  AppNavigationContainer,
+  loadScreensOffTheHomeRoad,
+} from '../../shell/navigation/AppNavigationContainer';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
 import { createAppStore } from '../../foundation/store/createAppStore';
@@ -45,6 +48,8 @@ function focusedScreen(): string {
 
 // The home screen resolves its web-service clients when drawn; none of them calls out here.
 beforeAll(() => configureMivoApiForTests('http://127.0.0.1:9/api/v1/'));
+// The settings screen is off the home road: loaded here, it draws at once when shown.
+beforeAll(() => loadScreensOffTheHomeRoad());
 afterAll(() => MivoApiConfig.resetConfiguration());
 
 beforeEach(() => {
