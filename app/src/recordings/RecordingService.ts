@@ -81,7 +81,10 @@ export class RecordingService {
     try {
       const record = Recording.make(name, external ? fullPath : fileName, lengthSeconds, external);
       if (options.marksRecorderSession) {
-        await RecorderSaveMark.write({ recordingFilePath: record.recordingFilePath, lengthSeconds });
+        await RecorderSaveMark.write({
+          recordingFilePath: record.recordingFilePath,
+          lengthSeconds,
+        });
       }
       if (external) return await this.saveByCopy(record, sourceFilePath, fullPath);
       const id = await RecordingRepository.saveNew(record);

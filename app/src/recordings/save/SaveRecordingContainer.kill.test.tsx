@@ -84,9 +84,7 @@ const steps = (place: string): Operation[] => [
 
 /** Where the library lies; on external storage the recorder's file is copied there. */
 function libraryIn(place: string): void {
-  jest
-    .spyOn(PermissionsHelper, 'checkPermission')
-    .mockResolvedValue(place === 'external storage');
+  jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(place === 'external storage');
 }
 
 /** A tap on "Save" that the end of the app cuts off after the save's nth step. */
@@ -186,17 +184,14 @@ describe('the recovery at start with a mark of a save', () => {
   it.each([
     ['whose audio is missing', undefined, ['Recovered Recording 1']],
     ['whose audio is cut short', 2, ['Talk', 'Recovered Recording 1']],
-  ])(
-    'recovers the session when the marked record is one %s',
-    async (_, audioSeconds, names) => {
-      await markedTalk(audioSeconds);
-      await listedAfterNextStart();
-      const listed = await RecordingRepository.getRecordings();
-      expect(listed.map((r) => r.name)).toEqual(names);
-      const recovered = listed.find((r) => r.name === 'Recovered Recording 1')!;
-      expect(await readFakeAudio(recovered.absoluteRecordingFilePath())).toBe(AUDIO);
-    },
-  );
+  ])('recovers the session when the marked record is one %s', async (_, audioSeconds, names) => {
+    await markedTalk(audioSeconds);
+    await listedAfterNextStart();
+    const listed = await RecordingRepository.getRecordings();
+    expect(listed.map((r) => r.name)).toEqual(names);
+    const recovered = listed.find((r) => r.name === 'Recovered Recording 1')!;
+    expect(await readFakeAudio(recovered.absoluteRecordingFilePath())).toBe(AUDIO);
+  });
 
   it('recovers a later session of another length that a mark left behind names', async () => {
     await markedTalk(3);
