@@ -80,8 +80,9 @@ export abstract class RecordingRecoverer {
 
   /**
    * The record that a save cut off by the end of the app stored this session as, when its mark
-   * names a listed record of the session's length. It holds the session's audio when its file
-   * is there with that length; otherwise the session is recovered as any other.
+   * is of the session's length and names a listed record. The record holds the session's audio
+   * when its file is there with the record's length; otherwise the session is recovered as
+   * any other.
    */
   private async interruptedSave(
     sessionSeconds: number,
@@ -92,11 +93,14 @@ export abstract class RecordingRecoverer {
     const recording = [...(await RecordingRepository.getRecordings())].find(
       (r) => r.recordingFilePath === mark.recordingFilePath,
     );
-    if (!recording || !sameLength(recording.lengthSeconds, mark.lengthSeconds)) return undefined;
+    if (!recording) return undefined;
     const audioPath = recording.absoluteRecordingFilePath();
     const holdsAudio =
       (await RNFS.exists(audioPath)) &&
-      sameLength(await AudioDuration.getDuration(audioPath).catch(() => 0), sessionSeconds);
+      sameLength(
+        await AudioDuration.getDuration(audioPath).catch(() => 0),
+        recording.lengthSeconds,
+      );
     return { recording, holdsAudio };
   }
 

@@ -157,11 +157,42 @@ it.each([
 ] as const)(
   'a save into the %s ended after step %i (%j): the next start lists it once, as %s with all its audio, and so does the one after',
   async (place, n, stepNames, name) => {
-    expect(await saveEndedAfterStep(place, n)).toEqual(stepNames);
+    const trace = await saveEndedAfterStep(place, n);
 
     const expected = [{ name, lengthSeconds: 3, audio: AUDIO }];
     expect(await listedAfterNextStart()).toEqual(expected);
+    expect(trace).toEqual(stepNames);
     // Nothing is left for a later start to recover again, nor a mark to mislead it.
+    expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
+    expect(await RecorderSaveMark.read()).toBeUndefined();
+    expect(await listedAfterNextStart()).toEqual(expected);
+  },
+);
+
+// The recovery's own save takes the recorder's file too, and ends the session after it.
+it.each([
+  [1, ['setItem'], RECOVERED],
+  [2, ['setItem', 'saveNew'], 'Recovered Recording 2'],
+  [3, ['setItem', 'saveNew', 'moveFile'], RECOVERED],
+  [4, ['setItem', 'saveNew', 'moveFile', 'cancel'], RECOVERED],
+  [5, ['setItem', 'saveNew', 'moveFile', 'cancel', 'removeItem'], RECOVERED],
+] as const)(
+  'a recovery ended after step %i (%j): the next start lists the recording once, as %s with all its audio',
+  async (n, stepNames, name) => {
+    libraryIn('documents folder');
+    end = endAfterNthCall(
+      [...steps('documents folder'), [NativeModules.NativeAudioRecorder, 'cancel']],
+      n,
+    );
+    const recoverer = new AndroidRecordingRecoverer(new RecordingService(new FileUtility()));
+    void recoverer.recoverRecording(() => undefined);
+    await end.whenEnded;
+    const trace = end.trace();
+    endOfProcess();
+
+    const expected = [{ name, lengthSeconds: 3, audio: AUDIO }];
+    expect(await listedAfterNextStart()).toEqual(expected);
+    expect(trace).toEqual(stepNames);
     expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
     expect(await RecorderSaveMark.read()).toBeUndefined();
     expect(await listedAfterNextStart()).toEqual(expected);
