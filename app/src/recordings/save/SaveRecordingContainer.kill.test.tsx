@@ -122,6 +122,16 @@ async function listedAfterNextStart() {
   );
 }
 
+/** The next start lists the recording once, with all its audio, and leaves the start after alone. */
+async function expectListedOnceAfterNextStarts(name: string): Promise<void> {
+  const expected = [{ name, lengthSeconds: 3, audio: AUDIO }];
+  expect(await listedAfterNextStart()).toEqual(expected);
+  // Nothing is left for a later start to recover again, nor a mark to mislead it.
+  expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
+  expect(await RecorderSaveMark.read()).toBeUndefined();
+  expect(await listedAfterNextStart()).toEqual(expected);
+}
+
 const RECOVERED = 'Recovered Recording 1';
 const SAVED = 'Recording 1';
 
@@ -158,14 +168,8 @@ it.each([
   'a save into the %s ended after step %i (%j): the next start lists it once, as %s with all its audio, and so does the one after',
   async (place, n, stepNames, name) => {
     const trace = await saveEndedAfterStep(place, n);
-
-    const expected = [{ name, lengthSeconds: 3, audio: AUDIO }];
-    expect(await listedAfterNextStart()).toEqual(expected);
+    await expectListedOnceAfterNextStarts(name);
     expect(trace).toEqual(stepNames);
-    // Nothing is left for a later start to recover again, nor a mark to mislead it.
-    expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
-    expect(await RecorderSaveMark.read()).toBeUndefined();
-    expect(await listedAfterNextStart()).toEqual(expected);
   },
 );
 
@@ -189,13 +193,8 @@ it.each([
     await end.whenEnded;
     const trace = end.trace();
     endOfProcess();
-
-    const expected = [{ name, lengthSeconds: 3, audio: AUDIO }];
-    expect(await listedAfterNextStart()).toEqual(expected);
+    await expectListedOnceAfterNextStarts(name);
     expect(trace).toEqual(stepNames);
-    expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
-    expect(await RecorderSaveMark.read()).toBeUndefined();
-    expect(await listedAfterNextStart()).toEqual(expected);
   },
 );
 
