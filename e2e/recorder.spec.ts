@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openRecordingDetail, recordingRow } from './recordingRows';
@@ -187,7 +187,8 @@ type Step =
   | 'closePreview'
   | 'toSaveScreen'
   | 'tapSave'
-  | 'dismissSaveScreen';
+  | 'dismissSaveScreen'
+  | 'busyMachine';
 
 const killPoints: [string, Step[]][] = [
   ['recording at once', []],
@@ -223,6 +224,13 @@ const killPoints: [string, Step[]][] = [
   ['on the save screen', [{ wait: 1500 }, 'toSaveScreen']],
   ['while saving', [{ wait: 1500 }, 'toSaveScreen', 'tapSave']],
   ['while saving, a moment later', [{ wait: 1500 }, 'toSaveScreen', 'tapSave', { wait: 550 }]],
+  // A busy machine widens the moment between the save's move and the end of the recorder's
+  // session, which a reload must not turn into a second copy.
+  ['while saving on a busy machine', [{ wait: 1500 }, 'toSaveScreen', 'busyMachine', 'tapSave']],
+  [
+    'while saving on a busy machine, a moment later',
+    [{ wait: 1500 }, 'toSaveScreen', 'busyMachine', 'tapSave', { wait: 50 }],
+  ],
   ['after leaving the save screen', [{ wait: 1500 }, 'toSaveScreen', 'dismissSaveScreen']],
   [
     'recording again after the save screen',
@@ -234,6 +242,8 @@ const killPoints: [string, Step[]][] = [
     [{ wait: 500 }, { tap: 'Pause' }, { wait: 1500 }, { tap: 'Record' }, { wait: 2000 }],
   ],
 ];
+
+const BUSY_MACHINE = 8;
 
 async function runStep(page: Page, step: Step) {
   if (typeof step === 'object' && 'wait' in step) {
@@ -254,10 +264,20 @@ async function runStep(page: Page, step: Step) {
     await expect(page.getByTestId('recording-name-input')).toBeVisible();
   } else if (step === 'tapSave') {
     await page.getByTestId('save').click();
+  } else if (step === 'busyMachine') {
+    await cpuSlowedBy(page, BUSY_MACHINE);
   } else if (step === 'dismissSaveScreen') {
     await page.goBack();
     await expect(page.getByTestId('recording-name-input')).toHaveCount(0);
   }
+}
+
+// The page's slowed CPU lasts as long as the session that asked for it.
+const cpuSessions = new WeakMap<Page, CDPSession>();
+
+async function cpuSlowedBy(page: Page, rate: number) {
+  if (!cpuSessions.has(page)) cpuSessions.set(page, await page.context().newCDPSession(page));
+  await cpuSessions.get(page)!.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 // Every caption the loading view shows, kept across reloads in the page's session storage.
@@ -284,6 +304,8 @@ for (const [point, steps] of killPoints) {
     const recorded = (await recorderCall(page, 'currentLengthSeconds')) as number;
     await page.evaluate(() => sessionStorage.removeItem('captions'));
     await page.reload();
+    // The machine is busy until the reload has cut the save off; the start runs at full speed.
+    if (steps.includes('busyMachine')) await cpuSlowedBy(page, 1);
     await expect(page.getByTestId('mivo-app')).toBeAttached();
     // The next start recovers by itself.
     await startFinished(page);

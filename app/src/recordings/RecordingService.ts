@@ -12,6 +12,7 @@ import { AppendMarker } from './AppendMarker';
 import { DateUtil } from './DateUtil';
 import { extensionOf, folderOf, joinPath, lastPathComponent } from './filePaths';
 import { FileUtility } from './FileUtility';
+import { RecorderSaveMark } from './RecorderSaveMark';
 import { RecordingBackups } from './RecordingBackups';
 import { RecordingEditLock } from './RecordingEditLock';
 import { Recording } from './models/Recording';
@@ -61,10 +62,16 @@ export class RecordingService {
 
   constructor(@inject(Utilities.FileUtility) private readonly fileUtility: FileUtility) {}
 
+  /**
+   * With `marksRecorderSession`, the source is the recorder's file and the record is named in a
+   * `RecorderSaveMark` before it is written; the caller clears the mark once it has ended the
+   * recorder's session (and after a failed save).
+   */
   async saveRecording(
     name: string,
     sourceFilePath: string,
     lengthSeconds: number,
+    options: { marksRecorderSession?: boolean } = {},
   ): Promise<string | undefined> {
     await this.checkRecordingToSave(sourceFilePath, lengthSeconds);
     const external = await this.shouldStoreInExternalStorage();
@@ -75,6 +82,12 @@ export class RecordingService {
     const fullPath = joinPath(folder, fileName);
     try {
       const record = Recording.make(name, external ? fullPath : fileName, lengthSeconds, external);
+      if (options.marksRecorderSession) {
+        await RecorderSaveMark.write({
+          recordingFilePath: record.recordingFilePath,
+          lengthSeconds,
+        });
+      }
       if (external) return await this.saveByCopy(record, sourceFilePath, fullPath);
       const id = await RecordingRepository.saveNew(record);
       if (!id) return undefined;
@@ -392,6 +405,14 @@ export class RecordingService {
       RecordingService.reservedPaths.add(path);
       return candidate;
     }
+  }
+
+  /** Withdraws a save's record whose audio never arrived; one with audio stays as it is. */
+  async withdrawRecordWithoutAudio(recording: Recording): Promise<void> {
+    const audioPath = recording.absoluteRecordingFilePath();
+    // A failed look counts as audio being there: nothing is withdrawn on a doubt.
+    if (await RNFS.exists(audioPath).catch(() => true)) return;
+    await this.withdrawRecord(recording.objectId, audioPath);
   }
 
   private async withdrawRecord(id: string, fullPath: string): Promise<void> {

@@ -5,9 +5,18 @@ import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { lastPathComponent } from '../filePaths';
 import { AudioDuration } from '../native/AudioDuration';
 import { AudioRecorder } from '../native/AudioRecorder';
+import type { Recording } from '../models/Recording';
+import { RecorderSaveMark } from '../RecorderSaveMark';
 import type { RecordingService } from '../RecordingService';
 import { RecordingRepository } from '../repository/RecordingRepository';
 import { StringUtil } from '../StringUtil';
+
+// Lengths of one session's audio, as the recorder and the duration probe give them.
+const SAME_LENGTH_SECONDS = 0.1;
+
+function sameLength(a: number, b: number): boolean {
+  return Math.abs(a - b) <= SAME_LENGTH_SECONDS;
+}
 
 /**
  * Turns the audio that an interrupted recording left behind into a library recording named
@@ -30,6 +39,11 @@ export abstract class RecordingRecoverer {
   protected async moveTranscodedFile(): Promise<void> {}
 
   async isFileAvailableForRecovery(): Promise<boolean> {
+    return (await this.recoverableSeconds()) > 0;
+  }
+
+  /** The length of the recoverable audio; 0 when there is none. */
+  private async recoverableSeconds(): Promise<number> {
     const path = AudioRecorder.tempRecoveryFilePath();
     let exists = false;
     let duration = 0;
@@ -44,13 +58,65 @@ export abstract class RecordingRecoverer {
         { exists: JSON.stringify(exists), duration: JSON.stringify(duration) },
       );
     }
-    return exists && duration > 0;
+    return exists && duration > 0 ? duration : 0;
   }
 
   async recoverRecording(onRecoveryStarted: () => void): Promise<string | undefined> {
-    if (!(await this.isFileAvailableForRecovery())) return undefined;
+    const seconds = await this.recoverableSeconds();
+    if (!(seconds > 0)) {
+      // No session is left: a mark of one that was saved has done its work.
+      await RecorderSaveMark.clear();
+      return undefined;
+    }
+    const save = await this.interruptedSave(seconds);
+    if (save?.holdsAudio) return this.endSavedSession(save.recording);
     onRecoveryStarted();
+    const id = await this.recover();
+    // The record of the save that was cut off before its audio arrived would be listed
+    // without audio beside the recovered one.
+    if (id && save) await this.recordingService.withdrawRecordWithoutAudio(save.recording);
+    return id;
+  }
 
+  /**
+   * The record that a save cut off by the end of the app stored this session as, when its mark
+   * is of the session's length and names a listed record. The record holds the session's audio
+   * when its file is there with the record's length; otherwise the session is recovered as
+   * any other.
+   */
+  private async interruptedSave(
+    sessionSeconds: number,
+  ): Promise<{ recording: Recording; holdsAudio: boolean } | undefined> {
+    const mark = await RecorderSaveMark.read();
+    if (!mark || !sameLength(mark.lengthSeconds, sessionSeconds)) return undefined;
+    await RecordingRepository.prepareDatabase();
+    const recording = [...(await RecordingRepository.getRecordings())].find(
+      (r) => r.recordingFilePath === mark.recordingFilePath,
+    );
+    if (!recording) return undefined;
+    const audioPath = recording.absoluteRecordingFilePath();
+    const holdsAudio =
+      (await RNFS.exists(audioPath)) &&
+      sameLength(
+        await AudioDuration.getDuration(audioPath).catch(() => 0),
+        recording.lengthSeconds,
+      );
+    return { recording, holdsAudio };
+  }
+
+  /** The session is in the library already: what it left is dropped, and its record is given. */
+  private async endSavedSession(recording: Recording): Promise<string> {
+    const id = recording.objectId;
+    await AudioRecorder.cancel();
+    await RecorderSaveMark.clear();
+    this.logger.information(
+      'The interrupted recording was saved as recording {recordingId} already',
+      [id],
+    );
+    return id;
+  }
+
+  private async recover(): Promise<string | undefined> {
     try {
       await this.transcodeFile();
     } catch (error) {
@@ -77,16 +143,25 @@ export abstract class RecordingRecoverer {
     await RecordingRepository.prepareDatabase();
     const highest = Math.max(0, this.recordingService.getHighestRecoveredRecordingNumber());
     const name = `Recovered Recording ${highest + 1}`;
-    const id = await this.recordingService.saveRecording(
-      name,
-      AudioRecorder.tempRecordingFilePath(),
-      duration,
-    );
+    let id: string | undefined;
+    try {
+      id = await this.recordingService.saveRecording(
+        name,
+        AudioRecorder.tempRecordingFilePath(),
+        duration,
+        { marksRecorderSession: true },
+      );
+    } catch (error) {
+      await RecorderSaveMark.clear();
+      throw error;
+    }
     if (!id) {
+      await RecorderSaveMark.clear();
       this.handleRecoverFileError(new Error('Saving recovered recording failed.'));
       return undefined;
     }
     await AudioRecorder.cancel();
+    await RecorderSaveMark.clear();
     Alert.alert(
       'Recording Recovered',
       `Your last recording has been recovered and saved as "${name}".`,

@@ -20,6 +20,7 @@ import { updateRecordingsLastUpdatedAction } from '../../foundation/store/record
 import { updateSelectedRecordingId } from '../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import type { StoreAction } from '../../foundation/store/storeTypes';
 import { AudioRecorder } from '../native/AudioRecorder';
+import { RecorderSaveMark } from '../RecorderSaveMark';
 import type { RecordingService } from '../RecordingService';
 import { StringUtil } from '../StringUtil';
 import {
@@ -147,13 +148,16 @@ export class SaveRecordingContainer extends React.PureComponent<SaveRecordingCon
         name,
         AudioRecorder.tempRecordingFilePath(),
         lengthSeconds,
+        { marksRecorderSession: true },
       );
     } catch (error) {
+      await RecorderSaveMark.clear();
       await this.logAndAlertSaveError(error, lengthSeconds);
       return;
     }
     this.savedRecordingId = id;
     if (!id) {
+      await RecorderSaveMark.clear();
       await this.logAndAlertSaveError(undefined, lengthSeconds);
       return;
     }
@@ -164,6 +168,9 @@ export class SaveRecordingContainer extends React.PureComponent<SaveRecordingCon
     await afterSaveStep(this.logger, 'ending the recorder', id, () =>
       AudioRecorder.completeRecording(false),
     );
+    // Cleared even when the recorder could not be ended: a mark left behind could name a later
+    // session's audio as stored, and a second copy of this one is the lesser harm.
+    await RecorderSaveMark.clear();
     await afterSaveStep(this.logger, 'selecting it', id, () => {
       this.props.dispatch(updateSelectedRecordingId(id));
       this.props.dispatch(updateRecordingsLastUpdatedAction());
