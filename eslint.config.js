@@ -16,7 +16,8 @@ const PACKAGE_MESSAGE = 'The shared packages do not import the app: hand them wh
 
 /** Forbids relative imports that climb into one of the project's top folders. */
 function forbidFolders(folders, message) {
-  return ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message }] }];
+  // A folder is reached by climbing to it, or through the tests' own alias (test-support/).
+  return ['error', { patterns: [{ regex: `^(\\.\\./)*(${folders.join('|')})(/|$)`, message }] }];
 }
 
 module.exports = defineConfig([

@@ -26,6 +26,8 @@ module.exports = {
     '^app-components/(.*)$': '<rootDir>/app-components/$1',
     '^app-utilities$': '<rootDir>/app-utilities/index.ts',
     '^app-utilities/(.*)$': '<rootDir>/app-utilities/$1',
+    // Tests only: lint keeps app code from naming it, and the phone-bundles stage checks it.
+    '^test-support/(.*)$': '<rootDir>/test-support/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js|mime))',

@@ -1,4 +1,4 @@
-import { isThemeColor } from '../../test-support/colorSyntax';
+import { isThemeColor } from 'test-support/colorSyntax';
 import { colors } from './colors';
 import { fontWeight } from './fontWeight';
 import { textStyles } from './textStyles';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import RNFS from 'react-native-fs';
 
-import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
+import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { IndexedDbStorage } from '../realm/IndexedDbStorage';
 import Realm, { forgetLoadedFiles, whenPersisted } from '../realm/Realm';
 import { setRealmStorage } from '../realm/storedState';

@@ -1,4 +1,4 @@
-import { zeroCrossingFrequency } from '../../test-support/native-audio/signal';
+import { zeroCrossingFrequency } from 'test-support/native-audio/signal';
 import { LinearResampler } from './LinearResampler';
 
 const TONE = 440;

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { RecordingState } from '../../app/src/recordings/native/RecordingState';
-import { FakeMicrophone } from '../../test-support/native-audio/FakeMicrophone';
-import { longestZeroRun } from '../../test-support/native-audio/signal';
+import { FakeMicrophone } from 'test-support/native-audio/FakeMicrophone';
+import { longestZeroRun } from 'test-support/native-audio/signal';
 import { memoryFileSystem } from '../react-native-fs/deviceStorage';
 import { fs } from './audioFiles';
 import {

@@ -1,9 +1,9 @@
 /** @jest-environment ./test-support/jsdomEnvironment.js */
-import Realm from 'realm';
 
 import { Recording } from '../../app/src/recordings/models/Recording';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 import { createNativeShareUtil, sharedFileName, type BrowserShareTarget } from './NativeShareUtil';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 jest.mock('../../app/src/foundation/analytics/MixpanelHelper', () => ({
   MixpanelHelper: { trackWithProperties: jest.fn(async () => undefined) },
@@ -20,9 +20,7 @@ const readFile = async (path: string) => {
 let clicked: { href: string; download: string }[];
 
 beforeEach(async () => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
-  await RecordingRepository.prepareDatabase();
+  await resetDatabase();
   files.clear();
   clicked = [];
   URL.createObjectURL = jest.fn(() => 'blob:recording');

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
+import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { createFileSystem, type FileSystem } from './createFileSystem';
 import type { FileStore } from './FileStore';
 import { IndexedDbFileStore } from './IndexedDbFileStore';

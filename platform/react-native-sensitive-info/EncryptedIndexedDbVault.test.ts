@@ -2,7 +2,7 @@ import { webcrypto } from 'crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { runInThisContext } from 'vm';
 
-import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
+import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { createSensitiveInfo } from './createSensitiveInfo';
 import { EncryptedIndexedDbVault } from './EncryptedIndexedDbVault';
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
-import { quotaLimitedIndexedDb } from '../../test-support/quotaLimitedIndexedDb';
+import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
 import Realm, { forgetLoadedFiles, whenPersisted } from './Realm';
 import { setRealmStorage } from './storedState';

@@ -1,10 +1,9 @@
-import Realm from 'realm';
-
 import { DropboxStatus } from '../../app/src/recordings/models/DropboxStatus';
 import { Recording } from '../../app/src/recordings/models/Recording';
 import type { RecordingChanges } from '../../app/src/recordings/models/RecordingData';
 import { RecordingRepository } from '../../app/src/recordings/repository/RecordingRepository';
 import { FakeRecordingRepository } from './FakeRecordingRepository';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 jest.mock('../../app/src/foundation/analytics/MixpanelHelper', () => ({
   MixpanelHelper: { trackWithProperties: async () => undefined },
@@ -35,8 +34,7 @@ const faked: Repository = {
 };
 
 beforeEach(() => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
+  forgetDatabase();
 });
 
 describe.each([

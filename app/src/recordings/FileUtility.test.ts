@@ -1,7 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
-import { failNthCall } from '../../../test-support/faults/failNthCall';
+import { failNthCall } from 'test-support/faults/failNthCall';
 import { FileUtility } from './FileUtility';
 
 const docs = RNFS.DocumentDirectoryPath;

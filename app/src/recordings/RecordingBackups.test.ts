@@ -3,13 +3,13 @@ import RNFS from 'react-native-fs';
 import Realm from 'realm';
 
 import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
-import { endAfterNthCall, type ProcessEnd } from '../../../test-support/faults/endAfterNthCall';
-import type { Operation } from '../../../test-support/faults/failNthCall';
+import { endAfterNthCall, type ProcessEnd } from 'test-support/faults/endAfterNthCall';
+import type { Operation } from 'test-support/faults/failNthCall';
 import {
   BYTES_PER_SECOND,
   FakeNativeAudio,
   readFakeAudio,
-} from '../../../test-support/native-audio/FakeNativeAudio';
+} from 'test-support/native-audio/FakeNativeAudio';
 import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';

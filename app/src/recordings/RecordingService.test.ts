@@ -6,8 +6,8 @@ import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../test-support/native-audio/FakeNativeAudio';
-import type { FakeRecordingRepository } from '../../../test-support/recordings/FakeRecordingRepository';
+} from 'test-support/native-audio/FakeNativeAudio';
+import type { FakeRecordingRepository } from 'test-support/recordings/FakeRecordingRepository';
 import * as platformName from '../foundation/platformName';
 import { RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { LogLevel } from '../foundation/logging/LogLevel';
@@ -18,13 +18,9 @@ import type { Recording } from './models/Recording';
 import { NoSpaceError } from './repository/NoSpaceError';
 import { RecordingService } from './RecordingService';
 
-jest.mock('./repository/RecordingRepository', () => {
-  const { FakeRecordingRepository: Fake } = jest.requireActual(
-    '../../../test-support/recordings/FakeRecordingRepository',
-  );
-  const fake = new Fake();
-  return { RecordingRepository: fake.api, fakeRepository: fake };
-});
+jest.mock('./repository/RecordingRepository', () =>
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
+);
 
 const repository: FakeRecordingRepository = jest.requireMock(
   './repository/RecordingRepository',

@@ -1,7 +1,7 @@
 import { DependencyContainerManager } from '../shell/di/DependencyContainerManager';
 import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';
-import { FakeNativeAudio } from '../../../test-support/native-audio/FakeNativeAudio';
+import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { FileUtility } from './FileUtility';
 import { AudioPlayerManager } from './player/AudioPlayerManager';
 import { RecordingService } from './RecordingService';

@@ -1,4 +1,4 @@
-import { configureMivoApiForTests } from '../../../test-support/fake-services/configureMivoApiForTests';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import { DependencyContainerManager } from '../shell/di/DependencyContainerManager';
 import { Services } from '../foundation/di/Services';
 import { Utilities } from '../foundation/di/Utilities';

@@ -6,12 +6,9 @@ import RNFS from 'react-native-fs';
 import { Provider } from 'react-redux';
 
 import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
-import { configureMivoApiForTests } from '../../../test-support/fake-services/configureMivoApiForTests';
-import {
-  FakeNativeAudio,
-  writeFakeAudio,
-} from '../../../test-support/native-audio/FakeNativeAudio';
-import { fakeRepository as repository } from '../../../test-support/recordings/recordingRepositoryMock';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
+import { FakeNativeAudio, writeFakeAudio } from 'test-support/native-audio/FakeNativeAudio';
+import { fakeRepository as repository } from 'test-support/recordings/recordingRepositoryMock';
 import { JobSink } from '../dropbox/jobs/JobSink';
 import { DropboxAuthorizationService } from '../dropbox/settings/DropboxAuthorizationService';
 import { RecordingRecoverer } from '../recordings/recovery/RecordingRecoverer';
@@ -35,7 +32,7 @@ jest.mock('../screens/library/home/RecordingListScreen', () => {
   return { RecordingListScreen: () => <Text>RecordingListScreen</Text> };
 });
 jest.mock('../recordings/repository/RecordingRepository', () =>
-  jest.requireActual('../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 
 let audio: FakeNativeAudio;

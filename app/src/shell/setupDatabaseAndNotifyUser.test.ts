@@ -11,6 +11,7 @@ import { Utilities } from '../foundation/di/Utilities';
 import type { LogRecord } from '../foundation/logging/LogRecord';
 import { getLogger, RemoteLogger } from '../foundation/logging/RemoteLogger';
 import { Mivotape } from './Mivotape';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 jest.mock('../recordings/repository/getRealmAndDeviceStorageSpaceProperties', () => ({
   getRealmAndDeviceStorageSpaceProperties: jest.fn(),
@@ -211,8 +212,7 @@ describe('on a full device', () => {
 
   it("tells a full device from the database's own failure at its opening", async () => {
     jest.mocked(RecordingRepository.prepareDatabase).mockRestore();
-    RecordingRepository.resetForTests();
-    Realm.clearTestState();
+    forgetDatabase();
     jest
       .spyOn(Realm, 'open')
       .mockRejectedValueOnce(new Error('Realm write failed: No space left on device'));

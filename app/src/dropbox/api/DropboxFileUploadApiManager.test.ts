@@ -1,4 +1,4 @@
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { HttpClient } from '../../services/api/HttpClient';
 import { ErrorType } from '../../services/api/errors/ErrorType';
 import { DropboxFileUploadApiManager } from './DropboxFileUploadApiManager';

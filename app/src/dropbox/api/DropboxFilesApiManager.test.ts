@@ -1,4 +1,4 @@
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DropboxFilesApiManager, type ListFolderBody } from './DropboxFilesApiManager';
 import { DropboxFilesCreateFolderApiError } from './errors/DropboxFilesCreateFolderApiError';
 import { DropboxFilesListFolderApiError } from './errors/DropboxFilesListFolderApiError';

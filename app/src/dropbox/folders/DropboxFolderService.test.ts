@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';

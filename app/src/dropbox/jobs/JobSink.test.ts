@@ -7,9 +7,9 @@ import {
   saveRecording,
   endOfProcess,
   sha256,
-} from '../../../../test-support/dropbox/uploadHarness';
-import { ProcessKill } from '../../../../test-support/dropbox/ProcessKill';
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+} from 'test-support/dropbox/uploadHarness';
+import { ProcessKill } from 'test-support/dropbox/ProcessKill';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { DropboxFileUploadService } from '../upload/DropboxFileUploadService';

@@ -10,8 +10,8 @@ import {
   linkDropbox,
   recordingById,
   saveRecording,
-} from '../../../../test-support/dropbox/uploadHarness';
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+} from 'test-support/dropbox/uploadHarness';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { createAppStore } from '../../foundation/store/createAppStore';
 import { updateDropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';

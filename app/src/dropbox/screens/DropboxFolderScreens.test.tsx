@@ -4,7 +4,7 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Repositories } from '../../foundation/di/Repositories';
 import { NavigationService } from '../../foundation/navigation/NavigationService';

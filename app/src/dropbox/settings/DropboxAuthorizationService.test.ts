@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HeadlessDropboxAuthorizationClient } from '../../../../test-support/fake-services/HeadlessDropboxAuthorizationClient';
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+import { HeadlessDropboxAuthorizationClient } from 'test-support/fake-services/HeadlessDropboxAuthorizationClient';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import { SecureStorage } from '../../foundation/storage/SecureStorage';
 import { DropboxAuthorizationService } from './DropboxAuthorizationService';

@@ -10,9 +10,9 @@ import {
   sha256,
   uploadService,
   writeAudio,
-} from '../../../../test-support/dropbox/uploadHarness';
-import type { DropboxFault } from '../../../../test-support/fake-services/FakeDropbox';
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+} from 'test-support/dropbox/uploadHarness';
+import type { DropboxFault } from 'test-support/fake-services/FakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { DropboxFileUploadService } from './DropboxFileUploadService';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import RNFS from 'react-native-fs';
 
-import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
+import { librariesLoadedBy } from 'test-support/librariesLoadedBy';
 import { dropboxContentHash } from './dropboxContentHash';
 
 const BLOCK = 4 * 1024 * 1024;

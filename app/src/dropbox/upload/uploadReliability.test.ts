@@ -1,6 +1,6 @@
 import RNFS from 'react-native-fs';
 
-import { ProcessKill, type KillPoint } from '../../../../test-support/dropbox/ProcessKill';
+import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
 import {
   audioBytes,
   endOfProcess,
@@ -12,9 +12,9 @@ import {
   sha256,
   uploadService,
   writeAudio,
-} from '../../../../test-support/dropbox/uploadHarness';
-import type { DropboxFault, DropboxCall } from '../../../../test-support/fake-services/FakeDropbox';
-import { setUpFakeDropbox } from '../../../../test-support/fake-services/setUpFakeDropbox';
+} from 'test-support/dropbox/uploadHarness';
+import type { DropboxFault, DropboxCall } from 'test-support/fake-services/FakeDropbox';
+import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { HttpClient } from '../../services/api/HttpClient';

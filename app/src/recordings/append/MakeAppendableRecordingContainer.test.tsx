@@ -5,16 +5,16 @@ import { Alert, BackHandler, NativeModules, type AlertButton } from 'react-nativ
 import RNFS from 'react-native-fs';
 import { Provider } from 'react-redux';
 
-import { failNthCall, type Operation } from '../../../../test-support/faults/failNthCall';
-import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
+import { failNthCall, type Operation } from 'test-support/faults/failNthCall';
+import { noSpaceFailure, writesOfDevice } from 'test-support/faults/fullDevice';
 import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
-import type { FakeRecording } from '../../../../test-support/recordings/FakeRecordingRepository';
-import { fakeRepository as repository } from '../../../../test-support/recordings/recordingRepositoryMock';
+} from 'test-support/native-audio/FakeNativeAudio';
+import type { FakeRecording } from 'test-support/recordings/FakeRecordingRepository';
+import { fakeRepository as repository } from 'test-support/recordings/recordingRepositoryMock';
 import { DropboxUploadManager } from '../../dropbox/jobs/DropboxUploadManager';
 import type { DropboxConfigRepository } from '../../dropbox/settings/DropboxConfigRepository';
 import { DropboxFileUploadService } from '../../dropbox/upload/DropboxFileUploadService';
@@ -34,7 +34,7 @@ import {
 } from './MakeAppendableRecordingContainer';
 
 jest.mock('../repository/RecordingRepository', () =>
-  jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 jest.mock('../native/RecordingVisualization', () => ({ RecordingVisualization: () => null }));
 

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Realm from 'realm';
 import initSqlJs from 'sql.js';
 
 import type { LogRecord } from '../../foundation/logging/LogRecord';
@@ -11,6 +10,7 @@ import { AndroidLegacyRecordingMigrator } from './AndroidLegacyRecordingMigrator
 import { IOSLegacyRecordingMigrator } from './IOSLegacyRecordingMigrator';
 import { LegacyRecordingMigratorFactory } from './LegacyRecordingMigratorFactory';
 import { ATTEMPTED_LEGACY_MIGRATION } from './migrationFlag';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 // A small file system: path -> base64 content, and the files' modification times.
 const mockFiles = new Map<string, string>();
@@ -73,9 +73,7 @@ beforeEach(async () => {
   mockFiles.clear();
   mockTimes.clear();
   await AsyncStorage.clear();
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
-  await RecordingRepository.prepareDatabase();
+  await resetDatabase();
   logs = [];
   stop = RemoteLogger.addSink((r) => logs.push(r));
 });

@@ -1,4 +1,4 @@
-import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
+import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { AudioImporter } from './AudioImporter';
 import { AudioPlayer } from './AudioPlayer';
 import { AudioPlayerState } from './AudioPlayerState';

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { AudioPlayerState } from '../native/AudioPlayerState';

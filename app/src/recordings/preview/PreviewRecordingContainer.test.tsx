@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, NativeModules } from 'react-native';
 
-import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
-import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { ScreenSizeClass } from '../../ui/theme/ScreenSizeClass';
 import * as screenSize from '../../ui/theme/screenSize';
 import { PreviewRecordingContainer } from './PreviewRecordingContainer';

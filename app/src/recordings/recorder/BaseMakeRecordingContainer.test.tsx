@@ -3,8 +3,8 @@ import React from 'react';
 import { Alert, BackHandler, NativeModules, Platform, type AlertButton } from 'react-native';
 
 import { permissionsForTests } from '../../../../platform/react-native-permissions/permissionSource';
-import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
-import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { InterruptedRecordingRecovery } from '../recovery/InterruptedRecordingRecovery';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';

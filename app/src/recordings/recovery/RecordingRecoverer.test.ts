@@ -6,8 +6,8 @@ import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
-import type { FakeRecordingRepository } from '../../../../test-support/recordings/FakeRecordingRepository';
+} from 'test-support/native-audio/FakeNativeAudio';
+import type { FakeRecordingRepository } from 'test-support/recordings/FakeRecordingRepository';
 import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
@@ -17,13 +17,9 @@ import { NoSpaceError } from '../repository/NoSpaceError';
 import { AndroidRecordingRecoverer } from './AndroidRecordingRecoverer';
 import { IOSRecordingRecoverer } from './IOSRecordingRecoverer';
 
-jest.mock('../repository/RecordingRepository', () => {
-  const { FakeRecordingRepository: Fake } = jest.requireActual(
-    '../../../../test-support/recordings/FakeRecordingRepository',
-  );
-  const fake = new Fake();
-  return { RecordingRepository: fake.api, fakeRepository: fake };
-});
+jest.mock('../repository/RecordingRepository', () =>
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
+);
 
 const repository: FakeRecordingRepository = jest.requireMock(
   '../repository/RecordingRepository',

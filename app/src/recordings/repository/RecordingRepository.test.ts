@@ -10,6 +10,7 @@ import { NoSpaceError } from './NoSpaceError';
 import { RecordingEvent } from './RecordingEvent';
 import { RecordingRepository } from './RecordingRepository';
 import { RecordingSubscriptionManager } from './RecordingSubscriptionManager';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 jest.mock('react-native-fs', () => ({
   DocumentDirectoryPath: '/docs',
@@ -35,8 +36,7 @@ let logs: LogRecord[];
 let stopLogs: () => void;
 
 beforeEach(() => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
+  forgetDatabase();
   mockPlatform.ios = false;
   logs = [];
   stopLogs = RemoteLogger.addSink((r) => logs.push(r));

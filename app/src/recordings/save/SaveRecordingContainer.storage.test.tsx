@@ -14,8 +14,8 @@ import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
-import { quotaLimitedIndexedDb } from '../../../../test-support/quotaLimitedIndexedDb';
+} from 'test-support/native-audio/FakeNativeAudio';
+import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';

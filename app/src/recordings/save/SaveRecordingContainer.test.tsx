@@ -4,15 +4,15 @@ import React from 'react';
 import { Alert, NativeModules, type AlertButton } from 'react-native';
 import RNFS from 'react-native-fs';
 
-import { failNthCall } from '../../../../test-support/faults/failNthCall';
-import { noSpaceFailure, writesOfDevice } from '../../../../test-support/faults/fullDevice';
+import { failNthCall } from 'test-support/faults/failNthCall';
+import { noSpaceFailure, writesOfDevice } from 'test-support/faults/fullDevice';
 import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
 import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
-import { fakeRepository as repository } from '../../../../test-support/recordings/recordingRepositoryMock';
+} from 'test-support/native-audio/FakeNativeAudio';
+import { fakeRepository as repository } from 'test-support/recordings/recordingRepositoryMock';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../foundation/di/Utilities';
@@ -28,7 +28,7 @@ import { NoSpaceError } from '../repository/NoSpaceError';
 import { SaveRecordingContainer } from './SaveRecordingContainer';
 
 jest.mock('../repository/RecordingRepository', () =>
-  jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 
 const container = () => DependencyContainerManager.getInstance().getContainer();

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import RNFS from 'react-native-fs';
 
-import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
-import type { FakeRecordingRepository } from '../../../../test-support/recordings/FakeRecordingRepository';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
+import type { FakeRecordingRepository } from 'test-support/recordings/FakeRecordingRepository';
 import { AudioPlayerState } from '../native/AudioPlayerState';
 import { AudioTrimmerContainer } from './AudioTrimmerContainer';
 import { round } from './round';
 
 jest.mock('../repository/RecordingRepository', () =>
-  jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 
 const repository: FakeRecordingRepository = jest.requireMock(

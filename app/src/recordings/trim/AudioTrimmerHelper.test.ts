@@ -5,11 +5,11 @@ import {
   BYTES_PER_SECOND,
   FakeNativeAudio,
   readFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
+} from 'test-support/native-audio/FakeNativeAudio';
 import type {
   FakeRecording,
   FakeRecordingRepository,
-} from '../../../../test-support/recordings/FakeRecordingRepository';
+} from 'test-support/recordings/FakeRecordingRepository';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { DropboxStatus } from '../models/DropboxStatus';
 import type { Recording } from '../models/Recording';
@@ -18,7 +18,7 @@ import { AudioTrimmerHelper } from './AudioTrimmerHelper';
 import { NothingToKeepError } from './NothingToKeepError';
 
 jest.mock('../repository/RecordingRepository', () =>
-  jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 
 const repository: FakeRecordingRepository = jest.requireMock(

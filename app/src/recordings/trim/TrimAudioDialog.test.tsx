@@ -10,9 +10,9 @@ import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
-import { FakeNativePlayer } from '../../../../test-support/native-audio/FakeNativePlayer';
-import type { FakeRecordingRepository } from '../../../../test-support/recordings/FakeRecordingRepository';
+} from 'test-support/native-audio/FakeNativeAudio';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
+import type { FakeRecordingRepository } from 'test-support/recordings/FakeRecordingRepository';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { createAppStore, type AppStore } from '../../foundation/store/createAppStore';
@@ -27,7 +27,7 @@ import { Dialogs } from '../../foundation/store/dialog/Dialogs';
 import { TrimAudioDialog } from './TrimAudioDialog';
 
 jest.mock('../repository/RecordingRepository', () =>
-  jest.requireActual('../../../../test-support/recordings/recordingRepositoryMock'),
+  jest.requireActual('test-support/recordings/recordingRepositoryMock'),
 );
 
 const repository: FakeRecordingRepository = jest.requireMock(

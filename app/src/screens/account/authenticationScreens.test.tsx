@@ -2,14 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { refusal } from '../../../../test-support/fake-services/FakeMivoApi';
-import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { refusal } from 'test-support/fake-services/FakeMivoApi';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { UserRepository } from '../../foundation/repositories/UserRepository';
 import { updateUser } from '../../foundation/store/user/UserActions';
 import { CheckoutAuthenticationScreen } from './CheckoutAuthenticationContainer';

@@ -2,16 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  FAKE_TOKENIZATION_KEY,
-  FakeBraintree,
-} from '../../../../test-support/fake-services/FakeBraintree';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { FAKE_TOKENIZATION_KEY, FakeBraintree } from 'test-support/fake-services/FakeBraintree';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { User } from '../../foundation/models/User';
 import { updateUser } from '../../foundation/store/user/UserActions';

@@ -4,18 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
-import Realm from 'realm';
 
 import { createAppStore, type AppStore } from '../../foundation/store/createAppStore';
 import { Recording } from '../../recordings/models/Recording';
 import type { RecordingData } from '../../recordings/models/RecordingData';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
-
-export async function resetDatabase(): Promise<void> {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
-  await RecordingRepository.prepareDatabase();
-}
 
 /** Stores a recording and gives the live record. */
 export async function storeRecording(

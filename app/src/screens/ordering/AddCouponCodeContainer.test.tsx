@@ -2,13 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeMivoAnswers } from '../../../../test-support/fake-services/FakeMivoApi';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { updateCoupon } from '../../foundation/store/coupon/CouponActions';
 import { Coupon } from '../../foundation/models/Coupon';
 import { AddCouponCodeScreen, LENGTH_ERROR_MESSAGE } from './AddCouponCodeContainer';

@@ -3,17 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { Alert } from 'react-native';
 import RNFS from 'react-native-fs';
-import Realm from 'realm';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeMivoAnswers, refusal } from '../../../../test-support/fake-services/FakeMivoApi';
-import { setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
+import { setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { Coupon } from '../../foundation/models/Coupon';
 import { CouponRepository } from '../../foundation/repositories/CouponRepository';
 import { createAppStore } from '../../foundation/store/createAppStore';
@@ -42,6 +37,7 @@ import {
 } from './OrderSummaryContainer';
 import { PRICE_UNAVAILABLE_TEXT } from './OrderSummaryElement';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -59,8 +55,7 @@ function setPrices(price: number, timestamps: number) {
 }
 
 beforeEach(async () => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
+  forgetDatabase();
   await AsyncStorage.clear();
   await RecordingRepository.prepareDatabase();
   world = screenWorld();

@@ -2,13 +2,9 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeMivoAnswers } from '../../../../test-support/fake-services/FakeMivoApi';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { User } from '../../foundation/models/User';
 import { updateUser } from '../../foundation/store/user/UserActions';

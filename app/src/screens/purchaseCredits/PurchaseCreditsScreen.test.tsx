@@ -3,12 +3,8 @@ import { ErrorCode } from 'expo-iap';
 import React from 'react';
 
 import { expoIapStandIn } from '../../../../platform/expo-iap';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
-import {
-  renderScreen,
-  screenWorld,
-  type ScreenWorld,
-} from '../../../../test-support/screens/screenTestKit';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../foundation/di/Utilities';

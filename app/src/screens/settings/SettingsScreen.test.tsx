@@ -4,7 +4,7 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import type {
   DropboxAuthorizationClient,
   DropboxTokens,

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  FAKE_TOKENIZATION_KEY,
-  FakeBraintree,
-} from '../../../../test-support/fake-services/FakeBraintree';
+import { FAKE_TOKENIZATION_KEY, FakeBraintree } from 'test-support/fake-services/FakeBraintree';
 import {
   configureMivoApiForTests,
   type TestApiHooks,
-} from '../../../../test-support/fake-services/configureMivoApiForTests';
-import { fakeMivoAnswers } from '../../../../test-support/fake-services/FakeMivoApi';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+} from 'test-support/fake-services/configureMivoApiForTests';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Services } from '../../foundation/di/Services';

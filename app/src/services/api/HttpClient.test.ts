@@ -1,6 +1,6 @@
 import { fetch as undiciFetch } from 'undici';
 
-import { FakeHttpService } from '../../../../test-support/fake-services/FakeHttpService';
+import { FakeHttpService } from 'test-support/fake-services/FakeHttpService';
 import { BaseApiManager } from './BaseApiManager';
 import { BaseApiError } from './errors/BaseApiError';
 import { ErrorType } from './errors/ErrorType';

@@ -2,8 +2,8 @@ import { Alert } from 'react-native';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { FakeHttpService } from '../../../../test-support/fake-services/FakeHttpService';
-import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { FakeHttpService } from 'test-support/fake-services/FakeHttpService';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { ErrorType } from './errors/ErrorType';

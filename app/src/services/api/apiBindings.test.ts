@@ -1,6 +1,6 @@
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
-import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import { DefaultAuthenticationErrorHandler } from './DefaultAuthenticationErrorHandler';
 import { MivoApiConfig } from './MivoApiConfig';
 import { MivoApiHelpers } from './MivoApiHelpers';

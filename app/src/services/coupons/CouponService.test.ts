@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
-import { fakeMivoAnswers } from '../../../../test-support/fake-services/FakeMivoApi';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';

@@ -1,7 +1,7 @@
 import RNFS from 'react-native-fs';
 
-import { FAKE_BUCKET, setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
-import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
+import { FAKE_BUCKET, setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
+import { librariesLoadedBy } from 'test-support/librariesLoadedBy';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { S3StorageService, type UploadableRecording } from './S3StorageService';
 import { UPLOAD_FAILED_TEXT } from './S3UploadError';

@@ -1,4 +1,4 @@
-import { librariesLoadedBy } from '../../../../test-support/librariesLoadedBy';
+import { librariesLoadedBy } from 'test-support/librariesLoadedBy';
 import { createS3UrnFromBucketKey } from './createS3UrnFromBucketKey';
 import { FALLBACK_MIME_TYPE, getMimeType } from './getMimeType';
 import { s3ObjectKey } from './s3ObjectKey';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { installReactNativeNetworking } from '../../../../test-support/network/NodeXMLHttpRequest';
+import { installReactNativeNetworking } from 'test-support/network/NodeXMLHttpRequest';
 import { buildUploadForm } from './uploadForm';
 
 type Part = { fieldName: string; string?: string; uri?: string; headers: Record<string, string> };

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import RNFS from 'react-native-fs';
-import Realm from 'realm';
 import { waitFor } from '@testing-library/react-native';
 
-import { fakeMivoAnswers, refusal } from '../../../../test-support/fake-services/FakeMivoApi';
-import type { FakeResponse } from '../../../../test-support/fake-services/FakeHttpService';
-import { setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
+import type { FakeResponse } from 'test-support/fake-services/FakeHttpService';
+import { setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
@@ -20,6 +19,7 @@ import { S3StorageService } from '../objectStorage/S3StorageService';
 import { OrderPlacement, type PlacementLoading } from './OrderPlacement';
 import { OrderService } from './OrderService';
 import { OrderStatus } from './OrderStatus';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -27,8 +27,7 @@ const aws = setUpFakeAws();
 let logs: LogRecord[];
 let stopLogs: () => void;
 beforeEach(async () => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
+  forgetDatabase();
   await AsyncStorage.clear();
   // Signed in, so that the check of an unclear outcome asks the service about orders in progress.
   await UserRepository.setUserApiKey('user-key-1234');

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import RNFS from 'react-native-fs';
-import Realm from 'realm';
 
-import { fakeMivoAnswers, refusal } from '../../../../test-support/fake-services/FakeMivoApi';
-import { FAKE_BUCKET, setUpFakeAws } from '../../../../test-support/fake-services/setUpFakeAws';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
+import { FAKE_BUCKET, setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { LogLevel } from '../../foundation/logging/LogLevel';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
@@ -20,6 +19,7 @@ import { ORDER_OUTCOME_UNKNOWN_TEXT, OrderService, isOrderOutcomeUnknown } from 
 import { OrderStatus } from './OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
 import { PendingOrderMarks } from './PendingOrderMarks';
+import { forgetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -27,8 +27,7 @@ const aws = setUpFakeAws();
 let logs: LogRecord[];
 let stopLogs: () => void;
 beforeEach(async () => {
-  RecordingRepository.resetForTests();
-  Realm.clearTestState();
+  forgetDatabase();
   await AsyncStorage.clear();
   await UserRepository.setApiKey(null);
   await RecordingRepository.prepareDatabase();

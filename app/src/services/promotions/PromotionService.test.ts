@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';

@@ -5,7 +5,7 @@ import { ErrorCode } from 'expo-iap';
 import { Alert, type AlertButton } from 'react-native';
 
 import { expoIapStandIn } from '../../../../platform/expo-iap';
-import { setUpFakeMivoApi } from '../../../../test-support/fake-services/setUpFakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { Services } from '../../foundation/di/Services';

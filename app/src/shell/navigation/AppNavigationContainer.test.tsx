@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { FakeNativeAudio } from '../../../../test-support/native-audio/FakeNativeAudio';
-import { configureMivoApiForTests } from '../../../../test-support/fake-services/configureMivoApiForTests';
+import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer, loadScreensOffTheHomeRoad } from './AppNavigationContainer';

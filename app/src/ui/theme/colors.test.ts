@@ -1,5 +1,5 @@
 import { colors } from './colors';
-import { isThemeColor } from '../../../../test-support/colorSyntax';
+import { isThemeColor } from 'test-support/colorSyntax';
 
 const PALETTE: [string, string][] = [
   ['dodgerBlue', '#5385ff'],

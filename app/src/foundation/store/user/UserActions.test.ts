@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SensitiveInfo from 'react-native-sensitive-info';
 
-import { deferred } from '../../../../../test-support/deferred';
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
+import { deferred } from 'test-support/deferred';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import { MobileConfigManager } from '../../../services/api/managers/MobileConfigManager';
 import { EnvironmentVariables } from '../../environment/EnvironmentVariables';
 import type { LogRecord } from '../../logging/LogRecord';

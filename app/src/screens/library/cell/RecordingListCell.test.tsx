@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import type { LogRecord } from '../../../foundation/logging/LogRecord';
 import { RemoteLogger } from '../../../foundation/logging/RemoteLogger';
@@ -15,13 +15,8 @@ import { RecordingRepository } from '../../../recordings/repository/RecordingRep
 import { RecordingService } from '../../../recordings/RecordingService';
 import { formatDate, formatTimeLeadingZeros } from '../../../ui/format';
 import { swipeRow } from '../../../ui/list/swipeTestKit';
-import {
-  resetDatabase,
-  renderWithStore,
-  settle,
-  storeRecording,
-  watchAlerts,
-} from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording, watchAlerts } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { piePath } from '../player/CircularProgressIndicator';
 import { RecordingListCell } from './RecordingListCell';
 

@@ -5,7 +5,8 @@ import { DependencyContainerManager } from '../../../shell/di/DependencyContaine
 import { Utilities } from '../../../foundation/di/Utilities';
 import type { Recording } from '../../../recordings/models/Recording';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { RecordingListCell } from './RecordingListCell';
 
 beforeEach(resetDatabase);

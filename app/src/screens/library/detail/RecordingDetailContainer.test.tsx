@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../../foundation/di/Utilities';
@@ -17,13 +17,8 @@ import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerM
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingService } from '../../../recordings/RecordingService';
 import { formatTimeLeadingZeros } from '../../../ui/format';
-import {
-  renderWithStore,
-  resetDatabase,
-  settle,
-  storeRecording,
-  watchAlerts,
-} from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording, watchAlerts } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { UtilityContext } from '../../../ui/utility/UtilityContext';
 import { ShareContentHelper } from '../share/ShareContentHelper';
 import { nextPlaybackSpeed } from './RecordingDetailContainer';

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { MultilineEditableTextInput } from './MultilineEditableTextInput';
 import { RecordingDetailScreen } from './RecordingDetailScreen';
 

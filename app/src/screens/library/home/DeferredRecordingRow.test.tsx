@@ -3,7 +3,8 @@ import React from 'react';
 
 import { DropboxStatus } from '../../../recordings/models/DropboxStatus';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
 
 beforeEach(resetDatabase);

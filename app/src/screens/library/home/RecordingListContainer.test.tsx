@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Services } from '../../../foundation/di/Services';
@@ -14,7 +14,8 @@ import { RecordingEvent } from '../../../recordings/repository/RecordingEvent';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingSubscriptionManager } from '../../../recordings/repository/RecordingSubscriptionManager';
 import type { RecordingService } from '../../../recordings/RecordingService';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { RecordingListScreen } from './RecordingListScreen';
 
 jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({

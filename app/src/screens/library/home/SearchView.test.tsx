@@ -9,7 +9,8 @@ import { Utilities } from '../../../foundation/di/Utilities';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingSubscriptionManager } from '../../../recordings/repository/RecordingSubscriptionManager';
 import type { RecordingService } from '../../../recordings/RecordingService';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { RecordingListScreen } from './RecordingListScreen';
 
 jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({

@@ -4,7 +4,8 @@ import React from 'react';
 import { createAppStore } from '../../../foundation/store/createAppStore';
 import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
-import { renderWithStore, resetDatabase, settle, storeRecording } from '../libraryTestKit';
+import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
 
 // Which form of the row each drawing began with, in order: the preview or the row itself.

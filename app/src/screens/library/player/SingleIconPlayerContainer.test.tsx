@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { FakeNativePlayer } from '../../../../../test-support/native-audio/FakeNativePlayer';
+import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../../shell/di/DependencyContainerManager';
 import { Utilities } from '../../../foundation/di/Utilities';

@@ -1,5 +1,5 @@
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
-import { fakeMivoAnswers, refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
 import { AccountApiError } from '../errors/AccountApiError';
 import { ErrorType } from '../errors/ErrorType';
 import { AccountManager } from './AccountManager';

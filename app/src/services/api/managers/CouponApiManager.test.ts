@@ -1,5 +1,5 @@
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
-import { refusal } from '../../../../../test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { refusal } from 'test-support/fake-services/FakeMivoApi';
 import { CouponApiError } from '../errors/CouponApiError';
 import { CouponApiManager } from './CouponApiManager';
 

@@ -1,4 +1,4 @@
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { MivoApiError } from '../errors/MivoApiError';
 import { MobileBundleApiManager } from './MobileBundleApiManager';
 import { MobileConfigManager } from './MobileConfigManager';

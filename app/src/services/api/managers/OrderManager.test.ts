@@ -1,6 +1,6 @@
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
-import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
-import { fakeMivoAnswers } from '../../../../../test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { FakeHttpService } from 'test-support/fake-services/FakeHttpService';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
 import { OrderApiError } from '../errors/OrderApiError';
 import { HttpRequestErrorName } from '../HttpRequestError';
 import { OrderManager } from './OrderManager';

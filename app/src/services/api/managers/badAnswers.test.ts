@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Realm from 'realm';
 
-import type { FakeResponse } from '../../../../../test-support/fake-services/FakeHttpService';
-import { FakeHttpService } from '../../../../../test-support/fake-services/FakeHttpService';
-import { configureMivoApiForTests } from '../../../../../test-support/fake-services/configureMivoApiForTests';
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
+import type { FakeResponse } from 'test-support/fake-services/FakeHttpService';
+import { FakeHttpService } from 'test-support/fake-services/FakeHttpService';
+import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import type { ApiResult } from '../ApiResult';
 import { ErrorType } from '../errors/ErrorType';
 import { MivoApiError } from '../errors/MivoApiError';
@@ -30,6 +29,7 @@ import { CouponService } from '../../coupons/CouponService';
 import { OrderService } from '../../orders/OrderService';
 import { PromotionService } from '../../promotions/PromotionService';
 import type { S3StorageService } from '../../objectStorage/S3StorageService';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 // Every operation of every maker-API manager, and whether it reads the answer's body or its
 // Location header (those that read neither take any 2xx answer as success).
@@ -373,9 +373,7 @@ describe('services over answers they cannot use', () => {
     await AsyncStorage.clear();
     await UserRepository.setApiKey(null);
     store().dispatch(UserActions.updateUser(null));
-    RecordingRepository.resetForTests();
-    Realm.clearTestState();
-    await RecordingRepository.prepareDatabase();
+    await resetDatabase();
     recordingId = (await RecordingRepository.saveNew(Recording.make('Talk', 'talk.m4a', 9)))!;
     configureMivoApiForTests(api.baseURL, {
       userApiKeyRetriever: () => UserRepository.loadUserApiKey(),

@@ -1,5 +1,5 @@
-import { setUpFakeMivoApi } from '../../../../../test-support/fake-services/setUpFakeMivoApi';
-import { fakeMivoAnswers } from '../../../../../test-support/fake-services/FakeMivoApi';
+import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
+import { fakeMivoAnswers } from 'test-support/fake-services/FakeMivoApi';
 import { HttpRequestErrorName } from '../HttpRequestError';
 import { AccountManager } from './AccountManager';
 import { CouponApiManager } from './CouponApiManager';
