@@ -10,13 +10,13 @@ import RNFS from 'react-native-fs';
 import Realm from 'realm';
 
 import { memoryFileSystem } from '../../../../platform/react-native-fs/deviceStorage';
-import { endAfterNthCall, type ProcessEnd } from '../../../../test-support/faults/endAfterNthCall';
-import type { Operation } from '../../../../test-support/faults/failNthCall';
+import { endAfterNthCall, type ProcessEnd } from 'test-support/faults/endAfterNthCall';
+import type { Operation } from 'test-support/faults/failNthCall';
 import {
   FakeNativeAudio,
   readFakeAudio,
   writeFakeAudio,
-} from '../../../../test-support/native-audio/FakeNativeAudio';
+} from 'test-support/native-audio/FakeNativeAudio';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import * as platformName from '../../foundation/platformName';
