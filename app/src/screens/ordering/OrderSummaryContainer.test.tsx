@@ -150,6 +150,33 @@ describe('placing an order from the order summary', () => {
     }
     expect(orderPosts()).toHaveLength(1);
     expect(aws.objects.size).toBe(1);
+    // One placing ran: the second call did not confirm the same order over again.
+    expect(world.navigations.filter((n) => n.name === 'Home')).toHaveLength(1);
+  });
+
+  it('a tap while the placing begun on registration is under way leads nowhere', async () => {
+    world.store.dispatch(updateUser(null));
+    const recording = await storedRecording(125);
+    renderScreen(world, <OrderSummaryScreen navigation={{}} route={{ params: { recording } }} />);
+    await act(async () => fireEvent.press(mainButton()));
+    const [registration] = world.navigations;
+    expect(registration.name).toBe('CheckoutAuthentication');
+    const placeOnRegistration = registration.params?.handlePlaceOrder as () => Promise<void>;
+    // Registered, without a card or credits: a tap now would lead to buying credits.
+    act(() => {
+      world.store.dispatch(updateUser(User.make('a@b.test', '', '', '', 'k', false, 0)));
+    });
+    aws.uploadAnswerDelayMs = 300;
+    try {
+      await act(async () => {
+        void placeOnRegistration();
+        fireEvent.press(mainButton());
+      });
+      await placingEnded();
+    } finally {
+      aws.uploadAnswerDelayMs = 0;
+    }
+    expect(world.navigations.map((n) => n.name)).not.toContain('CheckoutPurchaseCredits');
   });
 
   it('after a server error for an order the service did place, offers no retry and orders once', async () => {
