@@ -6,6 +6,7 @@ import { connect } from 'react-redux';
 
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import {
   addNavigationListener,
@@ -84,7 +85,7 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
   private recorderSubscriptions: EventSubscription[] = [];
   private focusSubscriptions: NavigationEventSubscription[] = [];
   private backHandler: NativeEventSubscription | undefined;
-  private saving = false;
+  private readonly saving = new OneAtATime();
   // Set once the recording was deleted or the screen has gone: later steps of a save or a
   // preview that were waiting on the recorder stop there.
   private left = false;
@@ -270,30 +271,29 @@ export class BaseMakeRecordingContainerComponent extends React.Component<
   readonly shouldClosePreview = () => this.setState({ showPreview: false });
 
   readonly handleSave = async () => {
-    if (this.saving || this.busy()) return;
-    this.saving = true;
-    try {
-      await MixpanelHelper.track(MixpanelEvents.TapSaveButtonFromRecordingScreen);
-      if (this.holdsEndedRecording()) {
+    if (this.busy()) return;
+    await this.saving.run(async () => {
+      try {
+        await MixpanelHelper.track(MixpanelEvents.TapSaveButtonFromRecordingScreen);
+        if (this.holdsEndedRecording()) {
+          await this.props.onSave();
+          return;
+        }
+        if (this.state.currentTimeSeconds === 0) {
+          systemAlert(
+            'Unable to save',
+            "Oops, It looks like you didn't record any audio, be sure to press record",
+          );
+          return;
+        }
+        await this.pauseRecorder();
+        // Deleted or left while the recorder paused: there is nothing to save any more.
+        if (this.left) return;
         await this.props.onSave();
-        return;
+      } catch (error) {
+        this.logger.warning('Failed to save the recording in progress', undefined, error);
       }
-      if (this.state.currentTimeSeconds === 0) {
-        systemAlert(
-          'Unable to save',
-          "Oops, It looks like you didn't record any audio, be sure to press record",
-        );
-        return;
-      }
-      await this.pauseRecorder();
-      // Deleted or left while the recorder paused: there is nothing to save any more.
-      if (this.left) return;
-      await this.props.onSave();
-    } catch (error) {
-      this.logger.warning('Failed to save the recording in progress', undefined, error);
-    } finally {
-      this.saving = false;
-    }
+    });
   };
 
   readonly handleDelete = () => {

@@ -128,6 +128,57 @@ describe('placing an order from the order summary', () => {
     await placingEnded();
   });
 
+  it('orders once when the card screen calls the placing twice and the button is tapped meanwhile', async () => {
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    const container = screen.UNSAFE_getByType(OrderSummaryContainer)
+      .instance as OrderSummaryContainer;
+    // A slow upload keeps the first placing under way while the others arrive.
+    aws.uploadAnswerDelayMs = 300;
+    try {
+      await act(async () => {
+        void container.handlePlaceOrder();
+        void container.handlePlaceOrder();
+        fireEvent.press(mainButton());
+      });
+      await waitFor(() =>
+        expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation),
+      );
+      await placingEnded();
+    } finally {
+      aws.uploadAnswerDelayMs = 0;
+    }
+    expect(orderPosts()).toHaveLength(1);
+    expect(aws.objects.size).toBe(1);
+    // One placing ran: the second call did not confirm the same order over again.
+    expect(world.navigations.filter((n) => n.name === 'Home')).toHaveLength(1);
+  });
+
+  it('a tap while the placing begun on registration is under way leads nowhere', async () => {
+    world.store.dispatch(updateUser(null));
+    const recording = await storedRecording(125);
+    renderScreen(world, <OrderSummaryScreen navigation={{}} route={{ params: { recording } }} />);
+    await act(async () => fireEvent.press(mainButton()));
+    const [registration] = world.navigations;
+    expect(registration.name).toBe('CheckoutAuthentication');
+    const placeOnRegistration = registration.params?.handlePlaceOrder as () => Promise<void>;
+    // Registered, without a card or credits: a tap now would lead to buying credits.
+    act(() => {
+      world.store.dispatch(updateUser(User.make('a@b.test', '', '', '', 'k', false, 0)));
+    });
+    aws.uploadAnswerDelayMs = 300;
+    try {
+      await act(async () => {
+        void placeOnRegistration();
+        fireEvent.press(mainButton());
+      });
+      await placingEnded();
+    } finally {
+      aws.uploadAnswerDelayMs = 0;
+    }
+    expect(world.navigations.map((n) => n.name)).not.toContain('CheckoutPurchaseCredits');
+  });
+
   it('after a server error for an order the service did place, offers no retry and orders once', async () => {
     const recording = await storedRecording(125);
     api.answer('POST', 'orders', { status: 500, body: { message: 'Internal error' } });
@@ -585,7 +636,7 @@ describe('while no prices are known', () => {
     ['a signed-in user', cardUser()],
     ['nobody signed in', null],
   ])(
-    'for %s the rows say so and "Place Order" says the prices are unavailable',
+    'for %s the rows say so and a double tap of "Place Order" says the prices are unavailable once',
     async (_, user) => {
       await openWithoutPrices(user);
       for (const name of ['transcription', 'timestamps', 'total']) {
@@ -594,7 +645,10 @@ describe('while no prices are known', () => {
       expect(screen.queryByText('$0.00')).toBeNull();
       expect(screen.getByText('Place Order')).toBeTruthy();
 
-      await act(async () => fireEvent.press(mainButton()));
+      await act(async () => {
+        fireEvent.press(mainButton());
+        fireEvent.press(mainButton());
+      });
       await waitFor(() => expect(world.alerts).toHaveLength(1));
       expect(world.alerts[0].title).toBe(PRICES_UNAVAILABLE_TITLE);
       // The press asked for the prices once more, and went nowhere else.

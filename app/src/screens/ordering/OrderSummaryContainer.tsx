@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../foundation/analytics/MixpanelPeopleProperties';
+import { OneAtATime } from '../../foundation/OneAtATime';
 import { Repositories } from '../../foundation/di/Repositories';
 import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
@@ -101,10 +102,10 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
   static readonly MAX_LENGTH_SPEAKER_NAME = MAX_LENGTH_SPEAKER_NAME;
 
   readonly selectedRecording: Recording | null;
-  // Set synchronously when a placement starts, so a second press, a queued retry or the card
-  // screen's call in the same frame finds it set before any render.
-  private placing = false;
-  private pressing = false;
+  // Taken synchronously when a placement starts, so a second press, a queued retry or the card
+  // screen's call in the same frame finds it taken before any render.
+  private readonly placing = new OneAtATime();
+  private readonly pressing = new OneAtATime();
   private unmounted = false;
   private placement: OrderPlacement | null = null;
 
@@ -194,57 +195,56 @@ export class OrderSummaryContainer extends React.Component<OrderSummaryContainer
   // Main button ------------------------------------------------------------------------------
 
   handlePlaceOrderButtonPressed = async (): Promise<void> => {
-    if (this.pressing || this.placing) return;
-    this.pressing = true;
-    try {
-      this.setState({ errorMessage: '' });
-      // Without prices every row would read as free: nothing goes on until they are known.
-      if (!pricesUsable(this.props.servicePrices, this.state.timestampsSelected)) {
-        await this.recheckMissingPrices();
-        return;
-      }
-      const { user } = this.props;
-      const price = this.getOrderPrice();
-      if (!user) {
-        this.navigationService.navigateToCheckoutRegister(price, this.handlePlaceOrder);
-        return;
-      }
-      if (
-        (user.dollarCreditBalance ?? 0) >= price ||
-        !!this.getLastFew() ||
-        user.canPayWithInvoicing === true
-      ) {
-        await this.handlePlaceOrder();
-        return;
-      }
-      switch (this.getPreferredPaymentType()) {
-        case PaymentType.DollarCredit:
-          this.navigationService.navigateToCheckoutAddCredits(price);
-          break;
-        case PaymentType.CreditCard:
-          this.navigationService.navigateToCheckoutAddCreditCard(price, this.handlePlaceOrder);
-          break;
-        default:
-          await this.handlePlaceOrder();
-      }
-    } finally {
-      this.pressing = false;
-    }
+    if (this.placing.running) return;
+    await this.pressing.run(() => this.mainButtonPressed());
   };
+
+  private async mainButtonPressed(): Promise<void> {
+    this.setState({ errorMessage: '' });
+    // Without prices every row would read as free: nothing goes on until they are known.
+    if (!pricesUsable(this.props.servicePrices, this.state.timestampsSelected)) {
+      await this.recheckMissingPrices();
+      return;
+    }
+    const { user } = this.props;
+    const price = this.getOrderPrice();
+    if (!user) {
+      this.navigationService.navigateToCheckoutRegister(price, this.handlePlaceOrder);
+      return;
+    }
+    if (
+      (user.dollarCreditBalance ?? 0) >= price ||
+      !!this.getLastFew() ||
+      user.canPayWithInvoicing === true
+    ) {
+      await this.handlePlaceOrder();
+      return;
+    }
+    switch (this.getPreferredPaymentType()) {
+      case PaymentType.DollarCredit:
+        this.navigationService.navigateToCheckoutAddCredits(price);
+        break;
+      case PaymentType.CreditCard:
+        this.navigationService.navigateToCheckoutAddCreditCard(price, this.handlePlaceOrder);
+        break;
+      default:
+        await this.handlePlaceOrder();
+    }
+  }
 
   // Placing ------------------------------------------------------------------------------------
 
   handlePlaceOrder = async (): Promise<void> => {
     const recording = this.selectedRecording;
     const user = this.props.user;
-    if (this.placing || !recording || !user) return;
-    this.placing = true;
-    try {
-      await this.placeOrderOnce(recording, user);
-    } finally {
-      this.placing = false;
-      this.props.hideLoading();
-    }
+    if (!recording || !user) return;
+    await this.placing.run(async () => {
+      try {
+        await this.placeOrderOnce(recording, user);
+      } finally {
+        this.props.hideLoading();
+      }
+    });
   };
 
   private async placeOrderOnce(recording: Recording, user: User): Promise<void> {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
+import { OneAtATime } from '../../../foundation/OneAtATime';
 import { ImageButton } from '../../../ui/buttons';
 import { componentColors, images, textStyles } from '../../../ui/theme';
 import { numberOfTitleLines, titleSize } from './titleSizing';
@@ -35,7 +36,7 @@ export class MultilineEditableTextInput extends React.PureComponent<
   static readonly minimumLengthToResize = 25;
   static readonly minFontSize = 24;
 
-  private submitting = false;
+  private readonly submitting = new OneAtATime();
   private readonly input = React.createRef<TextInput>();
 
   constructor(props: MultilineEditableTextInputProps) {
@@ -62,16 +63,12 @@ export class MultilineEditableTextInput extends React.PureComponent<
   };
 
   readonly submit = async () => {
-    if (this.submitting) return;
-    this.submitting = true;
-    const text = this.state.currentValue;
-    try {
+    await this.submitting.run(async () => {
+      const text = this.state.currentValue;
       const accepted = await this.props.onSubmit(text);
       if (accepted) this.setState({ mostRecentValidName: text });
       else this.setState((state) => ({ currentValue: state.mostRecentValidName }));
-    } finally {
-      this.submitting = false;
-    }
+    });
   };
 
   private readonly clear = () => this.setState({ currentValue: '' });

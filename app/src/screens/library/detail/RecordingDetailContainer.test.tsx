@@ -23,6 +23,7 @@ import { UtilityContext } from '../../../ui/utility/UtilityContext';
 import { ShareContentHelper } from '../share/ShareContentHelper';
 import { nextPlaybackSpeed } from './RecordingDetailContainer';
 import { RecordingDetailScreen } from './RecordingDetailScreen';
+import { RecordingDetailView } from './RecordingDetailView';
 
 jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({
   MixpanelHelper: {
@@ -156,6 +157,22 @@ describe('the recording detail screen', () => {
     await press('play-pause');
     await settle(550);
     expect(native.playing).toBe(false);
+  });
+
+  it('plays once for a second toggle while the first is under way', async () => {
+    await showDetail();
+    // The button's own debounce is passed by: the container's gate alone is under test.
+    const toggle = screen.UNSAFE_getByType(RecordingDetailView).props.onTogglePlay as () => void;
+    await act(async () => {
+      toggle();
+      toggle();
+    });
+    await settle(550);
+    expect(native.called('play')).toHaveLength(1);
+    expect(native.playing).toBe(true);
+    expect(
+      jest.mocked(MixpanelHelper.increment).mock.calls.filter(([p]) => p === 'Playback Count'),
+    ).toHaveLength(1);
   });
 
   it('shows the dropdown for a file that cannot be loaded', async () => {

@@ -5,6 +5,7 @@ import type { NativeSyntheticEvent } from 'react-native';
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../../foundation/analytics/MixpanelPeopleProperties';
+import { OneAtATime } from '../../../foundation/OneAtATime';
 import { lazyInject } from '../../../foundation/di/lazyInject';
 import { Services } from '../../../foundation/di/Services';
 import { Utilities } from '../../../foundation/di/Utilities';
@@ -86,10 +87,10 @@ export class RecordingDetailContainer extends React.Component<
   private readonly logger = getLogger('RecordingDetailContainer');
   private mounted = false;
   // Each action that moves or writes audio runs once at a time; a second tap meanwhile does nothing.
-  private toggling = false;
-  private deleting = false;
-  private sharing = false;
-  private renaming = false;
+  private readonly toggling = new OneAtATime();
+  private readonly deleting = new OneAtATime();
+  private readonly sharing = new OneAtATime();
+  private readonly renaming = new OneAtATime();
 
   constructor(props: RecordingDetailContainerProps) {
     super(props);
@@ -143,16 +144,14 @@ export class RecordingDetailContainer extends React.Component<
   }
 
   readonly onTogglePlay = async () => {
-    if (this.toggling) return;
-    this.toggling = true;
-    try {
-      if (this.state.playerState === AudioPlayerState.Playing) await this.pause();
-      else await this.play();
-    } catch (error) {
-      this.logger.warning('Failed to play or pause {name}', [this.recording.name], error);
-    } finally {
-      this.toggling = false;
-    }
+    await this.toggling.run(async () => {
+      try {
+        if (this.state.playerState === AudioPlayerState.Playing) await this.pause();
+        else await this.play();
+      } catch (error) {
+        this.logger.warning('Failed to play or pause {name}', [this.recording.name], error);
+      }
+    });
   };
 
   async play(): Promise<void> {
@@ -210,14 +209,11 @@ export class RecordingDetailContainer extends React.Component<
   };
 
   readonly handleDeleteRecording = async () => {
-    if (this.deleting || this.recording.deletedOn) return;
-    this.deleting = true;
-    let deleted: boolean;
-    try {
+    if (this.recording.deletedOn) return;
+    let deleted = false;
+    await this.deleting.run(async () => {
       deleted = await deleteRecordingOrAlert(this.recordingService, this.recording, this.logger);
-    } finally {
-      this.deleting = false;
-    }
+    });
     if (!deleted) return;
     await MixpanelHelper.track(MixpanelEvents.DeleteRecording);
     await MixpanelHelper.increment(MixpanelPeopleProperties.DeletionCount, 1);
@@ -245,17 +241,15 @@ export class RecordingDetailContainer extends React.Component<
   };
 
   readonly handleShare = async () => {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
-      await this.pauseIfPlaying();
-      await ShareContentHelper.shareRecording(this.audioFilePath, MixpanelEvents.ShareRecording);
-      await MixpanelHelper.increment(MixpanelPeopleProperties.SharedRecordingCount, 1);
-    } catch (error) {
-      this.logger.warning('Failed to share {name}', [this.recording.name], error);
-    } finally {
-      this.sharing = false;
-    }
+    await this.sharing.run(async () => {
+      try {
+        await this.pauseIfPlaying();
+        await ShareContentHelper.shareRecording(this.audioFilePath, MixpanelEvents.ShareRecording);
+        await MixpanelHelper.increment(MixpanelPeopleProperties.SharedRecordingCount, 1);
+      } catch (error) {
+        this.logger.warning('Failed to share {name}', [this.recording.name], error);
+      }
+    });
   };
 
   readonly handleDismissPressed = () => this.props.navigation.navigate(Screen.Home);
@@ -272,22 +266,22 @@ export class RecordingDetailContainer extends React.Component<
       systemAlert('Invalid recording name', 'Do not use / in your recording name.');
       return false;
     }
-    if (this.renaming) return false;
-    this.renaming = true;
-    try {
-      await MixpanelHelper.track(MixpanelEvents.RenameRecording);
-      await RecordingRepository.updateRecording(this.recording.objectId, { name: text });
-    } catch (error) {
-      // The stored name stays; the title goes back to it.
-      this.logger.error('Failed to rename recording {name}', [this.recording.name], error);
-      systemAlert(
-        'Unable to rename recording',
-        'We experienced an error attempting to rename the recording. Please try again.',
-      );
-      return false;
-    } finally {
-      this.renaming = false;
-    }
+    let renamed = false;
+    await this.renaming.run(async () => {
+      try {
+        await MixpanelHelper.track(MixpanelEvents.RenameRecording);
+        await RecordingRepository.updateRecording(this.recording.objectId, { name: text });
+        renamed = true;
+      } catch (error) {
+        // The stored name stays; the title goes back to it.
+        this.logger.error('Failed to rename recording {name}', [this.recording.name], error);
+        systemAlert(
+          'Unable to rename recording',
+          'We experienced an error attempting to rename the recording. Please try again.',
+        );
+      }
+    });
+    if (!renamed) return false;
     this.update({ mostRecentDisplayName: text });
     return true;
   };

@@ -5,6 +5,7 @@ import type Realm from 'realm';
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
 import { MixpanelPeopleProperties } from '../../../foundation/analytics/MixpanelPeopleProperties';
+import { OneAtATime } from '../../../foundation/OneAtATime';
 import { appContainer } from '../../../foundation/di/appContainer';
 import { lazyInject } from '../../../foundation/di/lazyInject';
 import { Services } from '../../../foundation/di/Services';
@@ -68,7 +69,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   private unmounted = false;
   private orderServiceResolved = false;
   private orderServiceValue: PendingOrderRefresher | undefined;
-  private openingRecorder = false;
+  private readonly openingRecorder = new OneAtATime();
 
   constructor(props: RecordingListContainerProps) {
     super(props);
@@ -193,14 +194,10 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   };
 
   readonly onRecordPressed = async () => {
-    if (this.openingRecorder) return;
-    this.openingRecorder = true;
-    try {
+    await this.openingRecorder.run(async () => {
       await MixpanelHelper.track(MixpanelEvents.TapRecordButton);
       this.props.navigation.navigate(Stack.CreateRecording);
-    } finally {
-      this.openingRecorder = false;
-    }
+    });
   };
 
   async handleNavWillBlur(openedRouteName: string | undefined): Promise<void> {
