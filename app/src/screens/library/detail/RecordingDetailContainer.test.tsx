@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
@@ -92,6 +92,9 @@ const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+// A pause or play turns the play/pause button's picture, which takes no tap until it has run
+// out; its end updates the button, so a test that turns it waits for that end inside act.
+const playPauseAtRest = () => waitFor(() => expect(screen.getByTestId('play-pause')).toBeEnabled());
 const scrub = (currentTime: number) =>
   act(async () => {
     fireEvent(screen.getByTestId('detail-waveform').children[0] as never, 'scrubbing', {
@@ -306,6 +309,7 @@ describe('deleting, sharing and the transcript', () => {
     await settle(550);
     await press('detail-delete');
     expect(native.playing).toBe(false);
+    await playPauseAtRest();
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['Keep', 'Delete']);
     const confirm = alerts.last();
     await act(async () => {
@@ -410,6 +414,7 @@ describe('the append and trim entry points', () => {
     await settle(550);
     await press('detail-append');
     expect(native.playing).toBe(false);
+    await playPauseAtRest();
     expect(navigate).toHaveBeenCalledWith('AppendRecording', {
       recordingToAppendTo: recording,
       resetPlayer: expect.any(Function),
