@@ -2,8 +2,8 @@
 // with its status.
 const { spawnSync } = require('node:child_process');
 
-const { ensureChromium } = require('./ensureChromium');
-const { ROOT } = require('./ensureInstalled');
+const { ensureChromium } = require('../ensureChromium');
+const { ROOT } = require('../ensureInstalled');
 
 function runBenchmarkSpec(spec, env) {
   const chromium = ensureChromium();

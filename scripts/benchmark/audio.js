@@ -8,13 +8,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ensureChromium } = require('./ensureChromium');
-const { ensureInstalled } = require('./ensureInstalled');
+const { ensureChromium } = require('../ensureChromium');
+const { ensureInstalled } = require('../ensureInstalled');
 
 ensureInstalled();
-const { ensureBrowserBuild } = require('./benchmark/browserBuild');
-const { DEV_BUILD } = require('./buildFolders');
-const { createServer } = require('./serve');
+const { ensureBrowserBuild } = require('./browserBuild');
+const { DEV_BUILD } = require('../buildFolders');
+const { createServer } = require('../serve');
 
 /** The bytes of every file below `folder`. */
 function bytesUnder(folder) {

@@ -9,11 +9,11 @@
 // All three are served from one origin (/, /app/ and /bare/), so they share one IndexedDB.
 const path = require('node:path');
 
-const { ensureInstalled } = require('./ensureInstalled');
+const { ensureInstalled } = require('../ensureInstalled');
 
 ensureInstalled();
-const { COLDSTART_BUILD, DEV_BUILD } = require('./buildFolders');
-const { exportWeb } = require('./exportWeb');
+const { COLDSTART_BUILD, DEV_BUILD } = require('../buildFolders');
+const { exportWeb } = require('../exportWeb');
 const out = COLDSTART_BUILD;
 exportWeb({ quiet: true });
 const appDist = exportWeb({
