@@ -23,6 +23,7 @@ import type { NavigationService } from '../../../foundation/navigation/Navigatio
 import { isIOS } from '../../../foundation/platformName';
 import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import type { AppDispatch } from '../../../foundation/store/storeTypes';
+import { OneAtATime } from '../../../foundation/OneAtATime';
 import type { Recording } from '../../../recordings/models/Recording';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
@@ -82,8 +83,8 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
   private mivoPlayer!: MivoAudioPlayer;
   private readonly titleAnimation: Animated.Value;
   private swipeable: SwipeableRow | null = null;
-  private deleting = false;
-  private sharing = false;
+  private readonly deleting = new OneAtATime();
+  private readonly sharing = new OneAtATime();
 
   constructor(props: RecordingListCellContainerProps) {
     super(props);
@@ -181,34 +182,29 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
   // Alerts queue: a second "Delete" while the first one works, or after it, does nothing.
   readonly handleDeleteRecording = async () => {
     const { recording } = this.props;
-    if (this.deleting || recording.deletedOn) return;
-    this.deleting = true;
-    let deleted: boolean;
-    try {
+    if (recording.deletedOn) return;
+    let deleted = false;
+    const ran = await this.deleting.run(async () => {
       deleted = await deleteRecordingOrAlert(this.recordingService, recording, this.logger);
-    } finally {
-      this.deleting = false;
-    }
-    if (!deleted) return;
+    });
+    if (!ran || !deleted) return;
     await MixpanelHelper.track(MixpanelEvents.DeleteRecordingSwipeout);
     await MixpanelHelper.increment(MixpanelPeopleProperties.DeletionCount, 1);
   };
 
   readonly handleSharePressed = async () => {
     this.swipeable?.close();
-    if (this.sharing) return;
-    this.sharing = true;
     try {
-      await this.pauseIfPlaying();
-      await ShareContentHelper.shareRecording(
-        this.audioFilePath,
-        MixpanelEvents.ShareRecordingSwipeout,
-      );
-      await MixpanelHelper.increment(MixpanelPeopleProperties.SharedRecordingCount, 1);
+      await this.sharing.run(async () => {
+        await this.pauseIfPlaying();
+        await ShareContentHelper.shareRecording(
+          this.audioFilePath,
+          MixpanelEvents.ShareRecordingSwipeout,
+        );
+        await MixpanelHelper.increment(MixpanelPeopleProperties.SharedRecordingCount, 1);
+      });
     } catch (error) {
       this.logger.warning('Failed to share {name}', [this.props.recording.name], error);
-    } finally {
-      this.sharing = false;
     }
   };
 

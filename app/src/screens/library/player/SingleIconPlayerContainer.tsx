@@ -7,6 +7,7 @@ import { MixpanelPeopleProperties } from '../../../foundation/analytics/Mixpanel
 import { lazyInject } from '../../../foundation/di/lazyInject';
 import { Utilities } from '../../../foundation/di/Utilities';
 import { getLogger } from '../../../foundation/logging/RemoteLogger';
+import { OneAtATime } from '../../../foundation/OneAtATime';
 import type { Recording } from '../../../recordings/models/Recording';
 import { AudioPlayerState } from '../../../recordings/native/AudioPlayerState';
 import { AnimatedButton } from '../../../recordings/playback/AnimatedButton';
@@ -85,7 +86,7 @@ export class SingleIconPlayerContainer extends React.Component<
   private readonly playerListeners: PlayerListeners;
   private mounted = false;
   // One toggle at a time: a tap while a start or pause is under way does nothing.
-  private toggling = false;
+  private readonly toggling = new OneAtATime();
 
   constructor(props: SingleIconPlayerContainerProps) {
     super(props);
@@ -163,16 +164,14 @@ export class SingleIconPlayerContainer extends React.Component<
   }
 
   readonly onTogglePlay = async () => {
-    if (this.toggling) return;
-    this.toggling = true;
     try {
-      await MixpanelHelper.track(MixpanelEvents.TapPlayFromListView);
-      if (this.state.playerState !== AudioPlayerState.Playing) await this.play();
-      else await this.pause();
+      await this.toggling.run(async () => {
+        await MixpanelHelper.track(MixpanelEvents.TapPlayFromListView);
+        if (this.state.playerState !== AudioPlayerState.Playing) await this.play();
+        else await this.pause();
+      });
     } catch (error) {
       this.logger.warning('Failed to play or pause {name}', [this.props.recording.name], error);
-    } finally {
-      this.toggling = false;
     }
   };
 
