@@ -3,8 +3,9 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
 import { IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
-import Realm, { forgetLoadedFiles, whenPersisted } from './Realm';
+import Realm, { fileSize, forgetLoadedFiles, whenPersisted } from './Realm';
 import { setRealmStorage } from './storedState';
+import { storedSizeOf } from './StoredSizes';
 
 const schema = [
   {
@@ -192,6 +193,42 @@ describe('a full site storage', () => {
     const reopened = await Realm.open(config);
     expect(reopened.objects('Item').length).toBe(2 * stored - 1);
     expect(reopened.objectForPrimaryKey<Item>('Item', 'item-0')?.label).toBe('y'.repeat(100));
+  });
+
+  it('knows after a restart what the stored objects take: a same-sized change fits, a new object does not', async () => {
+    restartOver(space.estimate);
+    const realm = await Realm.open(config);
+    let stored = 0;
+    for (let full = false; !full; await new Promise((resolve) => setTimeout(resolve, 5))) {
+      try {
+        realm.write(() => realm.create('Item', item(stored)));
+        stored += 1;
+      } catch {
+        full = true;
+      }
+      await whenPersisted();
+    }
+    const size = fileSize('items.realm');
+
+    // The site's figures come late: the opening waits for them.
+    restartOver(() => new Promise((resolve) => setTimeout(resolve, 30)).then(space.estimate));
+    const reopened = await Realm.open(config);
+    reopened.write(() => {
+      reopened.objectForPrimaryKey<Item>('Item', 'item-1')!.label = 'y'.repeat(100);
+    });
+    expect(() => reopened.write(() => reopened.create('Item', item(stored)))).toThrow(
+      /No space left on device/,
+    );
+    reopened.write(() => reopened.delete(reopened.objectForPrimaryKey('Item', 'item-0')));
+    await whenPersisted();
+    const shrunk = size - storedSizeOf({ ...item(0), count: null });
+    expect(fileSize('items.realm')).toBe(shrunk);
+
+    restartOver(space.estimate);
+    const again = await Realm.open(config);
+    expect(again.objects('Item').length).toBe(stored - 1);
+    expect(again.objectForPrimaryKey<Item>('Item', 'item-1')?.label).toBe('y'.repeat(100));
+    expect(fileSize('items.realm')).toBe(shrunk);
   });
 
   it('undoes a write that IndexedDB refuses later, and every write made on top of it', async () => {

@@ -9,6 +9,7 @@ import {
 import type { Row } from './query';
 import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
 import type { StoredSchema } from './schema';
+import { StoredSizes, storedSizeOf } from './StoredSizes';
 
 /** A synchronous text store (the browser's localStorage) for what must be known before opening. */
 export type SyncTextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -22,6 +23,8 @@ export type SpaceEstimate = () => Promise<{ usage?: number; quota?: number } | u
 type Budget = { usage: number; quota: number };
 
 const FILES = 'files';
+/** How many opened objects are measured in one task, after the opening. */
+const MEASURED_PER_TASK = 2_000;
 const OBJECTS = 'objects';
 
 function isNoSpace(error: unknown): boolean {
@@ -32,14 +35,6 @@ function cloneRow(row: Row): Row {
   const out: Row = {};
   for (const [k, v] of Object.entries(row)) out[k] = v instanceof Date ? new Date(v.getTime()) : v;
   return out;
-}
-
-function sizeOf(row: unknown): number {
-  try {
-    return JSON.stringify(row)?.length ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 function memoryTextStore(): SyncTextStore {
@@ -79,7 +74,7 @@ export class IndexedDbStorage implements RealmStorage {
    * Files have lines of their own: a write refused in one never fails another file's writes.
    */
   private readonly lines = new Map<string, Promise<void>>();
-  private readonly sizes = new Map<string, Map<string, number>>();
+  private readonly sizes = new Map<string, StoredSizes>();
   private budget: Budget | undefined;
   /** Bytes of the writes stored or waiting since the budget was last measured. */
   private unmeasured = 0;
@@ -136,9 +131,10 @@ export class IndexedDbStorage implements RealmStorage {
     }
   }
 
+  /** Records the file's schema version and size; the size last recorded when it is not known. */
   private writeMirror(path: string, schemaVersion: number): void {
-    let size = 0;
-    for (const s of this.sizes.get(path)?.values() ?? []) size += s;
+    const sizes = this.sizes.get(path);
+    const size = sizes?.measured ? sizes.sum() : (this.readMirror(path)?.size ?? 0);
     try {
       this.mirror.setItem(this.mirrorKey(path), JSON.stringify({ schemaVersion, size }));
     } catch (error) {
@@ -190,7 +186,7 @@ export class IndexedDbStorage implements RealmStorage {
 
   async load(path: string): Promise<StoredFile | undefined> {
     await this.lineOf(path);
-    await this.measure();
+    const measured = this.measure();
     const db = await this.open();
     const tx = db.transaction([FILES, OBJECTS], 'readonly');
     const [file, records] = await Promise.all([
@@ -199,6 +195,7 @@ export class IndexedDbStorage implements RealmStorage {
         tx.objectStore(OBJECTS).getAll(IndexedDbStorage.range(path)) as IDBRequest<unknown[]>,
       ),
     ]);
+    await measured;
     if (file === undefined) {
       this.mirror.removeItem(this.mirrorKey(path));
       return undefined;
@@ -213,7 +210,6 @@ export class IndexedDbStorage implements RealmStorage {
       throw new Error(`The Realm file '${path}' is damaged: its schema record cannot be read`);
     }
     const objects = new Map<string, Map<string | number, Row>>();
-    const sizes = new Map<string, number>();
     let unreadable = 0;
     for (const raw of records) {
       const record = raw as ObjectRecord;
@@ -229,13 +225,32 @@ export class IndexedDbStorage implements RealmStorage {
       let rows = objects.get(record.type);
       if (!rows) objects.set(record.type, (rows = new Map()));
       rows.set(record.key, record.values);
-      sizes.set(`${record.type}\u0000${String(record.key)}`, sizeOf(record.values));
     }
     if (unreadable)
       console.warn(`Realm file '${path}': ${unreadable} unreadable object record(s) were skipped`);
+    const sizes = new StoredSizes(objects);
     this.sizes.set(path, sizes);
     this.writeMirror(path, file.schemaVersion);
+    this.measureLater(path, sizes);
     return { schemaVersion: file.schemaVersion, schema: file.schema, objects };
+  }
+
+  /**
+   * Measures the opened objects after the opening, a task at a time, so that the app has them
+   * first; then records the file's size. A write that needs a size sooner measures it then.
+   */
+  private measureLater(path: string, sizes: StoredSizes): void {
+    const measureSome = () => {
+      // A file deleted, or opened again, since has sizes of its own.
+      if (this.sizes.get(path) !== sizes) return;
+      if (!sizes.measureSome(MEASURED_PER_TASK)) {
+        setTimeout(measureSome, 0);
+        return;
+      }
+      const schemaVersion = this.readMirror(path)?.schemaVersion;
+      if (schemaVersion !== undefined) this.writeMirror(path, schemaVersion);
+    };
+    if (!sizes.measured) setTimeout(measureSome, 0);
   }
 
   commit(path: string, change: StoredChange): Promise<void> {
@@ -247,15 +262,15 @@ export class IndexedDbStorage implements RealmStorage {
       schemaVersion: change.schemaVersion,
       schema: change.schema,
     };
-    const putSizes = puts.map((p) => sizeOf(p.values));
+    const putSizes = puts.map((p) => storedSizeOf(p.values));
     // How much the stored data grows: a rewritten object only by what it grew, and a file
     // rewritten whole (a migration) only by what it grew as a whole.
     const known = this.sizes.get(path);
     let bytes = putSizes.reduce((n, size) => n + size, 0);
-    if (known && change.replaceAll) for (const size of known.values()) bytes -= size;
+    if (known && change.replaceAll) bytes -= known.sum();
     else if (known) {
-      for (const p of puts) bytes -= known.get(`${p.type}\u0000${String(p.key)}`) ?? 0;
-      for (const d of deletes) bytes -= known.get(`${d.type}\u0000${String(d.key)}`) ?? 0;
+      for (const p of puts) bytes -= known.get(p.type, p.key);
+      for (const d of deletes) bytes -= known.get(d.type, d.key);
     }
     this.refuseWhenFull(path, bytes);
     this.unmeasured += bytes;
@@ -280,9 +295,9 @@ export class IndexedDbStorage implements RealmStorage {
     return stored.then(
       () => {
         let sizes = this.sizes.get(path);
-        if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new Map()));
-        for (const d of deletes) sizes.delete(`${d.type}\u0000${String(d.key)}`);
-        puts.forEach((p, i) => sizes.set(`${p.type}\u0000${String(p.key)}`, putSizes[i]));
+        if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new StoredSizes()));
+        for (const d of deletes) sizes.delete(d.type, d.key);
+        puts.forEach((p, i) => sizes.set(p.type, p.key, putSizes[i]));
         this.writeMirror(path, change.schemaVersion);
         void this.measure();
       },
@@ -319,10 +334,6 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   fileSize(path: string): number {
-    const sizes = this.sizes.get(path);
-    if (!sizes) return this.readMirror(path)?.size ?? 0;
-    let size = 0;
-    for (const s of sizes.values()) size += s;
-    return size;
+    return this.sizes.get(path)?.sum() ?? this.readMirror(path)?.size ?? 0;
   }
 }
