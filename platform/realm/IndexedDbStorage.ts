@@ -17,6 +17,16 @@ export type SyncTextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 type FileRecord = { path: string; schemaVersion: number; schema: StoredSchema };
 type ObjectRecord = { type: string; key: string | number; values: Row };
 type Mirror = { schemaVersion: number; size: number };
+type Read = [file: FileRecord | undefined, records: unknown[]];
+
+/**
+ * A file's records read before the app's code runs (platform/web/earlyDatabaseRead.js), or
+ * nothing when there was no database to read.
+ */
+export type EarlyRead = {
+  path: string;
+  read: Promise<{ file?: FileRecord; records: unknown[] } | undefined>;
+};
 
 /** The site's storage figures, as `navigator.storage.estimate()` gives them. */
 export type SpaceEstimate = () => Promise<{ usage?: number; quota?: number } | undefined>;
@@ -83,12 +93,15 @@ export class IndexedDbStorage implements RealmStorage {
    * browsers can report a larger quota than they keep to.
    */
   private ceiling = Infinity;
+  /** The files written or deleted here: an early read of them is out of date. */
+  private readonly written = new Set<string>();
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly mirror: SyncTextStore = memoryTextStore(),
     private readonly databaseName = 'mivo-realm',
     private readonly space?: SpaceEstimate,
+    private earlyRead?: EarlyRead,
   ) {}
 
   /** Measures the site's storage again; until the figures come, the last ones hold. */
@@ -184,17 +197,31 @@ export class IndexedDbStorage implements RealmStorage {
     return this.readMirror(path)?.schemaVersion ?? -1;
   }
 
-  async load(path: string): Promise<StoredFile | undefined> {
-    await this.lineOf(path);
-    const measured = this.measure();
+  private async read(path: string): Promise<Read> {
     const db = await this.open();
     const tx = db.transaction([FILES, OBJECTS], 'readonly');
-    const [file, records] = await Promise.all([
+    return Promise.all([
       request(tx.objectStore(FILES).get(path) as IDBRequest<FileRecord | undefined>),
       request(
         tx.objectStore(OBJECTS).getAll(IndexedDbStorage.range(path)) as IDBRequest<unknown[]>,
       ),
     ]);
+  }
+
+  /** The early read of the file, once, when nothing was written to the file here since. */
+  private async takeEarlyRead(path: string): Promise<Read | undefined> {
+    const early = this.earlyRead;
+    if (early?.path !== path) return undefined;
+    this.earlyRead = undefined;
+    const read = await early.read.catch(() => undefined);
+    if (!read || this.written.has(path) || !Array.isArray(read.records)) return undefined;
+    return [read.file, read.records];
+  }
+
+  async load(path: string): Promise<StoredFile | undefined> {
+    await this.lineOf(path);
+    const measured = this.measure();
+    const [file, records] = (await this.takeEarlyRead(path)) ?? (await this.read(path));
     await measured;
     if (file === undefined) {
       this.mirror.removeItem(this.mirrorKey(path));
@@ -254,6 +281,7 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   commit(path: string, change: StoredChange): Promise<void> {
+    this.written.add(path);
     // Copied now: the caller goes on changing its objects while this write waits its turn.
     const puts = change.puts.map((p) => ({ type: p.type, key: p.key, values: cloneRow(p.values) }));
     const deletes = change.deletes.map((d) => ({ ...d }));
@@ -318,6 +346,7 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   deleteFile(path: string): void {
+    this.written.add(path);
     this.mirror.removeItem(this.mirrorKey(path));
     this.sizes.delete(path);
     this.inLine(path, async () => {
