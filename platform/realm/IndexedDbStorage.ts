@@ -37,6 +37,12 @@ const FILES = 'files';
 const MEASURED_PER_TASK = 2_000;
 const OBJECTS = 'objects';
 
+/** Runs the work when the page has nothing else to do (the app's first screen drawn), or soon. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
+  else setTimeout(work, 0);
+}
+
 function isNoSpace(error: unknown): boolean {
   return String((error as Error | undefined)?.message).includes(NO_SPACE_TEXT);
 }
@@ -263,7 +269,7 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   /**
-   * Measures the opened objects after the opening, a task at a time, so that the app has them
+   * Measures the opened objects after the opening, a task at a time when the page is idle, so that the app has them
    * first; then records the file's size. A write that needs a size sooner measures it then.
    */
   private measureLater(path: string, sizes: StoredSizes): void {
@@ -271,13 +277,13 @@ export class IndexedDbStorage implements RealmStorage {
       // A file deleted, or opened again, since has sizes of its own.
       if (this.sizes.get(path) !== sizes) return;
       if (!sizes.measureSome(MEASURED_PER_TASK)) {
-        setTimeout(measureSome, 0);
+        whenIdle(measureSome);
         return;
       }
       const schemaVersion = this.readMirror(path)?.schemaVersion;
       if (schemaVersion !== undefined) this.writeMirror(path, schemaVersion);
     };
-    if (!sizes.measured) setTimeout(measureSome, 0);
+    if (!sizes.measured) whenIdle(measureSome);
   }
 
   commit(path: string, change: StoredChange): Promise<void> {
