@@ -49,10 +49,16 @@ function exportWeb({
       EXPO_PUBLIC_MIVO_BARE_LIST: bareList ? '1' : '0',
     },
   });
-  if (relativeAddresses) {
-    const page = path.join(outputDir, 'index.html');
-    fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace(/(src|href)="\//g, '$1="./'));
+  const page = path.join(outputDir, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  if (relativeAddresses) html = html.replace(/(src|href)="\//g, '$1="./');
+  // The app's page starts reading the recordings database at its first line, beside the
+  // bundle's loading; the bare list, a floor, reads when its bundle has run.
+  if (!bareList) {
+    const earlyRead = fs.readFileSync(path.join(ROOT, 'platform/web/earlyDatabaseRead.js'), 'utf8');
+    html = html.replace('<head>', () => `<head>\n    <script>\n${earlyRead}    </script>`);
   }
+  fs.writeFileSync(page, html);
   return outputDir;
 }
 

@@ -1,10 +1,14 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import { quotaLimitedIndexedDb } from 'test-support/quotaLimitedIndexedDb';
-import { IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
-import Realm, { forgetLoadedFiles, whenPersisted } from './Realm';
+import { type EarlyRead, IndexedDbStorage, type SyncTextStore } from './IndexedDbStorage';
+import Realm, { fileSize, forgetLoadedFiles, whenPersisted } from './Realm';
 import { setRealmStorage } from './storedState';
+import { storedSizeOf } from './StoredSizes';
 
 const schema = [
   {
@@ -194,6 +198,42 @@ describe('a full site storage', () => {
     expect(reopened.objectForPrimaryKey<Item>('Item', 'item-0')?.label).toBe('y'.repeat(100));
   });
 
+  it('knows after a restart what the stored objects take: a same-sized change fits, a new object does not', async () => {
+    restartOver(space.estimate);
+    const realm = await Realm.open(config);
+    let stored = 0;
+    for (let full = false; !full; await new Promise((resolve) => setTimeout(resolve, 5))) {
+      try {
+        realm.write(() => realm.create('Item', item(stored)));
+        stored += 1;
+      } catch {
+        full = true;
+      }
+      await whenPersisted();
+    }
+    const size = fileSize('items.realm');
+
+    // The site's figures come late: the opening waits for them.
+    restartOver(() => new Promise((resolve) => setTimeout(resolve, 30)).then(space.estimate));
+    const reopened = await Realm.open(config);
+    reopened.write(() => {
+      reopened.objectForPrimaryKey<Item>('Item', 'item-1')!.label = 'y'.repeat(100);
+    });
+    expect(() => reopened.write(() => reopened.create('Item', item(stored)))).toThrow(
+      /No space left on device/,
+    );
+    reopened.write(() => reopened.delete(reopened.objectForPrimaryKey('Item', 'item-0')));
+    await whenPersisted();
+    const shrunk = size - storedSizeOf({ ...item(0), count: null });
+    expect(fileSize('items.realm')).toBe(shrunk);
+
+    restartOver(space.estimate);
+    const again = await Realm.open(config);
+    expect(again.objects('Item').length).toBe(stored - 1);
+    expect(again.objectForPrimaryKey<Item>('Item', 'item-1')?.label).toBe('y'.repeat(100));
+    expect(fileSize('items.realm')).toBe(shrunk);
+  });
+
   it('undoes a write that IndexedDB refuses later, and every write made on top of it', async () => {
     // The figures claim plenty of room, so the writes are taken and fail when stored.
     restartOver(async () => ({ usage: 0, quota: 1e9 }));
@@ -271,5 +311,65 @@ describe('a full site storage', () => {
     space.setQuota(QUOTA);
     restartOver(space.estimate);
     expect((await Realm.open(config)).objects('Item').length).toBe(0);
+  });
+});
+
+describe("the page's early read of the database", () => {
+  const defaultConfig = { ...config, path: 'default.realm' };
+  const script = readFileSync(join(__dirname, '../web/earlyDatabaseRead.js'), 'utf8');
+  type Page = { indexedDB: IDBFactory; mivoEarlyDatabaseRead?: EarlyRead };
+
+  /** Runs the page's first script over the database, as the browser does before the bundle. */
+  function earlyRead(): EarlyRead {
+    const page: Page = { indexedDB: factory };
+    new Function('window', 'indexedDB', 'IDBKeyRange', script)(page, factory, IDBKeyRange);
+    return page.mivoEarlyDatabaseRead!;
+  }
+
+  function restartWith(early: EarlyRead): void {
+    forgetLoadedFiles();
+    setRealmStorage(new IndexedDbStorage(factory, mirror, undefined, undefined, early));
+  }
+
+  async function storeItems(ids: string[]): Promise<void> {
+    const realm = await Realm.open(defaultConfig);
+    realm.write(() => {
+      for (const id of ids) realm.create('Item', { id, label: id, madeOn: new Date(1) });
+    });
+    await whenPersisted();
+  }
+
+  it('opens the file from it, without reading the database again', async () => {
+    await storeItems(['a', 'b']);
+    const early = earlyRead();
+    await early.read;
+    const opens = jest.spyOn(factory, 'open');
+    restartWith(early);
+    const reopened = await Realm.open(defaultConfig);
+    expect(reopened.objects<Item>('Item').map((i) => i.id)).toEqual(['a', 'b']);
+    expect(opens).not.toHaveBeenCalled();
+    // Writes go on as before.
+    reopened.write(() => reopened.create('Item', { id: 'c', label: 'c', madeOn: new Date(2) }));
+    await whenPersisted();
+    restart();
+    expect((await Realm.open(defaultConfig)).objects('Item').length).toBe(3);
+  });
+
+  it('is not used for a file written before its opening', async () => {
+    await storeItems(['a']);
+    const early = earlyRead();
+    restartWith(early);
+    Realm.deleteFile(defaultConfig);
+    const reopened = await Realm.open(defaultConfig);
+    expect(reopened.objects('Item').length).toBe(0);
+  });
+
+  it('makes no database where there is none, and the app then makes its own', async () => {
+    const early = earlyRead();
+    expect(await early.read).toBeUndefined();
+    restartWith(early);
+    await storeItems(['a']);
+    restart();
+    expect((await Realm.open(defaultConfig)).objects('Item').length).toBe(1);
   });
 });

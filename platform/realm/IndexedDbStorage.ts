@@ -9,6 +9,7 @@ import {
 import type { Row } from './query';
 import type { RealmStorage, StoredChange, StoredFile } from './RealmStorage';
 import type { StoredSchema } from './schema';
+import { StoredSizes, storedSizeOf } from './StoredSizes';
 
 /** A synchronous text store (the browser's localStorage) for what must be known before opening. */
 export type SyncTextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -16,13 +17,31 @@ export type SyncTextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 type FileRecord = { path: string; schemaVersion: number; schema: StoredSchema };
 type ObjectRecord = { type: string; key: string | number; values: Row };
 type Mirror = { schemaVersion: number; size: number };
+type Read = [file: FileRecord | undefined, records: unknown[]];
+
+/**
+ * A file's records read before the app's code runs (platform/web/earlyDatabaseRead.js), or
+ * nothing when there was no database to read.
+ */
+export type EarlyRead = {
+  path: string;
+  read: Promise<{ file?: FileRecord; records: unknown[] } | undefined>;
+};
 
 /** The site's storage figures, as `navigator.storage.estimate()` gives them. */
 export type SpaceEstimate = () => Promise<{ usage?: number; quota?: number } | undefined>;
 type Budget = { usage: number; quota: number };
 
 const FILES = 'files';
+/** How many opened objects are measured in one task, after the opening. */
+const MEASURED_PER_TASK = 2_000;
 const OBJECTS = 'objects';
+
+/** Runs the work when the page has nothing else to do (the app's first screen drawn), or soon. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5_000 });
+  else setTimeout(work, 0);
+}
 
 function isNoSpace(error: unknown): boolean {
   return String((error as Error | undefined)?.message).includes(NO_SPACE_TEXT);
@@ -32,14 +51,6 @@ function cloneRow(row: Row): Row {
   const out: Row = {};
   for (const [k, v] of Object.entries(row)) out[k] = v instanceof Date ? new Date(v.getTime()) : v;
   return out;
-}
-
-function sizeOf(row: unknown): number {
-  try {
-    return JSON.stringify(row)?.length ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 function memoryTextStore(): SyncTextStore {
@@ -79,7 +90,7 @@ export class IndexedDbStorage implements RealmStorage {
    * Files have lines of their own: a write refused in one never fails another file's writes.
    */
   private readonly lines = new Map<string, Promise<void>>();
-  private readonly sizes = new Map<string, Map<string, number>>();
+  private readonly sizes = new Map<string, StoredSizes>();
   private budget: Budget | undefined;
   /** Bytes of the writes stored or waiting since the budget was last measured. */
   private unmeasured = 0;
@@ -88,12 +99,15 @@ export class IndexedDbStorage implements RealmStorage {
    * browsers can report a larger quota than they keep to.
    */
   private ceiling = Infinity;
+  /** The files written or deleted here: an early read of them is out of date. */
+  private readonly written = new Set<string>();
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly mirror: SyncTextStore = memoryTextStore(),
     private readonly databaseName = 'mivo-realm',
     private readonly space?: SpaceEstimate,
+    private earlyRead?: EarlyRead,
   ) {}
 
   /** Measures the site's storage again; until the figures come, the last ones hold. */
@@ -136,9 +150,10 @@ export class IndexedDbStorage implements RealmStorage {
     }
   }
 
+  /** Records the file's schema version and size; the size last recorded when it is not known. */
   private writeMirror(path: string, schemaVersion: number): void {
-    let size = 0;
-    for (const s of this.sizes.get(path)?.values() ?? []) size += s;
+    const sizes = this.sizes.get(path);
+    const size = sizes?.measured ? sizes.sum() : (this.readMirror(path)?.size ?? 0);
     try {
       this.mirror.setItem(this.mirrorKey(path), JSON.stringify({ schemaVersion, size }));
     } catch (error) {
@@ -188,17 +203,32 @@ export class IndexedDbStorage implements RealmStorage {
     return this.readMirror(path)?.schemaVersion ?? -1;
   }
 
-  async load(path: string): Promise<StoredFile | undefined> {
-    await this.lineOf(path);
-    await this.measure();
+  private async read(path: string): Promise<Read> {
     const db = await this.open();
     const tx = db.transaction([FILES, OBJECTS], 'readonly');
-    const [file, records] = await Promise.all([
+    return Promise.all([
       request(tx.objectStore(FILES).get(path) as IDBRequest<FileRecord | undefined>),
       request(
         tx.objectStore(OBJECTS).getAll(IndexedDbStorage.range(path)) as IDBRequest<unknown[]>,
       ),
     ]);
+  }
+
+  /** The early read of the file, once, when nothing was written to the file here since. */
+  private async takeEarlyRead(path: string): Promise<Read | undefined> {
+    const early = this.earlyRead;
+    if (early?.path !== path) return undefined;
+    this.earlyRead = undefined;
+    const read = await early.read.catch(() => undefined);
+    if (!read || this.written.has(path) || !Array.isArray(read.records)) return undefined;
+    return [read.file, read.records];
+  }
+
+  async load(path: string): Promise<StoredFile | undefined> {
+    await this.lineOf(path);
+    const measured = this.measure();
+    const [file, records] = (await this.takeEarlyRead(path)) ?? (await this.read(path));
+    await measured;
     if (file === undefined) {
       this.mirror.removeItem(this.mirrorKey(path));
       return undefined;
@@ -213,7 +243,6 @@ export class IndexedDbStorage implements RealmStorage {
       throw new Error(`The Realm file '${path}' is damaged: its schema record cannot be read`);
     }
     const objects = new Map<string, Map<string | number, Row>>();
-    const sizes = new Map<string, number>();
     let unreadable = 0;
     for (const raw of records) {
       const record = raw as ObjectRecord;
@@ -229,16 +258,36 @@ export class IndexedDbStorage implements RealmStorage {
       let rows = objects.get(record.type);
       if (!rows) objects.set(record.type, (rows = new Map()));
       rows.set(record.key, record.values);
-      sizes.set(`${record.type}\u0000${String(record.key)}`, sizeOf(record.values));
     }
     if (unreadable)
       console.warn(`Realm file '${path}': ${unreadable} unreadable object record(s) were skipped`);
+    const sizes = new StoredSizes(objects);
     this.sizes.set(path, sizes);
     this.writeMirror(path, file.schemaVersion);
+    this.measureLater(path, sizes);
     return { schemaVersion: file.schemaVersion, schema: file.schema, objects };
   }
 
+  /**
+   * Measures the opened objects after the opening, a task at a time when the page is idle, so that the app has them
+   * first; then records the file's size. A write that needs a size sooner measures it then.
+   */
+  private measureLater(path: string, sizes: StoredSizes): void {
+    const measureSome = () => {
+      // A file deleted, or opened again, since has sizes of its own.
+      if (this.sizes.get(path) !== sizes) return;
+      if (!sizes.measureSome(MEASURED_PER_TASK)) {
+        whenIdle(measureSome);
+        return;
+      }
+      const schemaVersion = this.readMirror(path)?.schemaVersion;
+      if (schemaVersion !== undefined) this.writeMirror(path, schemaVersion);
+    };
+    if (!sizes.measured) whenIdle(measureSome);
+  }
+
   commit(path: string, change: StoredChange): Promise<void> {
+    this.written.add(path);
     // Copied now: the caller goes on changing its objects while this write waits its turn.
     const puts = change.puts.map((p) => ({ type: p.type, key: p.key, values: cloneRow(p.values) }));
     const deletes = change.deletes.map((d) => ({ ...d }));
@@ -247,15 +296,15 @@ export class IndexedDbStorage implements RealmStorage {
       schemaVersion: change.schemaVersion,
       schema: change.schema,
     };
-    const putSizes = puts.map((p) => sizeOf(p.values));
+    const putSizes = puts.map((p) => storedSizeOf(p.values));
     // How much the stored data grows: a rewritten object only by what it grew, and a file
     // rewritten whole (a migration) only by what it grew as a whole.
     const known = this.sizes.get(path);
     let bytes = putSizes.reduce((n, size) => n + size, 0);
-    if (known && change.replaceAll) for (const size of known.values()) bytes -= size;
+    if (known && change.replaceAll) bytes -= known.sum();
     else if (known) {
-      for (const p of puts) bytes -= known.get(`${p.type}\u0000${String(p.key)}`) ?? 0;
-      for (const d of deletes) bytes -= known.get(`${d.type}\u0000${String(d.key)}`) ?? 0;
+      for (const p of puts) bytes -= known.get(p.type, p.key);
+      for (const d of deletes) bytes -= known.get(d.type, d.key);
     }
     this.refuseWhenFull(path, bytes);
     this.unmeasured += bytes;
@@ -280,9 +329,9 @@ export class IndexedDbStorage implements RealmStorage {
     return stored.then(
       () => {
         let sizes = this.sizes.get(path);
-        if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new Map()));
-        for (const d of deletes) sizes.delete(`${d.type}\u0000${String(d.key)}`);
-        puts.forEach((p, i) => sizes.set(`${p.type}\u0000${String(p.key)}`, putSizes[i]));
+        if (!sizes || change.replaceAll) this.sizes.set(path, (sizes = new StoredSizes()));
+        for (const d of deletes) sizes.delete(d.type, d.key);
+        puts.forEach((p, i) => sizes.set(p.type, p.key, putSizes[i]));
         this.writeMirror(path, change.schemaVersion);
         void this.measure();
       },
@@ -303,6 +352,7 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   deleteFile(path: string): void {
+    this.written.add(path);
     this.mirror.removeItem(this.mirrorKey(path));
     this.sizes.delete(path);
     this.inLine(path, async () => {
@@ -319,10 +369,6 @@ export class IndexedDbStorage implements RealmStorage {
   }
 
   fileSize(path: string): number {
-    const sizes = this.sizes.get(path);
-    if (!sizes) return this.readMirror(path)?.size ?? 0;
-    let size = 0;
-    for (const s of sizes.values()) size += s;
-    return size;
+    return this.sizes.get(path)?.sum() ?? this.readMirror(path)?.size ?? 0;
   }
 }

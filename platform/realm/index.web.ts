@@ -1,10 +1,14 @@
 // The browser: database files live in IndexedDB, so committed writes survive a reload.
-import { browserTextStore, IndexedDbStorage } from './IndexedDbStorage';
+import { browserTextStore, type EarlyRead, IndexedDbStorage } from './IndexedDbStorage';
 import { setRealmStorage } from './storedState';
 
 setRealmStorage(
-  new IndexedDbStorage(indexedDB, browserTextStore(), undefined, async () =>
-    navigator.storage?.estimate?.(),
+  new IndexedDbStorage(
+    indexedDB,
+    browserTextStore(),
+    undefined,
+    async () => navigator.storage?.estimate?.(),
+    (globalThis as { mivoEarlyDatabaseRead?: EarlyRead }).mivoEarlyDatabaseRead,
   ),
 );
 

@@ -22,9 +22,7 @@ const VIEW_BOX = '0 0 148 148';
 function PlayGlyph({ color }: { color: string }): React.JSX.Element {
   return (
     <Svg width="100%" height="100%" viewBox={VIEW_BOX}>
-      {/* The two halves of the play triangle, which turn into the two pause bars. */}
-      <Path d="M54 40 L78 54 L78 94 L54 108 Z" fill={color} />
-      <Path d="M78 54 L110 74 L78 94 Z" fill={color} />
+      <Path d="M54 40 L78 54 L110 74 L78 94 L54 108 Z" fill={color} />
     </Svg>
   );
 }
@@ -62,12 +60,18 @@ function playPauseAnimation(look: PlayPauseLook): VectorAnimationSource {
   }): React.JSX.Element {
     if (restingAt !== undefined) {
       const glyph = restingAt === 0 ? look.from : toGlyph;
+      const still = (
+        <View testID={`glyph-${glyph}`} style={StyleSheet.absoluteFill}>
+          {glyphOf(glyph, restingAt === 0 ? startColor : endColor)}
+        </View>
+      );
+      // Without a disc the glyph stands alone in its frame: a list of rows draws one view less
+      // per row.
+      if (!disc) return still;
       return (
         <View style={styles.fill}>
           {disc}
-          <View testID={`glyph-${glyph}`} style={StyleSheet.absoluteFill}>
-            {glyphOf(glyph, restingAt === 0 ? startColor : endColor)}
-          </View>
+          {still}
         </View>
       );
     }

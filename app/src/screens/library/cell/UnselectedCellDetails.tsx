@@ -13,15 +13,20 @@ export type UnselectedCellDetailsProps = {
   children?: React.ReactNode;
 };
 
-/** The lower part of an unselected row: date, length, what follows them, and the order state. */
+/**
+ * The lower part of an unselected row: date, length, what follows them, and the order state,
+ * to be placed in a column.
+ */
 export function UnselectedCellDetails({
   createdOn,
   lengthSeconds,
   transcriptionStatus,
   children,
 }: UnselectedCellDetailsProps): React.JSX.Element {
+  // No view of its own around the two lines: they stand in the row's column, one view less for
+  // each row of a long list.
   return (
-    <View>
+    <>
       <View style={styles.line}>
         <DetailText testID="cell-date-line" style={styles.detail}>
           {`${formatDate(createdOn)} • ${formatTimeLeadingZeros(lengthSeconds)}`}
@@ -29,7 +34,7 @@ export function UnselectedCellDetails({
         {children}
       </View>
       <TranscriptionStatus transcriptStatus={transcriptionStatus} />
-    </View>
+    </>
   );
 }
 
