@@ -38,8 +38,9 @@ test('the Import audio button lies below the app, in its typeface, and under the
   expect(pillBox.y).toBeGreaterThanOrEqual(screen);
   expect(await topmostAt(page, pillBox)).toBe('Import audio file');
 
-  // The system alert dims the whole page, the import button included, and takes its clicks.
-  await page.evaluate(() => window.mivo!.alert('Delete Recording', 'Sure?'));
+  // The system alert (here the detail screen's delete question) dims the whole page, the
+  // import button included, and takes its clicks.
+  await page.getByTestId('detail-delete').click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   expect(await topmostAt(page, pillBox)).not.toBe('Import audio file');
 });
