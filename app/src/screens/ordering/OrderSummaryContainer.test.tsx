@@ -37,7 +37,7 @@ import {
 } from './OrderSummaryContainer';
 import { PRICE_UNAVAILABLE_TEXT } from './OrderSummaryElement';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
-import { forgetDatabase } from 'test-support/recordings/resetDatabase';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -55,9 +55,8 @@ function setPrices(price: number, timestamps: number) {
 }
 
 beforeEach(async () => {
-  forgetDatabase();
+  await resetDatabase();
   await AsyncStorage.clear();
-  await RecordingRepository.prepareDatabase();
   world = screenWorld();
   world.store.dispatch(updateUser(cardUser()));
   world.store.dispatch(updateCoupon(null));

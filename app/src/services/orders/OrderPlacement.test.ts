@@ -19,7 +19,7 @@ import { S3StorageService } from '../objectStorage/S3StorageService';
 import { OrderPlacement, type PlacementLoading } from './OrderPlacement';
 import { OrderService } from './OrderService';
 import { OrderStatus } from './OrderStatus';
-import { forgetDatabase } from 'test-support/recordings/resetDatabase';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -27,11 +27,10 @@ const aws = setUpFakeAws();
 let logs: LogRecord[];
 let stopLogs: () => void;
 beforeEach(async () => {
-  forgetDatabase();
+  await resetDatabase();
   await AsyncStorage.clear();
   // Signed in, so that the check of an unclear outcome asks the service about orders in progress.
   await UserRepository.setUserApiKey('user-key-1234');
-  await RecordingRepository.prepareDatabase();
   logs = [];
   stopLogs = RemoteLogger.addSink((r) => logs.push(r));
 });

@@ -19,7 +19,7 @@ import { ORDER_OUTCOME_UNKNOWN_TEXT, OrderService, isOrderOutcomeUnknown } from 
 import { OrderStatus } from './OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
 import { PendingOrderMarks } from './PendingOrderMarks';
-import { forgetDatabase } from 'test-support/recordings/resetDatabase';
+import { resetDatabase } from 'test-support/recordings/resetDatabase';
 
 const { api } = setUpFakeMivoApi();
 const aws = setUpFakeAws();
@@ -27,10 +27,9 @@ const aws = setUpFakeAws();
 let logs: LogRecord[];
 let stopLogs: () => void;
 beforeEach(async () => {
-  forgetDatabase();
+  await resetDatabase();
   await AsyncStorage.clear();
   await UserRepository.setApiKey(null);
-  await RecordingRepository.prepareDatabase();
   logs = [];
   stopLogs = RemoteLogger.addSink((r) => logs.push(r));
 });
