@@ -154,3 +154,52 @@ test('the speed button steps 1x, 1.5x, 0.75x, 1x and the timer runs at that spee
   }
   expect(app.pageErrors).toEqual([]);
 });
+
+test('the play button keeps the keyboard focus: Enter or Space plays, then pauses; a double press acts once', async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await app.open(page);
+  await storeTone(page, 'Memo', 30);
+  await openRecordingDetail(page, 'Memo');
+  const playPause = page.getByTestId('play-pause');
+  const playing = () =>
+    page.evaluate(() => window.mivo!.audio.call('NativeAudioPlayer', 'isPlaying'));
+
+  // Tab through the screen until the play button has the focus.
+  for (let i = 0; i < 40; i++) {
+    if (await playPause.evaluate((button) => button === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(playPause).toBeFocused();
+  // The very element that had the focus keeps it: neither replaced nor left for the page.
+  const button = await playPause.elementHandle();
+  const stillFocused = () =>
+    button!.evaluate((element) => element.isConnected && element === document.activeElement);
+
+  for (const key of ['Enter', ' '] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(playing).toBe(true);
+    // The picture turns and refuses presses meanwhile, the focus staying where it was.
+    await expect(playPause).toHaveAttribute('aria-disabled', 'true');
+    expect(await stillFocused()).toBe(true);
+    await expect(playPause).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await stillFocused()).toBe(true);
+    await page.keyboard.press(key);
+    await expect.poll(playing).toBe(false);
+    await expect(playPause).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await stillFocused()).toBe(true);
+  }
+
+  // Two quick presses: the second falls in the first one's burst and does nothing.
+  const pausedAt = await page.getByTestId('detail-timer').textContent();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect.poll(playing).toBe(true);
+  await expect(page.getByTestId('detail-timer')).not.toHaveText(pausedAt!, { timeout: 3000 });
+  await page.waitForTimeout(1000);
+  expect(await playing()).toBe(true);
+  expect(await stillFocused()).toBe(true);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -11,6 +11,7 @@ import {
 import { debounce, type Debounced } from '../Animation/debounce';
 import { USE_NATIVE_DRIVER } from '../Animation/useNativeDriver';
 import { VectorAnimationView, type VectorAnimationSource } from '../Animation/VectorAnimationView';
+import { markDisabled } from './markDisabled';
 
 export const ANIMATION_DURATION_MS = 500;
 
@@ -36,6 +37,11 @@ export class AnimatedButton extends React.Component<AnimatedButtonProps, State> 
   // The handler of creation time: a later `onPress` is not picked up.
   private readonly handlePress: Debounced<[]>;
   private unmounted = false;
+  // The view the touchable draws as: the browser's touchable hands its ref on, the phones' none.
+  private host: unknown = null;
+  private readonly keepHost = (host: unknown) => {
+    this.host = host;
+  };
 
   constructor(props: AnimatedButtonProps) {
     super(props);
@@ -55,7 +61,8 @@ export class AnimatedButton extends React.Component<AnimatedButtonProps, State> 
     return props.animateTo !== state.target ? { target: props.animateTo, animating: true } : null;
   }
 
-  componentDidUpdate(prevProps: AnimatedButtonProps): void {
+  componentDidUpdate(prevProps: AnimatedButtonProps, prevState: State): void {
+    if (prevState.animating !== this.state.animating) markDisabled(this.host, this.state.animating);
     if (prevProps.animateTo !== this.props.animateTo) {
       Animated.timing(this.progress, {
         toValue: this.props.animateTo,
@@ -78,20 +85,28 @@ export class AnimatedButton extends React.Component<AnimatedButtonProps, State> 
     this.handlePress.cancel();
   }
 
+  // Refused by this guard, not by the touchable's `disabled`: a disabled touchable stops being
+  // focusable, and the browser then drops the keyboard focus of the button just pressed.
+  private readonly onPress = () => {
+    if (!this.state.animating) this.handlePress();
+  };
+
   render(): React.ReactNode {
+    const { animating } = this.state;
     return (
       <View style={this.props.containerStyles}>
         <TouchableWithoutFeedback
           testID={this.props.testID}
           accessibilityRole="button"
-          disabled={this.state.animating}
-          onPress={() => this.handlePress()}
+          accessibilityState={{ disabled: animating }}
+          onPress={this.onPress}
+          ref={this.keepHost}
         >
           <View style={{ flex: 1 }}>
             <VectorAnimationView
               source={this.state.shownSource}
               progress={this.progress}
-              restingAt={this.state.animating ? undefined : this.state.target}
+              restingAt={animating ? undefined : this.state.target}
             />
           </View>
         </TouchableWithoutFeedback>

@@ -215,13 +215,22 @@ describe('AnimatedButton', () => {
     const view = render(
       <AnimatedButton animateTo={0} animationSource={Drawing} onPress={onPress} />,
     );
+    fireEvent.press(screen.getByRole('button'));
+    // The player answers after the press's burst is over: the animation alone refuses presses.
+    act(() => jest.advanceTimersByTime(ANIMATION_DURATION_MS + 100));
     view.rerender(
       <AnimatedButton animateTo={1} animationSource={OtherDrawing} onPress={onPress} />,
     );
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+    // Still focusable, so that a keyboard keeps the button it pressed.
+    expect(screen.getByRole('button').props.focusable).toBe(true);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('other')).toBeNull();
     act(() => jest.advanceTimersByTime(ANIMATION_DURATION_MS + 100));
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(2);
     // The source waits for the next update after the animation.
     view.rerender(
       <AnimatedButton animateTo={1} animationSource={OtherDrawing} onPress={onPress} />,
