@@ -13,11 +13,12 @@ async function storeTone(page: Page, name: string, seconds: number): Promise<voi
 
 /**
  * How fast the timer on the screen runs against the wall clock: the seconds it counts over
- * `ticks` of its changes, by the time it takes. Its changes are watched in the page.
+ * `ticks` of its changes, by the time it takes. Its changes are watched in the page; a timer
+ * that has not changed that often within `withinMs` (one that stopped) runs at 0.
  */
-function timerRate(page: Page, ticks: number): Promise<number> {
+function timerRate(page: Page, ticks: number, withinMs = 10_000): Promise<number> {
   return page.getByTestId('detail-timer').evaluate(
-    (timer, n) =>
+    (timer, [n, within]) =>
       new Promise<number>((resolve) => {
         const seen: { at: number; seconds: number }[] = [];
         const seconds = () => {
@@ -28,13 +29,18 @@ function timerRate(page: Page, ticks: number): Promise<number> {
           seen.push({ at: performance.now(), seconds: seconds() });
           if (seen.length <= n) return;
           observer.disconnect();
+          clearTimeout(stopped);
           const first = seen[0];
           const last = seen[seen.length - 1];
           resolve((last.seconds - first.seconds) / ((last.at - first.at) / 1000));
         });
         observer.observe(timer, { childList: true, characterData: true, subtree: true });
+        const stopped = setTimeout(() => {
+          observer.disconnect();
+          resolve(0);
+        }, within);
       }),
-    ticks,
+    [ticks, withinMs] as const,
   );
 }
 
@@ -132,21 +138,30 @@ test('the speed button steps 1x, 1.5x, 0.75x, 1x and the timer runs at that spee
   await speed.click();
   await expect(speed).toHaveText('1x');
 
-  // A speed chosen just after a pause shows (at once, and 150 ms later) is taken by the next play.
+  // A speed chosen at once or 150 ms after a tap on pause is taken by the next play: tapped
+  // after the pause shows, or at once (a click waits while the button turns, and no longer).
+  // A play tapped before the pause was made must not be taken into that pause and lost.
   const playPause = page.getByTestId('play-pause');
-  for (const [gap, label, low, high] of [
-    [0, '1.5x', 1.35, 1.65],
-    [150, '0.75x', 0.65, 0.85],
+  for (const [gap, label, low, high, waitForPause] of [
+    [0, '1.5x', 1.35, 1.65, true],
+    [150, '0.75x', 0.65, 0.85, true],
+    [0, '1x', 0.85, 1.15, false],
+    [150, '1.5x', 1.35, 1.65, false],
   ] as const) {
     await playPause.click();
-    // The button turns to its play picture (and takes no tap meanwhile) once the pause is made.
-    await expect(playPause).toHaveAttribute('aria-disabled', 'true');
-    const pausedAt = await page.getByTestId('detail-timer').textContent();
+    let pausedAt: string | null = null;
+    if (waitForPause) {
+      // The button turns to its play picture (and takes no tap meanwhile) once the pause is made.
+      await expect(playPause).toHaveAttribute('aria-disabled', 'true');
+      pausedAt = await page.getByTestId('detail-timer').textContent();
+    }
     await page.waitForTimeout(gap);
     await speed.click();
     await expect(speed).toHaveText(label);
-    await expect(playPause).not.toHaveAttribute('aria-disabled', 'true');
-    await expect(page.getByTestId('detail-timer')).toHaveText(pausedAt!);
+    if (pausedAt !== null) {
+      await expect(playPause).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(page.getByTestId('detail-timer')).toHaveText(pausedAt);
+    }
     await playPause.click();
     const rate = await timerRate(page, 3);
     expect(rate).toBeGreaterThan(low);
