@@ -41,6 +41,7 @@ import {
   FileState,
   followStoring,
   getFileState,
+  goneEntry,
   loadedFiles,
   newEntry,
   nextVersion,
@@ -225,7 +226,7 @@ class Realm {
       if (previous) {
         table.nextRowId = previous.nextRowId;
         for (const [key, entry] of previous.rows) {
-          const values: Row = {};
+          const values = table.newRow();
           for (const p of schema.properties) {
             const before = previous.schema.byName.get(p.name);
             const kept = before && before.type === p.type && (p.optional || !before.optional);
@@ -235,7 +236,7 @@ class Realm {
                 ? defaultValue(p)
                 : zeroValue(p);
           }
-          table.rows.set(key, newEntry(values));
+          table.rows.set(key, newEntry(key, values));
         }
       }
       tables.set(schema.name, table);
@@ -319,7 +320,7 @@ class Realm {
     if (!forTable) undo.set(table, (forTable = new Map()));
     if (forTable.has(key)) return;
     const entry = table.rows.get(key);
-    forTable.set(key, entry ? copyEntry(entry) : null);
+    forTable.set(key, entry ? copyEntry(table, entry) : null);
   }
 
   /**
@@ -332,28 +333,21 @@ class Realm {
 
   /** New objects for the keys, in order; `entries`, when given, are their current entries. */
   [WRAP_ALL](table: Table, keys: Key[], entries?: Entry[]): RealmObject[] {
+    this[ASSERT_OPEN]();
     const accessor = this.accessorFor(table);
     const out = new Array<RealmObject>(keys.length);
-    for (let i = 0; i < keys.length; i++)
-      out[i] = this.wrapWith(accessor, table, keys[i], entries?.[i]);
+    const seen = table.structureVersion;
+    if (entries) {
+      for (let i = 0; i < keys.length; i++) out[i] = new accessor(entries[i], seen);
+    } else {
+      for (let i = 0; i < keys.length; i++) out[i] = this.wrapWith(accessor, table, keys[i]);
+    }
     return out;
   }
 
-  private wrapWith(
-    accessor: Accessor,
-    table: Table,
-    key: Key,
-    entry = table.rows.get(key),
-  ): RealmObject {
-    return new accessor({
-      realm: this,
-      table,
-      key,
-      // An object of a frozen list may have been deleted since: it reads as invalid.
-      entryId: entry ? entry.id : -1,
-      entry,
-      seen: table.structureVersion,
-    });
+  private wrapWith(accessor: Accessor, table: Table, key: Key): RealmObject {
+    // An object of a frozen list may have been deleted since: it reads as invalid.
+    return new accessor(table.rows.get(key) ?? goneEntry(key), table.structureVersion);
   }
 
   /**
@@ -393,7 +387,7 @@ class Realm {
         },
       });
     }
-    accessor = makeAccessor(proto);
+    accessor = makeAccessor(proto, this, table);
     this.accessors.set(table, accessor);
     return accessor;
   }
@@ -512,7 +506,7 @@ class Realm {
     } else {
       key = table.nextRowId++;
     }
-    const row: Row = {};
+    const row = table.newRow();
     for (const p of schema.properties) {
       let v = given[p.name];
       if (v === undefined) {
@@ -523,7 +517,7 @@ class Realm {
       row[p.name] = coerceValue(schema, p, v);
     }
     this.remember(table, key);
-    table.rows.set(key, newEntry(row));
+    table.rows.set(key, newEntry(key, row));
     table.structureChanged();
     return this[WRAP](table, key) as unknown as T;
   }

@@ -12,15 +12,30 @@ export const WRAP = Symbol('realm.wrap');
 export const WRAP_ALL = Symbol('realm.wrapAll');
 export const ASSERT_OPEN = Symbol('realm.assertOpen');
 
+/** The stored entry the object was read from, as last looked up. */
+export const ENTRY = Symbol('realm.entry');
+/** That entry's values: the getters read them without passing through the entry. */
+export const VALUES = Symbol('realm.values');
+/** The table's `structureVersion` at which `ENTRY` was known to be the object's entry. */
+export const SEEN = Symbol('realm.seen');
+export const OBJECT_REALM = Symbol('realm.objectRealm');
+export const OBJECT_TABLE = Symbol('realm.objectTable');
+
+export type StoredFields = {
+  [ENTRY]: Entry;
+  [VALUES]: Entry['values'];
+  [SEEN]: number;
+  [OBJECT_REALM]: Realm;
+  [OBJECT_TABLE]: Table;
+};
+
+/** What a stored object is, besides its values (kept on the object, see `objectAccessor`). */
 export type ObjectInternal = {
   realm: Realm;
   table: Table;
   key: Key;
   /** The identity of the stored object this was read from. */
   entryId: number;
-  /** The object's stored entry as last looked up, valid while `structureVersion` is `seen`. */
-  entry: Entry | undefined;
-  seen: number;
 };
 
 export type SortDescriptor = { property: string; reverse: boolean };
@@ -53,8 +68,12 @@ export type ResultsInternal = {
   view: () => View;
 };
 
+/** Undefined for an object no realm read (a model class's own instance). */
 export function objectInternal(object: RealmObject): ObjectInternal {
-  return (object as unknown as Record<symbol, ObjectInternal>)[INTERNAL];
+  const fields = object as unknown as Partial<StoredFields>;
+  const entry = fields[ENTRY];
+  if (entry === undefined) return undefined as unknown as ObjectInternal;
+  return { realm: fields[OBJECT_REALM]!, table: fields[OBJECT_TABLE]!, key: entry.key, entryId: entry.id };
 }
 
 export function resultsInternal(results: Results<unknown>): ResultsInternal {

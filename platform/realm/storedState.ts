@@ -22,7 +22,13 @@ export type Key = string | number;
  * grows at every assignment to a property, `stamps` holds the version of each property's last
  * assignment.
  */
-export type Entry = { values: Row; version: number; id: number; stamps: Record<string, number> };
+export type Entry = {
+  values: Row;
+  version: number;
+  id: number;
+  stamps: Record<string, number>;
+  key: Key;
+};
 
 let clock = 0;
 
@@ -31,14 +37,52 @@ export function nextVersion(): number {
   return ++clock;
 }
 
-export function newEntry(values: Row): Entry {
-  const version = nextVersion();
-  return { values, version, id: version, stamps: {} };
+const handedKeys = new Map<string, symbol>();
+
+/** Where the values keep the copy of a stored Date last handed out (see `objectAccessor`). */
+function handedKeyOf(name: string): symbol {
+  let key = handedKeys.get(name);
+  if (!key) handedKeys.set(name, (key = Symbol(`handed ${name}`)));
+  return key;
 }
 
-export function copyEntry(entry: Entry): Entry {
-  return { ...entry, values: { ...entry.values }, stamps: { ...entry.stamps } };
+/** The entry of a new stored object of the table; its values were made by `table.newRow()`. */
+export function newEntry(key: Key, values: Row): Entry {
+  const version = nextVersion();
+  return { values, version, id: version, stamps: {}, key };
 }
+
+/** What an object read from a frozen list holds when its stored object was deleted before. */
+export function goneEntry(key: Key): Entry {
+  return { values: {}, version: 0, id: -1, stamps: {}, key };
+}
+
+export function copyEntry(table: Table, entry: Entry): Entry {
+  return {
+    ...entry,
+    values: Object.assign(table.newRow(), entry.values),
+    stamps: { ...entry.stamps },
+  };
+}
+
+/**
+ * What makes the table's rows: objects with every property (and each place for a handed Date)
+ * from the start, in one order. Rows filled property by property from `{}` lose their fast
+ * shape past a dozen properties, and then every read of them is a look-up in a dictionary.
+ * The names are written into the text as string literals; the symbols are passed in.
+ */
+function rowMaker(names: readonly string[], handed: readonly symbol[]): () => Row {
+  // In an object literal that name would set the prototype instead.
+  if (names.includes('__proto__')) return () => ({});
+  const fields = [
+    ...names.map((name) => `${JSON.stringify(name)}: undefined`),
+    ...handed.map((_, i) => `[handed[${i}]]: undefined`),
+  ];
+  return new Function('handed', `return function newRow() { return { ${fields.join(', ')} }; };`)(
+    handed,
+  ) as () => Row;
+}
+
 
 let storage: RealmStorage | undefined;
 
@@ -85,8 +129,20 @@ export class Table {
    * every change, and a query's text is parsed and its arguments checked once.
    */
   readonly queries = new Map<string, Query>();
+  /** Per Date property: the symbol under which its values keep the copy last handed out. */
+  readonly handedKeys: ReadonlyMap<string, symbol>;
+  /** A new row of the table, every property undefined: fill it, then store it in an entry. */
+  readonly newRow: () => Row;
 
-  constructor(readonly schema: CanonicalObjectSchema) {}
+  constructor(readonly schema: CanonicalObjectSchema) {
+    this.handedKeys = new Map(
+      schema.properties.filter((p) => p.type === 'date').map((p) => [p.name, handedKeyOf(p.name)]),
+    );
+    this.newRow = rowMaker(
+      schema.properties.map((p) => p.name),
+      [...this.handedKeys.values()],
+    );
+  }
 
   propertyChanged(name: string): void {
     this.propertyVersions.set(name, nextVersion());
@@ -185,12 +241,12 @@ export function fileFromStorage(path: string, stored: StoredFile): FileState {
     for (const [key, raw] of rows) {
       try {
         if (!raw || typeof raw !== 'object') throw new Error('not an object');
-        const values: Row = {};
+        const values = table.newRow();
         for (const p of table.schema.properties)
           values[p.name] = coerceValue(table.schema, p, raw[p.name]);
         const pk = table.schema.primaryKey;
         if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
-        table.rows.set(key, newEntry(values));
+        table.rows.set(key, newEntry(key, values));
         if (typeof key === 'number' && key >= table.nextRowId) table.nextRowId = key + 1;
       } catch (error) {
         damaged.push(`${type} '${String(key)}': ${(error as Error).message}`);
