@@ -73,7 +73,12 @@ export function objectInternal(object: RealmObject): ObjectInternal {
   const fields = object as unknown as Partial<StoredFields>;
   const entry = fields[ENTRY];
   if (entry === undefined) return undefined as unknown as ObjectInternal;
-  return { realm: fields[OBJECT_REALM]!, table: fields[OBJECT_TABLE]!, key: entry.key, entryId: entry.id };
+  return {
+    realm: fields[OBJECT_REALM]!,
+    table: fields[OBJECT_TABLE]!,
+    key: entry.key,
+    entryId: entry.id,
+  };
 }
 
 export function resultsInternal(results: Results<unknown>): ResultsInternal {

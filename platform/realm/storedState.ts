@@ -83,7 +83,6 @@ function rowMaker(names: readonly string[], handed: readonly symbol[]): () => Ro
   ) as () => Row;
 }
 
-
 let storage: RealmStorage | undefined;
 
 /** Chooses where database files live (memory under tests, IndexedDB in the browser). */
