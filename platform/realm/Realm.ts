@@ -20,7 +20,7 @@ import {
   type ObjectChangeSet,
 } from './notifications';
 import type { Row } from './query';
-import { makeAccessor, propertyGetter, type Accessor } from './objectAccessor';
+import { closeAccessor, makeAccessor, propertyGetter, type Accessor } from './objectAccessor';
 import { RealmObject } from './RealmObject';
 import { ALL_OBJECTS, Results } from './Results';
 import {
@@ -41,7 +41,8 @@ import {
   FileState,
   followStoring,
   getFileState,
-  goneEntry,
+  checkedNow,
+  goneValues,
   loadedFiles,
   newEntry,
   nextVersion,
@@ -50,8 +51,8 @@ import {
   Table,
   theStorage,
   undoWrite,
-  type Entry,
   type Key,
+  type RowValues,
   type UndoLog,
 } from './storedState';
 import type { StoredChange } from './RealmStorage';
@@ -289,7 +290,8 @@ class Realm {
     if (this.isInTransaction) this.cancelWrite();
     this.closed = true;
     const file = fileOf(this);
-    // Its objects look their entries up again at their next read, and find it closed.
+    for (const [table, accessor] of this.accessors) closeAccessor(accessor, table);
+    // Its result sets make their answers again at their next read, and find it closed.
     for (const table of file.tables.values()) table.structureChanged();
     for (const record of file.listeners) if (record.realm === this) file.listeners.delete(record);
     file.openRealms.delete(this);
@@ -331,14 +333,13 @@ class Realm {
     return this.wrapWith(this.accessorFor(table), table, key);
   }
 
-  /** New objects for the keys, in order; `entries`, when given, are their current entries. */
-  [WRAP_ALL](table: Table, keys: Key[], entries?: Entry[]): RealmObject[] {
+  /** New objects for the keys, in order; `rows`, when given, are their values, checked now. */
+  [WRAP_ALL](table: Table, keys: Key[], rows?: RowValues[]): RealmObject[] {
     this[ASSERT_OPEN]();
     const accessor = this.accessorFor(table);
     const out = new Array<RealmObject>(keys.length);
-    const seen = table.structureVersion;
-    if (entries) {
-      for (let i = 0; i < keys.length; i++) out[i] = new accessor(entries[i], seen);
+    if (rows) {
+      for (let i = 0; i < keys.length; i++) out[i] = new accessor(rows[i]);
     } else {
       for (let i = 0; i < keys.length; i++) out[i] = this.wrapWith(accessor, table, keys[i]);
     }
@@ -346,8 +347,9 @@ class Realm {
   }
 
   private wrapWith(accessor: Accessor, table: Table, key: Key): RealmObject {
+    const entry = table.rows.get(key);
     // An object of a frozen list may have been deleted since: it reads as invalid.
-    return new accessor(table.rows.get(key) ?? goneEntry(key), table.structureVersion);
+    return new accessor(entry ? checkedNow(table, entry.values) : goneValues(key));
   }
 
   /**

@@ -16,7 +16,14 @@ import { listedNow, scheduleNotify, type CollectionChangeCallback } from './noti
 import { compileQuery, type Predicate, type Row } from './query';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
-import type { Entry, Key, Table, View } from './storedState';
+import {
+  checkedNow,
+  type Entry,
+  type Key,
+  type RowValues,
+  type Table,
+  type View,
+} from './storedState';
 
 export const ALL_OBJECTS: Query = { filters: [], sort: undefined, reads: [], signature: '' };
 
@@ -209,10 +216,15 @@ export class Results<T> implements Iterable<T> {
           }
         }
         // The answer is shared, so no one may change its arrays once they are made.
-        const view: View = {
-          stamp,
-          ...matching(table, query.filters, query.sort, query.primaryKeyEquals),
-        };
+        const { keys, entries } = matching(
+          table,
+          query.filters,
+          query.sort,
+          query.primaryKeyEquals,
+        );
+        const rows = new Array<RowValues>(entries.length);
+        for (let i = 0; i < entries.length; i++) rows[i] = checkedNow(table, entries[i].values);
+        const view: View = { stamp, keys, rows };
         internal.cache = view;
         if (signature !== undefined) table.rememberView(signature, view);
         return view;
@@ -310,8 +322,8 @@ export class Results<T> implements Iterable<T> {
   toArray(): T[] {
     const internal = resultsInternal(this);
     if (internal.fixed) return internal.realm[WRAP_ALL](internal.table, internal.fixed) as T[];
-    const { keys, entries } = internal.view();
-    return internal.realm[WRAP_ALL](internal.table, keys, entries) as T[];
+    const { keys, rows } = internal.view();
+    return internal.realm[WRAP_ALL](internal.table, keys, rows) as T[];
   }
 
   [Symbol.iterator](): Iterator<T> {

@@ -545,6 +545,33 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'an object read before a cancelled write reads what was stored before it',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'one')));
+      const one = realm.objectForPrimaryKey<Note>('Note', '1')!;
+      const listed = realm.objects<Note>('Note')[0];
+      const cancel = (work: () => void) =>
+        expect(() =>
+          realm.write(() => {
+            work();
+            throw new Error('cancel');
+          }),
+        ).toThrow('cancel');
+      cancel(() => {
+        one.title = 'changed';
+      });
+      expect([one.title, listed.title]).toEqual(['one', 'one']);
+      // With an object made and deleted in the same cancelled write.
+      cancel(() => {
+        realm.create('Note', note('2'));
+        listed.title = 'changed again';
+        realm.delete(realm.objectForPrimaryKey('Note', '2'));
+      });
+      expect([one.title, listed.title, realm.objects('Note').length]).toEqual(['one', 'one', 1]);
+    },
+  },
+  {
     name: 'every read hands out a new object',
     run: async () => {
       const realm = await open();

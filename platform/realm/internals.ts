@@ -4,7 +4,15 @@ import type { Predicate } from './query';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
 import type { Results } from './Results';
-import type { Entry, FileState, Key, Table, View } from './storedState';
+import {
+  ENTRY_OF,
+  type Entry,
+  type FileState,
+  type Key,
+  type RowValues,
+  type Table,
+  type View,
+} from './storedState';
 
 export const INTERNAL = Symbol('realm.internal');
 export const REALM_FILE = Symbol('realm.file');
@@ -12,19 +20,13 @@ export const WRAP = Symbol('realm.wrap');
 export const WRAP_ALL = Symbol('realm.wrapAll');
 export const ASSERT_OPEN = Symbol('realm.assertOpen');
 
-/** The stored entry the object was read from, as last looked up. */
-export const ENTRY = Symbol('realm.entry');
-/** That entry's values: the getters read them without passing through the entry. */
+/** The values of the stored object an object was read from (see `objectAccessor`). */
 export const VALUES = Symbol('realm.values');
-/** The table's `structureVersion` at which `ENTRY` was known to be the object's entry. */
-export const SEEN = Symbol('realm.seen');
 export const OBJECT_REALM = Symbol('realm.objectRealm');
 export const OBJECT_TABLE = Symbol('realm.objectTable');
 
 export type StoredFields = {
-  [ENTRY]: Entry;
-  [VALUES]: Entry['values'];
-  [SEEN]: number;
+  [VALUES]: RowValues;
   [OBJECT_REALM]: Realm;
   [OBJECT_TABLE]: Table;
 };
@@ -71,7 +73,7 @@ export type ResultsInternal = {
 /** Undefined for an object no realm read (a model class's own instance). */
 export function objectInternal(object: RealmObject): ObjectInternal {
   const fields = object as unknown as Partial<StoredFields>;
-  const entry = fields[ENTRY];
+  const entry = fields[VALUES]?.[ENTRY_OF];
   if (entry === undefined) return undefined as unknown as ObjectInternal;
   return {
     realm: fields[OBJECT_REALM]!,

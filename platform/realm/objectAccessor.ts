@@ -1,33 +1,30 @@
 // The class of the stored objects of one type as a realm reads them. Every read makes a new
-// object, as realm does, so an object is as small as it can be: its stored entry, that entry's
-// values and the table's structure version it was last checked at, set by assignment; the
-// realm and the table are on the class's prototype, with a getter per property. A list reads
-// thousands of objects at a time, so reading a property must cost about what a plain property
-// read costs: one number compared, then the value read from the values.
-import {
-  ASSERT_OPEN,
-  ENTRY,
-  OBJECT_REALM,
-  OBJECT_TABLE,
-  SEEN,
-  VALUES,
-  type StoredFields,
-} from './internals';
+// object, as realm does, so an object is as small as it can be: one field, the values of its
+// stored object, set by assignment. The realm and the table are on the class's prototype, with
+// a getter per property. A list reads thousands of objects at a time, so reading a property
+// must cost about what a plain property read costs: one number of the values compared with
+// the table's, then the value read.
+import { ASSERT_OPEN, OBJECT_REALM, OBJECT_TABLE, VALUES, type StoredFields } from './internals';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
-import type { Entry, Table } from './storedState';
+import {
+  checkedNow,
+  CHECKED,
+  ENTRY_OF,
+  type Entry,
+  type RowValues,
+  type Table,
+} from './storedState';
 
-export type Accessor = new (entry: Entry, seen: number) => RealmObject;
+export type Accessor = new (values: RowValues) => RealmObject;
 
 /**
- * The fields are set by assignment: `Object.defineProperty` on every object read cost more
- * than all the rest of reading a list.
+ * The field is set by assignment: `Object.defineProperty` on every object read cost more than
+ * all the rest of reading a list.
  */
 export function makeAccessor(proto: object, realm: Realm, table: Table): Accessor {
-  function StoredObject(this: StoredFields, entry: Entry, seen: number) {
-    this[ENTRY] = entry;
-    this[VALUES] = entry.values;
-    this[SEEN] = seen;
+  function StoredObject(this: StoredFields, values: RowValues) {
+    this[VALUES] = values;
   }
   Object.defineProperty(proto, OBJECT_REALM, { value: realm });
   Object.defineProperty(proto, OBJECT_TABLE, { value: table });
@@ -35,33 +32,54 @@ export function makeAccessor(proto: object, realm: Realm, table: Table): Accesso
   return StoredObject as unknown as Accessor;
 }
 
+/**
+ * After the realm closed, every property of its objects fails to read or write: the getters
+ * on the prototypes are replaced, so that no read of an open realm's object checks for it.
+ */
+export function closeAccessor(accessor: Accessor, table: Table): void {
+  const closed = () => {
+    throw new Error('Cannot access realm that has been closed.');
+  };
+  for (const property of table.schema.properties) {
+    Object.defineProperty(accessor.prototype, property.name, {
+      enumerable: true,
+      configurable: true,
+      get: closed,
+      set: closed,
+    });
+  }
+}
+
 function invalidated(): never {
   throw new Error('Accessing object which has been invalidated or deleted');
 }
 
+/** The stored object's entry the object was read from, as last found. */
+export function objectEntry(object: StoredFields): Entry {
+  return object[VALUES][ENTRY_OF];
+}
+
 /**
  * The object's values after objects came or went: those of the same stored object (its entry
- * may have been replaced by an undone write), or a failure once it was deleted or its realm
- * closed. A deleted object is looked up again at every read, since its deletion may be undone.
+ * may have been replaced by an undone write), or a failure once it was deleted. A deleted
+ * object is looked up again at every read, since its deletion may be undone.
  */
-function refresh(object: StoredFields): Entry['values'] {
+function refresh(object: StoredFields): RowValues {
   object[OBJECT_REALM][ASSERT_OPEN]();
   const table = object[OBJECT_TABLE];
-  const known = object[ENTRY];
+  const known = objectEntry(object);
   const entry = table.rows.get(known.key);
   if (entry === undefined || entry.id !== known.id) invalidated();
-  object[ENTRY] = entry;
-  object[VALUES] = entry.values;
-  object[SEEN] = table.structureVersion;
-  return entry.values;
+  return (object[VALUES] = checkedNow(table, entry.values));
 }
 
 // Entries are only replaced when objects come or go (or a write is undone): a property change
-// updates the entry's values in place, so the values looked up last hold while `SEEN` is the
-// table's `structureVersion`, and closing a realm changes that version of each of its tables.
+// updates the entry's values in place, so values checked at the table's `structureVersion`
+// hold until that version changes.
 const GETTER_BODY = `
   return function get() {
-    const values = this[SEEN] === table.structureVersion ? this[VALUES] : refresh(this);
+    let values = this[VALUES];
+    if (values[CHECKED] !== table.structureVersion) values = refresh(this);
     return values[name];
   };`;
 
@@ -71,9 +89,10 @@ const GETTER_BODY = `
 // stored time: making a Date costs more than all the rest of reading an object.
 const DATE_GETTER_BODY = `
   return function get() {
-    const values = this[SEEN] === table.structureVersion ? this[VALUES] : refresh(this);
+    let values = this[VALUES];
+    if (values[CHECKED] !== table.structureVersion) values = refresh(this);
     const value = values[name];
-    if (!(value instanceof Date)) return value;
+    if (value === null || value === undefined) return value;
     const handed = values[handedKey];
     if (handed !== undefined && handed.getTime() === value.getTime()) return handed;
     return (values[handedKey] = new Date(value.getTime()));
@@ -91,13 +110,13 @@ let made = 0;
 export function propertyGetter(table: Table, name: string, isDate: boolean): () => unknown {
   made += 1;
   const make = new Function(
-    'SEEN',
     'VALUES',
+    'CHECKED',
     'table',
     'name',
     'handedKey',
     'refresh',
     `/* property getter ${made} */${isDate ? DATE_GETTER_BODY : GETTER_BODY}`,
   ) as (...args: unknown[]) => () => unknown;
-  return make(SEEN, VALUES, table, name, table.handedKeys.get(name), refresh);
+  return make(VALUES, CHECKED, table, name, table.handedKeys.get(name), refresh);
 }

@@ -46,40 +46,68 @@ function handedKeyOf(name: string): symbol {
   return key;
 }
 
+/**
+ * Kept in a row's values: the table's `structureVersion` at which these values were known to
+ * be the current values of their stored object (-1 until then). Objects read from the table
+ * hold only their values, and trust them while this is the table's version.
+ */
+export const CHECKED = Symbol('realm.checked');
+/** Kept in a row's values: the entry they belong to, which knows the object's key and identity. */
+export const ENTRY_OF = Symbol('realm.entryOf');
+
+/** A row's values with the places the stand-in keeps beside them (never stored). */
+export type RowValues = Row & { [CHECKED]: number; [ENTRY_OF]: Entry };
+
 /** The entry of a new stored object of the table; its values were made by `table.newRow()`. */
 export function newEntry(key: Key, values: Row): Entry {
   const version = nextVersion();
-  return { values, version, id: version, stamps: {}, key };
+  const entry: Entry = { values, version, id: version, stamps: {}, key };
+  (values as RowValues)[ENTRY_OF] = entry;
+  return entry;
 }
 
 /** What an object read from a frozen list holds when its stored object was deleted before. */
-export function goneEntry(key: Key): Entry {
-  return { values: {}, version: 0, id: -1, stamps: {}, key };
+export function goneValues(key: Key): RowValues {
+  const values = { [CHECKED]: -1 } as unknown as RowValues;
+  values[ENTRY_OF] = { values, version: 0, id: -1, stamps: {}, key };
+  return values;
+}
+
+/** Values known to be current now, as the objects read from them will trust them. */
+export function checkedNow(table: Table, values: Row): RowValues {
+  (values as RowValues)[CHECKED] = table.structureVersion;
+  return values as RowValues;
 }
 
 export function copyEntry(table: Table, entry: Entry): Entry {
-  return {
-    ...entry,
-    values: Object.assign(table.newRow(), entry.values),
-    stamps: { ...entry.stamps },
-  };
+  const values = Object.assign(table.newRow(), entry.values) as RowValues;
+  values[CHECKED] = -1;
+  const copy: Entry = { ...entry, values, stamps: { ...entry.stamps } };
+  values[ENTRY_OF] = copy;
+  return copy;
 }
 
 /**
- * What makes the table's rows: objects with every property (and each place for a handed Date)
- * from the start, in one order. Rows filled property by property from `{}` lose their fast
- * shape past a dozen properties, and then every read of them is a look-up in a dictionary.
- * The names are written into the text as string literals; the symbols are passed in.
+ * What makes the table's rows: objects with every property from the start, in one order, each
+ * Date's place for its handed copy beside it, and first the places of `CHECKED` and `ENTRY_OF`.
+ * Rows filled property by property from `{}` lose their fast shape past a dozen properties,
+ * and then every read of them is a look-up in a dictionary. The names are written into the
+ * text as string literals; the symbols are passed in.
  */
-function rowMaker(names: readonly string[], handed: readonly symbol[]): () => Row {
+function rowMaker(names: readonly string[], handed: ReadonlyMap<string, symbol>): () => Row {
+  const symbols: symbol[] = [CHECKED, ENTRY_OF];
+  const fields = ['[symbols[0]]: -1', '[symbols[1]]: undefined'];
   // In an object literal that name would set the prototype instead.
-  if (names.includes('__proto__')) return () => ({});
-  const fields = [
-    ...names.map((name) => `${JSON.stringify(name)}: undefined`),
-    ...handed.map((_, i) => `[handed[${i}]]: undefined`),
-  ];
-  return new Function('handed', `return function newRow() { return { ${fields.join(', ')} }; };`)(
-    handed,
+  if (names.includes('__proto__')) return () => ({ [CHECKED]: -1, [ENTRY_OF]: undefined });
+  for (const name of names) {
+    fields.push(`${JSON.stringify(name)}: undefined`);
+    const key = handed.get(name);
+    if (key === undefined) continue;
+    fields.push(`[symbols[${symbols.length}]]: undefined`);
+    symbols.push(key);
+  }
+  return new Function('symbols', `return function newRow() { return { ${fields.join(', ')} }; };`)(
+    symbols,
   ) as () => Row;
 }
 
@@ -96,11 +124,11 @@ export function theStorage(): RealmStorage {
 }
 
 /**
- * A query's answer: the keys of the objects it lists, in order, and their entries as they were
- * when the answer was made (they stay the current ones until an object comes or goes, which
- * changes the stamp).
+ * A query's answer: the keys of the objects it lists, in order, and their values as they were
+ * when the answer was made, checked then (they stay the current ones until an object comes or
+ * goes, which changes the stamp).
  */
-export type View = { stamp: number; keys: Key[]; entries: Entry[] };
+export type View = { stamp: number; keys: Key[]; rows: RowValues[] };
 
 /** Kept per table: the answers of the most recent distinct queries, by query. */
 const MAX_VIEWS = 64;
@@ -139,7 +167,7 @@ export class Table {
     );
     this.newRow = rowMaker(
       schema.properties.map((p) => p.name),
-      [...this.handedKeys.values()],
+      this.handedKeys,
     );
   }
 
