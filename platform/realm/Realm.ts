@@ -10,6 +10,7 @@ import {
   REALM_FILE,
   WRAP,
   WRAP_ALL,
+  WRAP_ROW,
 } from './internals';
 import {
   deliverNotifications,
@@ -344,6 +345,11 @@ class Realm {
       for (let i = 0; i < keys.length; i++) out[i] = this.wrapWith(accessor, table, keys[i]);
     }
     return out;
+  }
+
+  /** A new object for values of the table's that were checked now (a query's answer). */
+  [WRAP_ROW](table: Table, row: RowValues): RealmObject {
+    return new (this.accessorFor(table))(row);
   }
 
   private wrapWith(accessor: Accessor, table: Table, key: Key): RealmObject {

@@ -8,6 +8,7 @@ import {
   resultsInternal,
   WRAP,
   WRAP_ALL,
+  WRAP_ROW,
   type Query,
   type ResultsInternal,
   type SortDescriptor,
@@ -196,6 +197,7 @@ export class Results<T> implements Iterable<T> {
       query,
       fixed,
       cache: undefined,
+      checkedAt: -1,
       keys: () => {
         if (internal.fixed) {
           realm[ASSERT_OPEN]();
@@ -205,6 +207,10 @@ export class Results<T> implements Iterable<T> {
       },
       view: () => {
         realm[ASSERT_OPEN]();
+        // Nothing changed in the table since the answer was last found current: an index
+        // read of a long list does not look at every property the query reads.
+        if (internal.cache && internal.checkedAt === table.lastChange) return internal.cache;
+        internal.checkedAt = table.lastChange;
         const stamp = table.stamp(query.reads);
         if (internal.cache && internal.cache.stamp === stamp) return internal.cache;
         const signature = query.signature;
@@ -232,13 +238,18 @@ export class Results<T> implements Iterable<T> {
     };
     Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
     return new Proxy(this, {
-      get(target, prop, receiver) {
+      get(target, prop) {
         const i = arrayIndex(prop);
         if (i >= 0) {
-          const keys = internal.keys();
-          return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+          if (internal.fixed) {
+            const keys = internal.keys();
+            return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+          }
+          const rows = internal.view().rows;
+          return i < rows.length ? realm[WRAP_ROW](table, rows[i]) : undefined;
         }
-        return Reflect.get(target, prop, receiver);
+        // Its getters (`length`) run on the result set itself, not through the proxy again.
+        return Reflect.get(target, prop, target);
       },
       has(target, prop) {
         const i = arrayIndex(prop);

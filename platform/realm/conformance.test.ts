@@ -204,6 +204,8 @@ const rows: Row[] = [
       realm.write(() => realm.create('Note', note('2')));
       expect([all.length, frozen.length]).toEqual([2, 1]);
       realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '1')));
+      // Read by index first, before anything else asks the list again.
+      expect([all[0].id, all[1]]).toEqual(['2', undefined]);
       expect(ids(all)).toEqual(['2']);
     },
   },

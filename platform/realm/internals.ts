@@ -18,6 +18,7 @@ export const INTERNAL = Symbol('realm.internal');
 export const REALM_FILE = Symbol('realm.file');
 export const WRAP = Symbol('realm.wrap');
 export const WRAP_ALL = Symbol('realm.wrapAll');
+export const WRAP_ROW = Symbol('realm.wrapRow');
 export const ASSERT_OPEN = Symbol('realm.assertOpen');
 
 /** The values of the stored object an object was read from (see `objectAccessor`). */
@@ -64,6 +65,8 @@ export type ResultsInternal = {
   query: Query;
   fixed: Key[] | undefined;
   cache: View | undefined;
+  /** The table's `lastChange` when `cache` was last found to be the current answer. */
+  checkedAt: number;
   /** The keys it lists now. */
   keys: () => Key[];
   /** The current answer of its query (not for a fixed list). */

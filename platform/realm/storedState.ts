@@ -171,12 +171,16 @@ export class Table {
     );
   }
 
+  /** The version of the table's latest change of any kind. */
+  lastChange = 0;
+
   propertyChanged(name: string): void {
-    this.propertyVersions.set(name, nextVersion());
+    this.lastChange = nextVersion();
+    this.propertyVersions.set(name, this.lastChange);
   }
 
   structureChanged(): void {
-    this.structureVersion = nextVersion();
+    this.lastChange = this.structureVersion = nextVersion();
   }
 
   /**
