@@ -91,24 +91,25 @@ export function copyEntry(table: Table, entry: Entry): Entry {
  * What makes the table's rows: objects with every property from the start, in one order, each
  * Date's place for its handed copy beside it, and first the places of `CHECKED` and `ENTRY_OF`.
  * Rows filled property by property from `{}` lose their fast shape past a dozen properties,
- * and then every read of them is a look-up in a dictionary. The names are written into the
- * text as string literals; the symbols are passed in.
+ * and then every read of them is a look-up in a dictionary. A constructor makes them faster
+ * than an object literal with symbols in it; its prototype is that of a plain object. The
+ * names are written into the text as string literals; the symbols are passed in.
  */
 function rowMaker(names: readonly string[], handed: ReadonlyMap<string, symbol>): () => Row {
   const symbols: symbol[] = [CHECKED, ENTRY_OF];
-  const fields = ['[symbols[0]]: -1', '[symbols[1]]: undefined'];
-  // In an object literal that name would set the prototype instead.
-  if (names.includes('__proto__')) return () => ({ [CHECKED]: -1, [ENTRY_OF]: undefined });
+  const fields = ['this[symbols[0]] = -1;', 'this[symbols[1]] = undefined;'];
   for (const name of names) {
-    fields.push(`${JSON.stringify(name)}: undefined`);
+    fields.push(`this[${JSON.stringify(name)}] = undefined;`);
     const key = handed.get(name);
     if (key === undefined) continue;
-    fields.push(`[symbols[${symbols.length}]]: undefined`);
+    fields.push(`this[symbols[${symbols.length}]] = undefined;`);
     symbols.push(key);
   }
-  return new Function('symbols', `return function newRow() { return { ${fields.join(', ')} }; };`)(
-    symbols,
-  ) as () => Row;
+  const Row = new Function(
+    'symbols',
+    `function Row() { ${fields.join(' ')} } Row.prototype = Object.prototype; return Row;`,
+  )(symbols) as new () => Row;
+  return () => new Row();
 }
 
 let storage: RealmStorage | undefined;
