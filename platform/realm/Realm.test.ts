@@ -193,6 +193,21 @@ describe('live objects and result sets', () => {
     expect(realm.objectForPrimaryKey<Note>('Note', '1')?.title).toBe('second');
   });
 
+  it('fails to read an object of a closed realm also after another realm of its file read it', async () => {
+    const first = await Realm.open(config);
+    const second = await Realm.open(config);
+    first.write(() => first.create(Note, note('1', 'one')));
+    const read = first.objectForPrimaryKey<Note>(Note, '1')!;
+    const listed = first.objects<Note>(Note)[0];
+    first.close();
+    // The other realm finds the stored object current again, at the same versions.
+    expect([...second.objects<Note>(Note)].map((n) => n.title)).toEqual(['one']);
+    expect(second.objectForPrimaryKey<Note>(Note, '1')!.shout()).toBe('ONE');
+    expect(() => read.title).toThrow('Cannot access realm that has been closed.');
+    expect(() => listed.shout()).toThrow('Cannot access realm that has been closed.');
+    expect(read.isValid()).toBe(false);
+  });
+
   it('answers a repeated query from the current objects after every kind of change', async () => {
     const realm = await Realm.open(config);
     realm.write(() => {

@@ -10,6 +10,7 @@ import {
   REALM_FILE,
   WRAP,
   WRAP_ALL,
+  WRAP_ROW,
 } from './internals';
 import {
   deliverNotifications,
@@ -20,7 +21,7 @@ import {
   type ObjectChangeSet,
 } from './notifications';
 import type { Row } from './query';
-import { makeAccessor, propertyGetter, type Accessor } from './objectAccessor';
+import { closeAccessor, makeAccessor, propertyGetter, type Accessor } from './objectAccessor';
 import { RealmObject } from './RealmObject';
 import { ALL_OBJECTS, Results } from './Results';
 import {
@@ -41,6 +42,8 @@ import {
   FileState,
   followStoring,
   getFileState,
+  checkedNow,
+  goneValues,
   loadedFiles,
   newEntry,
   nextVersion,
@@ -49,8 +52,8 @@ import {
   Table,
   theStorage,
   undoWrite,
-  type Entry,
   type Key,
+  type RowValues,
   type UndoLog,
 } from './storedState';
 import type { StoredChange } from './RealmStorage';
@@ -225,7 +228,7 @@ class Realm {
       if (previous) {
         table.nextRowId = previous.nextRowId;
         for (const [key, entry] of previous.rows) {
-          const values: Row = {};
+          const values = table.newRow();
           for (const p of schema.properties) {
             const before = previous.schema.byName.get(p.name);
             const kept = before && before.type === p.type && (p.optional || !before.optional);
@@ -235,7 +238,7 @@ class Realm {
                 ? defaultValue(p)
                 : zeroValue(p);
           }
-          table.rows.set(key, newEntry(values));
+          table.rows.set(key, newEntry(key, values));
         }
       }
       tables.set(schema.name, table);
@@ -288,7 +291,8 @@ class Realm {
     if (this.isInTransaction) this.cancelWrite();
     this.closed = true;
     const file = fileOf(this);
-    // Its objects look their entries up again at their next read, and find it closed.
+    for (const [table, accessor] of this.accessors) closeAccessor(accessor, table);
+    // Its result sets make their answers again at their next read, and find it closed.
     for (const table of file.tables.values()) table.structureChanged();
     for (const record of file.listeners) if (record.realm === this) file.listeners.delete(record);
     file.openRealms.delete(this);
@@ -319,7 +323,7 @@ class Realm {
     if (!forTable) undo.set(table, (forTable = new Map()));
     if (forTable.has(key)) return;
     const entry = table.rows.get(key);
-    forTable.set(key, entry ? copyEntry(entry) : null);
+    forTable.set(key, entry ? copyEntry(table, entry) : null);
   }
 
   /**
@@ -330,30 +334,28 @@ class Realm {
     return this.wrapWith(this.accessorFor(table), table, key);
   }
 
-  /** New objects for the keys, in order; `entries`, when given, are their current entries. */
-  [WRAP_ALL](table: Table, keys: Key[], entries?: Entry[]): RealmObject[] {
+  /** New objects for the keys, in order; `rows`, when given, are their values, checked now. */
+  [WRAP_ALL](table: Table, keys: Key[], rows?: RowValues[]): RealmObject[] {
+    this[ASSERT_OPEN]();
     const accessor = this.accessorFor(table);
     const out = new Array<RealmObject>(keys.length);
-    for (let i = 0; i < keys.length; i++)
-      out[i] = this.wrapWith(accessor, table, keys[i], entries?.[i]);
+    if (rows) {
+      for (let i = 0; i < keys.length; i++) out[i] = new accessor(rows[i]);
+    } else {
+      for (let i = 0; i < keys.length; i++) out[i] = this.wrapWith(accessor, table, keys[i]);
+    }
     return out;
   }
 
-  private wrapWith(
-    accessor: Accessor,
-    table: Table,
-    key: Key,
-    entry = table.rows.get(key),
-  ): RealmObject {
-    return new accessor({
-      realm: this,
-      table,
-      key,
-      // An object of a frozen list may have been deleted since: it reads as invalid.
-      entryId: entry ? entry.id : -1,
-      entry,
-      seen: table.structureVersion,
-    });
+  /** A new object for values of the table's that were checked now (a query's answer). */
+  [WRAP_ROW](table: Table, row: RowValues): RealmObject {
+    return new (this.accessorFor(table))(row);
+  }
+
+  private wrapWith(accessor: Accessor, table: Table, key: Key): RealmObject {
+    const entry = table.rows.get(key);
+    // An object of a frozen list may have been deleted since: it reads as invalid.
+    return new accessor(entry ? checkedNow(table, entry.values) : goneValues(key));
   }
 
   /**
@@ -393,7 +395,7 @@ class Realm {
         },
       });
     }
-    accessor = makeAccessor(proto);
+    accessor = makeAccessor(proto, this, table);
     this.accessors.set(table, accessor);
     return accessor;
   }
@@ -512,7 +514,7 @@ class Realm {
     } else {
       key = table.nextRowId++;
     }
-    const row: Row = {};
+    const row = table.newRow();
     for (const p of schema.properties) {
       let v = given[p.name];
       if (v === undefined) {
@@ -523,7 +525,7 @@ class Realm {
       row[p.name] = coerceValue(schema, p, v);
     }
     this.remember(table, key);
-    table.rows.set(key, newEntry(row));
+    table.rows.set(key, newEntry(key, row));
     table.structureChanged();
     return this[WRAP](table, key) as unknown as T;
   }

@@ -8,6 +8,7 @@ import {
   resultsInternal,
   WRAP,
   WRAP_ALL,
+  WRAP_ROW,
   type Query,
   type ResultsInternal,
   type SortDescriptor,
@@ -16,7 +17,14 @@ import { listedNow, scheduleNotify, type CollectionChangeCallback } from './noti
 import { compileQuery, type Predicate, type Row } from './query';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
-import type { Entry, Key, Table, View } from './storedState';
+import {
+  checkedNow,
+  type Entry,
+  type Key,
+  type RowValues,
+  type Table,
+  type View,
+} from './storedState';
 
 export const ALL_OBJECTS: Query = { filters: [], sort: undefined, reads: [], signature: '' };
 
@@ -189,6 +197,7 @@ export class Results<T> implements Iterable<T> {
       query,
       fixed,
       cache: undefined,
+      checkedAt: -1,
       keys: () => {
         if (internal.fixed) {
           realm[ASSERT_OPEN]();
@@ -198,6 +207,10 @@ export class Results<T> implements Iterable<T> {
       },
       view: () => {
         realm[ASSERT_OPEN]();
+        // Nothing changed in the table since the answer was last found current: an index
+        // read of a long list does not look at every property the query reads.
+        if (internal.cache && internal.checkedAt === table.lastChange) return internal.cache;
+        internal.checkedAt = table.lastChange;
         const stamp = table.stamp(query.reads);
         if (internal.cache && internal.cache.stamp === stamp) return internal.cache;
         const signature = query.signature;
@@ -209,10 +222,15 @@ export class Results<T> implements Iterable<T> {
           }
         }
         // The answer is shared, so no one may change its arrays once they are made.
-        const view: View = {
-          stamp,
-          ...matching(table, query.filters, query.sort, query.primaryKeyEquals),
-        };
+        const { keys, entries } = matching(
+          table,
+          query.filters,
+          query.sort,
+          query.primaryKeyEquals,
+        );
+        const rows = new Array<RowValues>(entries.length);
+        for (let i = 0; i < entries.length; i++) rows[i] = checkedNow(table, entries[i].values);
+        const view: View = { stamp, keys, rows };
         internal.cache = view;
         if (signature !== undefined) table.rememberView(signature, view);
         return view;
@@ -220,13 +238,18 @@ export class Results<T> implements Iterable<T> {
     };
     Object.defineProperty(this, INTERNAL, { value: internal, enumerable: false });
     return new Proxy(this, {
-      get(target, prop, receiver) {
+      get(target, prop) {
         const i = arrayIndex(prop);
         if (i >= 0) {
-          const keys = internal.keys();
-          return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+          if (internal.fixed) {
+            const keys = internal.keys();
+            return i < keys.length ? realm[WRAP](table, keys[i]) : undefined;
+          }
+          const rows = internal.view().rows;
+          return i < rows.length ? realm[WRAP_ROW](table, rows[i]) : undefined;
         }
-        return Reflect.get(target, prop, receiver);
+        // Its getters (`length`) run on the result set itself, not through the proxy again.
+        return Reflect.get(target, prop, target);
       },
       has(target, prop) {
         const i = arrayIndex(prop);
@@ -310,8 +333,8 @@ export class Results<T> implements Iterable<T> {
   toArray(): T[] {
     const internal = resultsInternal(this);
     if (internal.fixed) return internal.realm[WRAP_ALL](internal.table, internal.fixed) as T[];
-    const { keys, entries } = internal.view();
-    return internal.realm[WRAP_ALL](internal.table, keys, entries) as T[];
+    const { keys, rows } = internal.view();
+    return internal.realm[WRAP_ALL](internal.table, keys, rows) as T[];
   }
 
   [Symbol.iterator](): Iterator<T> {

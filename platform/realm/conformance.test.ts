@@ -204,6 +204,8 @@ const rows: Row[] = [
       realm.write(() => realm.create('Note', note('2')));
       expect([all.length, frozen.length]).toEqual([2, 1]);
       realm.write(() => realm.delete(realm.objectForPrimaryKey('Note', '1')));
+      // Read by index first, before anything else asks the list again.
+      expect([all[0].id, all[1]]).toEqual(['2', undefined]);
       expect(ids(all)).toEqual(['2']);
     },
   },
@@ -542,6 +544,33 @@ const rows: Row[] = [
       ).toThrow('cancel');
       expect((kept as unknown as StandIn.Object).isValid()).toBe(true);
       expect(kept.title).toBe('kept');
+    },
+  },
+  {
+    name: 'an object read before a cancelled write reads what was stored before it',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1', 'one')));
+      const one = realm.objectForPrimaryKey<Note>('Note', '1')!;
+      const listed = realm.objects<Note>('Note')[0];
+      const cancel = (work: () => void) =>
+        expect(() =>
+          realm.write(() => {
+            work();
+            throw new Error('cancel');
+          }),
+        ).toThrow('cancel');
+      cancel(() => {
+        one.title = 'changed';
+      });
+      expect([one.title, listed.title]).toEqual(['one', 'one']);
+      // With an object made and deleted in the same cancelled write.
+      cancel(() => {
+        realm.create('Note', note('2'));
+        listed.title = 'changed again';
+        realm.delete(realm.objectForPrimaryKey('Note', '2'));
+      });
+      expect([one.title, listed.title, realm.objects('Note').length]).toEqual(['one', 'one', 1]);
     },
   },
   {

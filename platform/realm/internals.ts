@@ -4,23 +4,41 @@ import type { Predicate } from './query';
 import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
 import type { Results } from './Results';
-import type { Entry, FileState, Key, Table, View } from './storedState';
+import {
+  ENTRY_OF,
+  type Entry,
+  type FileState,
+  type Key,
+  type RowValues,
+  type Table,
+  type View,
+} from './storedState';
 
 export const INTERNAL = Symbol('realm.internal');
 export const REALM_FILE = Symbol('realm.file');
 export const WRAP = Symbol('realm.wrap');
 export const WRAP_ALL = Symbol('realm.wrapAll');
+export const WRAP_ROW = Symbol('realm.wrapRow');
 export const ASSERT_OPEN = Symbol('realm.assertOpen');
 
+/** The values of the stored object an object was read from (see `objectAccessor`). */
+export const VALUES = Symbol('realm.values');
+export const OBJECT_REALM = Symbol('realm.objectRealm');
+export const OBJECT_TABLE = Symbol('realm.objectTable');
+
+export type StoredFields = {
+  [VALUES]: RowValues;
+  [OBJECT_REALM]: Realm;
+  [OBJECT_TABLE]: Table;
+};
+
+/** What a stored object is, besides its values (kept on the object, see `objectAccessor`). */
 export type ObjectInternal = {
   realm: Realm;
   table: Table;
   key: Key;
   /** The identity of the stored object this was read from. */
   entryId: number;
-  /** The object's stored entry as last looked up, valid while `structureVersion` is `seen`. */
-  entry: Entry | undefined;
-  seen: number;
 };
 
 export type SortDescriptor = { property: string; reverse: boolean };
@@ -47,14 +65,25 @@ export type ResultsInternal = {
   query: Query;
   fixed: Key[] | undefined;
   cache: View | undefined;
+  /** The table's `lastChange` when `cache` was last found to be the current answer. */
+  checkedAt: number;
   /** The keys it lists now. */
   keys: () => Key[];
   /** The current answer of its query (not for a fixed list). */
   view: () => View;
 };
 
+/** Undefined for an object no realm read (a model class's own instance). */
 export function objectInternal(object: RealmObject): ObjectInternal {
-  return (object as unknown as Record<symbol, ObjectInternal>)[INTERNAL];
+  const fields = object as unknown as Partial<StoredFields>;
+  const entry = fields[VALUES]?.[ENTRY_OF];
+  if (entry === undefined) return undefined as unknown as ObjectInternal;
+  return {
+    realm: fields[OBJECT_REALM]!,
+    table: fields[OBJECT_TABLE]!,
+    key: entry.key,
+    entryId: entry.id,
+  };
 }
 
 export function resultsInternal(results: Results<unknown>): ResultsInternal {

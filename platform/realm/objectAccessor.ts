@@ -1,61 +1,101 @@
-// The class of the stored objects of one type as a realm reads them: a constructor that only
-// keeps the object's internal record, on a prototype with a getter per property. A list reads
-// thousands of objects at a time, so reading a property must cost about what a plain property
-// read costs.
-import { ASSERT_OPEN, INTERNAL, liveEntry, type ObjectInternal } from './internals';
+// The class of the stored objects of one type as a realm reads them. Every read makes a new
+// object, as realm does, so an object is as small as it can be: one field, the values of its
+// stored object, set by assignment. The realm and the table are on the class's prototype, with
+// a getter per property. A list reads thousands of objects at a time, so reading a property
+// must cost about what a plain property read costs: one number of the values compared with
+// the table's, then the value read.
+import { ASSERT_OPEN, OBJECT_REALM, OBJECT_TABLE, VALUES, type StoredFields } from './internals';
+import type Realm from './Realm';
 import type { RealmObject } from './RealmObject';
-import type { Entry, Table } from './storedState';
+import {
+  checkedNow,
+  CHECKED,
+  ENTRY_OF,
+  type Entry,
+  type RowValues,
+  type Table,
+} from './storedState';
 
-export type Accessor = new (internal: ObjectInternal) => RealmObject;
+export type Accessor = new (values: RowValues) => RealmObject;
 
 /**
- * The record is an own property under a symbol, set by assignment: `Object.defineProperty` on
- * every object read cost more than all the rest of reading a list.
+ * The field is set by assignment: `Object.defineProperty` on every object read cost more than
+ * all the rest of reading a list.
  */
-export function makeAccessor(proto: object): Accessor {
-  function StoredObject(this: Record<symbol, ObjectInternal>, internal: ObjectInternal) {
-    this[INTERNAL] = internal;
+export function makeAccessor(proto: object, realm: Realm, table: Table): Accessor {
+  function StoredObject(this: StoredFields, values: RowValues) {
+    this[VALUES] = values;
   }
+  Object.defineProperty(proto, OBJECT_REALM, { value: realm });
+  Object.defineProperty(proto, OBJECT_TABLE, { value: table });
   StoredObject.prototype = proto;
   return StoredObject as unknown as Accessor;
 }
 
-/** The object's entry after objects came or went: the same one, or none once it was deleted. */
-function refreshEntry(internal: ObjectInternal): Entry | undefined {
-  internal.realm[ASSERT_OPEN]();
-  internal.entry = liveEntry(internal);
-  internal.seen = internal.table.structureVersion;
-  return internal.entry;
+/**
+ * After the realm closed, every property of its objects fails to read or write: the getters
+ * on the prototypes are replaced, so that no read of an open realm's object checks for it.
+ */
+export function closeAccessor(accessor: Accessor, table: Table): void {
+  const closed = () => {
+    throw new Error('Cannot access realm that has been closed.');
+  };
+  for (const property of table.schema.properties) {
+    Object.defineProperty(accessor.prototype, property.name, {
+      enumerable: true,
+      configurable: true,
+      get: closed,
+      set: closed,
+    });
+  }
 }
 
 function invalidated(): never {
   throw new Error('Accessing object which has been invalidated or deleted');
 }
 
+/** The stored object's entry the object was read from, as last found. */
+export function objectEntry(object: StoredFields): Entry {
+  return object[VALUES][ENTRY_OF];
+}
+
+/**
+ * The object's values after objects came or went: those of the same stored object (its entry
+ * may have been replaced by an undone write), or a failure once it was deleted. A deleted
+ * object is looked up again at every read, since its deletion may be undone.
+ */
+function refresh(object: StoredFields): RowValues {
+  object[OBJECT_REALM][ASSERT_OPEN]();
+  const table = object[OBJECT_TABLE];
+  const known = objectEntry(object);
+  const entry = table.rows.get(known.key);
+  if (entry === undefined || entry.id !== known.id) invalidated();
+  return (object[VALUES] = checkedNow(table, entry.values));
+}
+
 // Entries are only replaced when objects come or go (or a write is undone): a property change
-// updates the entry in place, so the entry looked up last holds while `seen` is the table's
-// `structureVersion`, and closing a realm changes that version of each of its tables.
+// updates the entry's values in place, so values checked at the table's `structureVersion`
+// hold until that version changes.
 const GETTER_BODY = `
   return function get() {
-    const internal = this[INTERNAL];
-    const entry = internal.seen === table.structureVersion ? internal.entry : refreshEntry(internal);
-    if (entry === undefined) invalidated();
-    return entry.values[name];
+    let values = this[VALUES];
+    if (values[CHECKED] !== table.structureVersion) values = refresh(this);
+    return values[name];
   };`;
 
 // The stored Date is never handed out, so a caller changing a Date it was given cannot change
-// the store. The copy handed out is kept on the entry and handed out again while it still
-// shows the stored time: making a Date costs more than all the rest of reading an object.
+// the store. The copy handed out is kept beside the stored one, in the values under a symbol
+// (the storages store only named properties), and handed out again while it still shows the
+// stored time: making a Date costs more than all the rest of reading an object.
 const DATE_GETTER_BODY = `
   return function get() {
-    const internal = this[INTERNAL];
-    const entry = internal.seen === table.structureVersion ? internal.entry : refreshEntry(internal);
-    if (entry === undefined) invalidated();
-    const value = entry.values[name];
-    if (!(value instanceof Date)) return value;
-    const handed = entry[handedKey];
+    let values = this[VALUES];
+    if (values[CHECKED] !== table.structureVersion) values = refresh(this);
+    const value = values[name];
+    if (value === null || value === undefined) return value;
+    const handed = values[handedKey];
     if (handed !== undefined && handed.getTime() === value.getTime()) return handed;
-    return (entry[handedKey] = new Date(value.getTime()));
+    return (values[handedKey] = new Date(value.getTime()));
   };`;
 
 let made = 0;
@@ -70,13 +110,13 @@ let made = 0;
 export function propertyGetter(table: Table, name: string, isDate: boolean): () => unknown {
   made += 1;
   const make = new Function(
-    'INTERNAL',
+    'VALUES',
+    'CHECKED',
     'table',
     'name',
     'handedKey',
-    'refreshEntry',
-    'invalidated',
+    'refresh',
     `/* property getter ${made} */${isDate ? DATE_GETTER_BODY : GETTER_BODY}`,
   ) as (...args: unknown[]) => () => unknown;
-  return make(INTERNAL, table, name, Symbol(`handed ${name}`), refreshEntry, invalidated);
+  return make(VALUES, CHECKED, table, name, table.handedKeys.get(name), refresh);
 }

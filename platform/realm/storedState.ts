@@ -22,7 +22,13 @@ export type Key = string | number;
  * grows at every assignment to a property, `stamps` holds the version of each property's last
  * assignment.
  */
-export type Entry = { values: Row; version: number; id: number; stamps: Record<string, number> };
+export type Entry = {
+  values: Row;
+  version: number;
+  id: number;
+  stamps: Record<string, number>;
+  key: Key;
+};
 
 let clock = 0;
 
@@ -31,13 +37,79 @@ export function nextVersion(): number {
   return ++clock;
 }
 
-export function newEntry(values: Row): Entry {
-  const version = nextVersion();
-  return { values, version, id: version, stamps: {} };
+const handedKeys = new Map<string, symbol>();
+
+/** Where the values keep the copy of a stored Date last handed out (see `objectAccessor`). */
+function handedKeyOf(name: string): symbol {
+  let key = handedKeys.get(name);
+  if (!key) handedKeys.set(name, (key = Symbol(`handed ${name}`)));
+  return key;
 }
 
-export function copyEntry(entry: Entry): Entry {
-  return { ...entry, values: { ...entry.values }, stamps: { ...entry.stamps } };
+/**
+ * Kept in a row's values: the table's `structureVersion` at which these values were known to
+ * be the current values of their stored object (-1 until then). Objects read from the table
+ * hold only their values, and trust them while this is the table's version.
+ */
+export const CHECKED = Symbol('realm.checked');
+/** Kept in a row's values: the entry they belong to, which knows the object's key and identity. */
+export const ENTRY_OF = Symbol('realm.entryOf');
+
+/** A row's values with the places the stand-in keeps beside them (never stored). */
+export type RowValues = Row & { [CHECKED]: number; [ENTRY_OF]: Entry };
+
+/** The entry of a new stored object of the table; its values were made by `table.newRow()`. */
+export function newEntry(key: Key, values: Row): Entry {
+  const version = nextVersion();
+  const entry: Entry = { values, version, id: version, stamps: {}, key };
+  (values as RowValues)[ENTRY_OF] = entry;
+  return entry;
+}
+
+/** What an object read from a frozen list holds when its stored object was deleted before. */
+export function goneValues(key: Key): RowValues {
+  const values = { [CHECKED]: -1 } as unknown as RowValues;
+  values[ENTRY_OF] = { values, version: 0, id: -1, stamps: {}, key };
+  return values;
+}
+
+/** Values known to be current now, as the objects read from them will trust them. */
+export function checkedNow(table: Table, values: Row): RowValues {
+  (values as RowValues)[CHECKED] = table.structureVersion;
+  return values as RowValues;
+}
+
+export function copyEntry(table: Table, entry: Entry): Entry {
+  const values = Object.assign(table.newRow(), entry.values) as RowValues;
+  values[CHECKED] = -1;
+  const copy: Entry = { ...entry, values, stamps: { ...entry.stamps } };
+  values[ENTRY_OF] = copy;
+  return copy;
+}
+
+/**
+ * What makes the table's rows: objects with every property from the start, in one order, each
+ * Date's place for its handed copy beside it, and first the places of `CHECKED` and `ENTRY_OF`.
+ * Rows filled property by property from `{}` lose their fast shape past a dozen properties,
+ * and then every read of them is a look-up in a dictionary. A constructor makes them faster
+ * than an object literal with symbols in it; its prototype is that of a plain object. The
+ * names are written into the text as string literals; the symbols are passed in.
+ */
+function rowMaker(names: readonly string[], handed: ReadonlyMap<string, symbol>): () => Row {
+  const symbols: symbol[] = [CHECKED, ENTRY_OF];
+  const fields = ['this[symbols[0]] = -1;', 'this[symbols[1]] = undefined;'];
+  for (const name of names) {
+    fields.push(`this[${JSON.stringify(name)}] = undefined;`);
+    const key = handed.get(name);
+    if (key === undefined) continue;
+    fields.push(`this[symbols[${symbols.length}]] = undefined;`);
+    symbols.push(key);
+  }
+  const Row = new Function(
+    'symbols',
+    `function Row() { ${fields.join(' ')} } Row.prototype = Object.prototype; return Row;`,
+  )(symbols) as new () => Row;
+  return () => new Row();
 }
 
 let storage: RealmStorage | undefined;
@@ -53,11 +125,11 @@ export function theStorage(): RealmStorage {
 }
 
 /**
- * A query's answer: the keys of the objects it lists, in order, and their entries as they were
- * when the answer was made (they stay the current ones until an object comes or goes, which
- * changes the stamp).
+ * A query's answer: the keys of the objects it lists, in order, and their values as they were
+ * when the answer was made, checked then (they stay the current ones until an object comes or
+ * goes, which changes the stamp).
  */
-export type View = { stamp: number; keys: Key[]; entries: Entry[] };
+export type View = { stamp: number; keys: Key[]; rows: RowValues[] };
 
 /** Kept per table: the answers of the most recent distinct queries, by query. */
 const MAX_VIEWS = 64;
@@ -85,15 +157,31 @@ export class Table {
    * every change, and a query's text is parsed and its arguments checked once.
    */
   readonly queries = new Map<string, Query>();
+  /** Per Date property: the symbol under which its values keep the copy last handed out. */
+  readonly handedKeys: ReadonlyMap<string, symbol>;
+  /** A new row of the table, every property undefined: fill it, then store it in an entry. */
+  readonly newRow: () => Row;
 
-  constructor(readonly schema: CanonicalObjectSchema) {}
+  constructor(readonly schema: CanonicalObjectSchema) {
+    this.handedKeys = new Map(
+      schema.properties.filter((p) => p.type === 'date').map((p) => [p.name, handedKeyOf(p.name)]),
+    );
+    this.newRow = rowMaker(
+      schema.properties.map((p) => p.name),
+      this.handedKeys,
+    );
+  }
+
+  /** The version of the table's latest change of any kind. */
+  lastChange = 0;
 
   propertyChanged(name: string): void {
-    this.propertyVersions.set(name, nextVersion());
+    this.lastChange = nextVersion();
+    this.propertyVersions.set(name, this.lastChange);
   }
 
   structureChanged(): void {
-    this.structureVersion = nextVersion();
+    this.lastChange = this.structureVersion = nextVersion();
   }
 
   /**
@@ -185,12 +273,12 @@ export function fileFromStorage(path: string, stored: StoredFile): FileState {
     for (const [key, raw] of rows) {
       try {
         if (!raw || typeof raw !== 'object') throw new Error('not an object');
-        const values: Row = {};
+        const values = table.newRow();
         for (const p of table.schema.properties)
           values[p.name] = coerceValue(table.schema, p, raw[p.name]);
         const pk = table.schema.primaryKey;
         if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
-        table.rows.set(key, newEntry(values));
+        table.rows.set(key, newEntry(key, values));
         if (typeof key === 'number' && key >= table.nextRowId) table.nextRowId = key + 1;
       } catch (error) {
         damaged.push(`${type} '${String(key)}': ${(error as Error).message}`);

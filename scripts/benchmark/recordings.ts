@@ -164,8 +164,19 @@ function typedSearches(count: number): string[] {
   return texts.slice(0, count);
 }
 
-/** What a list screen reads of each listed record. */
+/**
+ * What a list screen reads of each listed record. Each side reads through a function of its
+ * own, as an app holding only one kind of record would: one function reading both the
+ * database's objects and plain ones is slowed for both by what the engine learns of the other
+ * kind, and it made the floor's reads two to three times slower than plain reads are.
+ */
 function readAll(list: Iterable<RecordingData>): number {
+  let sum = 0;
+  for (const r of list) sum += r.name.length + r.createdOn.getTime() + r.lengthSeconds;
+  return sum;
+}
+/** The same reading as `readAll`, for the floor's plain records only. */
+function readAllPlain(list: Iterable<RecordingData>): number {
   let sum = 0;
   for (const r of list) sum += r.name.length + r.createdOn.getTime() + r.lengthSeconds;
   return sum;
@@ -250,7 +261,7 @@ async function nodeBenchmark(): Promise<void> {
 
   const querySorted = async () =>
     readAll((await RecordingRepository.getRecordings()).sorted('createdOn', true));
-  const floorSorted = () => readAll(plainSorted(plain));
+  const floorSorted = () => readAllPlain(plainSorted(plain));
   const sortedCases: [string, () => Promise<void>][] = [
     ['after an upload progress update: answer remembered', progress],
     ['after a date change: recomputed', redate],
@@ -277,7 +288,7 @@ async function nodeBenchmark(): Promise<void> {
         runs,
         before,
         async (i) => readAll(await RecordingRepository.getFilteredRecordings(text(i))),
-        (i) => readAll(plainFiltered(plain, text(i))),
+        (i) => readAllPlain(plainFiltered(plain, text(i))),
       )),
       aim: `${QUERY_AIM}x`,
     });
