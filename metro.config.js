@@ -39,4 +39,13 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const flag = (name) => (process.env[name] === '1' ? 1 : 0);
 config.cacheVersion = `mivo-aws-imports-1-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
 
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

@@ -1,11 +1,6 @@
 import { DropboxOAuthApiManager } from '../api/DropboxOAuthApiManager';
 import { dropboxAppKey, dropboxHost, DropboxSettingKey } from '../api/DropboxSettingKey';
-import { completeSignInRedirect } from './completeSignInRedirect';
 import type { DropboxAuthorizationClient, DropboxTokens } from './DropboxAuthorizationClient';
-
-// In the browser the sign-in runs in a pop-up that comes back to the app's own address; there
-// this closes the pop-up and hands its address to the waiting sign-in. Elsewhere it does nothing.
-completeSignInRedirect();
 
 /**
  * Dropbox's OAuth 2 code flow with PKCE in the system browser, asking for offline access so that
