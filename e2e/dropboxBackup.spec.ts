@@ -12,13 +12,24 @@ test('links Dropbox, uploads a saved recording and leaves the same bytes in Drop
   const dropbox = await new FakeDropbox().start();
   try {
     Object.assign(app.settings, dropbox.settings);
+    // The sign-in's libraries are a chunk of their own: the start and the settings screen load
+    // none of it, the sign-in loads it, and so does its pop-up as it comes back to the app.
+    const signInChunks: string[] = [];
+    page.context().on('request', (request) => {
+      if (/\/dropboxSignIn-[0-9a-f]+\.js$/.test(request.url())) {
+        signInChunks.push(request.frame().page() === page ? 'app' : 'pop-up');
+      }
+    });
     await app.open(page);
 
     await page.getByTestId('home-settings').click();
+    await expect(page.getByText('Sign in to Dropbox')).toBeVisible();
+    expect(signInChunks).toEqual([]);
     const popup = page.waitForEvent('popup');
     await page.getByText('Sign in to Dropbox').click();
     await (await popup).waitForEvent('close');
     await expect(page.getByText('Log out of Dropbox')).toBeVisible();
+    expect(signInChunks.sort()).toEqual(['app', 'pop-up']);
     expect(dropbox.issuedTokens).toHaveLength(1);
     const authorize = dropbox.api.requestsTo('/oauth2/authorize')[0];
     expect(authorize.query.get('token_access_type')).toBe('offline');

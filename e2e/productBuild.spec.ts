@@ -33,11 +33,19 @@ test('the product build holds neither the development pages nor the test hooks',
     for (const marker of ['ui-gallery', 'native-views-record', 'bare-row', 'timeOpening']) {
       expect(code).not.toContain(marker);
     }
-    // The start loads one script; the AWS SDK, the screens off the home road and the legacy
-    // migration's SQLite engine are chunks of their own, with nothing of theirs moved into a
-    // common chunk that the start would load.
+    // The start loads one script; the AWS SDK, the screens off the home road, the legacy
+    // migration's SQLite engine, the Dropbox sign-in's libraries and the upload's hash are
+    // chunks of their own, with nothing of theirs moved into a common chunk that the start
+    // would load.
     const chunks = fs.readdirSync(bundles).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
-    expect(chunks.sort()).toEqual(['awsSdk', 'index', 'screensOffTheHomeRoad', 'sqliteEngine']);
+    expect(chunks.sort()).toEqual([
+      'awsSdk',
+      'dropboxSignIn',
+      'index',
+      'screensOffTheHomeRoad',
+      'sha256',
+      'sqliteEngine',
+    ]);
     const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
     expect(html.match(/<script [^>]*src="[^"]*\/index-[0-9a-f]+\.js"/g)).toHaveLength(1);
     expect(html.match(/<script /g)).toHaveLength(1);

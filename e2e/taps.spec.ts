@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -25,6 +25,17 @@ async function openWithStoppedClock(page: Page, open: (page: Page) => Promise<vo
   await page.clock.pauseAt(Date.now() + 1000);
 }
 
+/**
+ * Runs the page's clock on in small steps until `target` shows: a screen off the home list
+ * loads its module at its first visit, in the page's real time, and draws at the next step.
+ */
+async function runClockUntilShown(page: Page, target: Locator) {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(target).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
 // The page's clock stands still between the steps below: whatever a tap does then, it did
 // without waiting for a timer. The clock is moved on only to let slides and fades run.
 test('a tap on the search button opens the search at once', async ({ app, page }) => {
@@ -44,6 +55,7 @@ test('a tap on play and one on pause on the detail screen act at once', async ({
   await cell(page, 'Interview').getByText('View', { exact: true }).click();
   await page.clock.runFor(1000);
   await expect.poll(() => mivo(page).focusedRoutes()).toContain('RecordingDetail');
+  await runClockUntilShown(page, page.getByTestId('play-pause'));
   await page.getByTestId('play-pause').click();
   await expect.poll(() => mivo(page).playerIsPlaying()).toBe(true);
   // The button takes no tap while its picture turns.
@@ -57,6 +69,7 @@ test('a tap on Save saves and goes home at once', async ({ app, page }) => {
   await openWithStoppedClock(page, app.open);
   await page.getByTestId('home-record').click();
   await page.clock.runFor(1000);
+  await runClockUntilShown(page, page.getByTestId('recording-title'));
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
   await page.clock.runFor(1500);
   await page.getByTestId('recording-save').click();

@@ -30,6 +30,11 @@ const FORBIDDEN_NAMES = [
 ];
 
 const DETAIL = 'app/src/screens/library/detail';
+// The phones complete the Dropbox sign-in through the library itself, not the browser's variant.
+const SIGN_IN_REDIRECT = [
+  'app/src/dropbox/settings/completeSignInRedirect.ts',
+  "the sign-in's redirect through expo-web-browser",
+];
 
 /**
  * What each phone bundle must hold and must not, beyond the rules above: its own platform's
@@ -38,14 +43,20 @@ const DETAIL = 'app/src/screens/library/detail';
 const PLATFORM_RULES = {
   android: {
     otherVariants: /\.ios\.[cm]?[jt]sx?$/,
-    required: [[`${DETAIL}/RecordingDetailView.tsx`, 'the detail frame without append and trim']],
+    required: [
+      [`${DETAIL}/RecordingDetailView.tsx`, 'the detail frame without append and trim'],
+      SIGN_IN_REDIRECT,
+    ],
     excluded: [
       [`${DETAIL}/DetailFrameWithEditControls.tsx`, 'the detail frame with append and trim'],
     ],
   },
   ios: {
     otherVariants: /\.android\.[cm]?[jt]sx?$/,
-    required: [[`${DETAIL}/RecordingDetailView.ios.tsx`, 'the detail frame with append and trim']],
+    required: [
+      [`${DETAIL}/RecordingDetailView.ios.tsx`, 'the detail frame with append and trim'],
+      SIGN_IN_REDIRECT,
+    ],
     excluded: [[`${DETAIL}/RecordingDetailView.tsx`, "the Android phone's detail frame"]],
   },
 };

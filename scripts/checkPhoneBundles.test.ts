@@ -46,11 +46,18 @@ describe('the files a phone bundle must not contain', () => {
 
 describe('the variants each phone bundle holds', () => {
   const detail = '/app/src/screens/library/detail';
+  const signIn = '/app/src/dropbox/settings/completeSignInRedirect';
+  // Every bundle below but the last holds the phones' sign-in redirect.
   const bundle = (...files: string[]) => ({ sources: ['/index.ts', ...files] });
 
   it.each([
-    ['android', `${detail}/RecordingDetailView.tsx`],
-    ['ios', `${detail}/RecordingDetailView.ios.tsx`, `${detail}/DetailFrameWithEditControls.tsx`],
+    ['android', `${detail}/RecordingDetailView.tsx`, `${signIn}.ts`],
+    [
+      'ios',
+      `${detail}/RecordingDetailView.ios.tsx`,
+      `${detail}/DetailFrameWithEditControls.tsx`,
+      `${signIn}.ts`,
+    ],
   ])('passes the %s bundle with its own detail frame', (platform, ...files) => {
     expect(bundleProblems(bundle(...files), ROOT, platform)).toEqual([]);
   });
@@ -58,7 +65,11 @@ describe('the variants each phone bundle holds', () => {
   it.each([
     [
       'android',
-      [`${detail}/RecordingDetailView.ios.tsx`, `${detail}/DetailFrameWithEditControls.tsx`],
+      [
+        `${detail}/RecordingDetailView.ios.tsx`,
+        `${detail}/DetailFrameWithEditControls.tsx`,
+        `${signIn}.ts`,
+      ],
       [
         "app/src/screens/library/detail/RecordingDetailView.ios.tsx (another platform's variant)",
         'app/src/screens/library/detail/DetailFrameWithEditControls.tsx (the detail frame with append and trim)',
@@ -67,16 +78,28 @@ describe('the variants each phone bundle holds', () => {
     ],
     [
       'android',
-      [`${detail}/RecordingDetailView.web.tsx`, `${detail}/RecordingDetailView.tsx`],
+      [
+        `${detail}/RecordingDetailView.web.tsx`,
+        `${detail}/RecordingDetailView.tsx`,
+        `${signIn}.ts`,
+      ],
       ['app/src/screens/library/detail/RecordingDetailView.web.tsx (browser variants)'],
     ],
     [
       'ios',
-      [`${detail}/RecordingDetailView.tsx`, '/app/src/ui/x.android.ts'],
+      [`${detail}/RecordingDetailView.tsx`, '/app/src/ui/x.android.ts', `${signIn}.ts`],
       [
         "app/src/screens/library/detail/RecordingDetailView.tsx (the Android phone's detail frame)",
         "app/src/ui/x.android.ts (another platform's variant)",
         'app/src/screens/library/detail/RecordingDetailView.ios.tsx (the detail frame with append and trim) is missing',
+      ],
+    ],
+    [
+      'ios',
+      [`${detail}/RecordingDetailView.ios.tsx`, `${signIn}.web.ts`],
+      [
+        'app/src/dropbox/settings/completeSignInRedirect.web.ts (browser variants)',
+        "app/src/dropbox/settings/completeSignInRedirect.ts (the sign-in's redirect through expo-web-browser) is missing",
       ],
     ],
   ])('fails the %s bundle holding %p', (platform, files, problems) => {

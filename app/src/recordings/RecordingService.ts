@@ -225,15 +225,20 @@ export class RecordingService {
    */
   async repairInterruptedEdits(): Promise<void> {
     await RecordingRepository.prepareDatabase();
-    const namesByFolder = new Map<string, Promise<Set<string>>>();
-    const namesIn = (folder: string) => {
-      if (!namesByFolder.has(folder)) namesByFolder.set(folder, this.fileNamesIn(folder));
-      return namesByFolder.get(folder) as Promise<Set<string>>;
-    };
-    for (const recording of [...(await RecordingRepository.getRecordings())]) {
-      const id = recording.objectId;
+    // Read in one go, and each folder listed once, so that the look through every record (the
+    // start's, beside the home list's first rows) waits on nothing but a recording to repair.
+    const recordings = [...(await RecordingRepository.getRecordings())].map((recording) => {
       const audioPath = recording.absoluteRecordingFilePath();
-      const names = await namesIn(folderOf(audioPath));
+      return { id: recording.objectId, audioPath, folder: folderOf(audioPath) };
+    });
+    const folders = [...new Set(recordings.map(({ folder }) => folder))];
+    const namesByFolder = new Map(
+      await Promise.all(
+        folders.map(async (folder) => [folder, await this.fileNamesIn(folder)] as const),
+      ),
+    );
+    for (const { id, audioPath, folder } of recordings) {
+      const names = namesByFolder.get(folder)!;
       if (!RecordingBackups.leftoverNamesOf(audioPath).some((name) => names.has(name))) continue;
       await RecordingEditLock.run(id, async () => {
         // Read again: an edit of this run may have changed the record while the repair waited.

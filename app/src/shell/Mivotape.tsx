@@ -5,6 +5,7 @@ import DeviceInfo from 'react-native-device-info';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
+import { completeSignInRedirect } from '../dropbox/settings/completeSignInRedirect';
 import type { DefaultAuthenticationErrorHandler } from '../services/api/DefaultAuthenticationErrorHandler';
 import { MivoApiConfig, type MivoApiConfiguration } from '../services/api/MivoApiConfig';
 import { MivoApiHelpers } from '../services/api/MivoApiHelpers';
@@ -45,6 +46,11 @@ import { isAndroid, isIOS, selectByPlatform } from '../foundation/platformName';
 import { UserRepository } from '../foundation/repositories/UserRepository';
 import type { NavigationService } from '../foundation/navigation/NavigationService';
 import type { AppState } from '../foundation/store/createAppStore';
+
+// In the browser the Dropbox sign-in runs in a pop-up that comes back to the app's own address;
+// there this closes the pop-up and hands its address to the waiting sign-in, whatever the start
+// does next. Elsewhere it does nothing.
+completeSignInRedirect();
 
 export type MivotapeProps = { environmentVariables?: EnvironmentVariableMap };
 

@@ -1,12 +1,13 @@
 import { Dialogs } from '../foundation/store/dialog/Dialogs';
-import { TrimAudioDialog } from '../recordings/trim/TrimAudioDialog';
-import { OrderConfirmationDialog } from '../screens/ordering/OrderConfirmationDialog';
 import type { DialogComponents } from '../ui/dialogs/DialogCoordinator';
-import { TimestampInfoDialog } from '../ui/dialogs/TimestampInfoDialog';
+import { later } from './navigation/loadScreensOffTheHomeRoad';
 
-/** The app's dialogs by kind, for the one dialog host. */
+/**
+ * The app's dialogs by kind, for the one dialog host. Only the screens off the home road open
+ * them, so they load with those screens and draw at once when opened.
+ */
 export const appDialogs: DialogComponents = {
-  [Dialogs.OrderConfirmation]: OrderConfirmationDialog,
-  [Dialogs.TimestampInfo]: TimestampInfoDialog,
-  [Dialogs.TrimAudio]: TrimAudioDialog,
+  [Dialogs.OrderConfirmation]: later('OrderConfirmationDialog'),
+  [Dialogs.TimestampInfo]: later('TimestampInfoDialog'),
+  [Dialogs.TrimAudio]: later('TrimAudioDialog'),
 };

@@ -1,17 +1,6 @@
-import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
-
 import { DropboxOAuthApiManager } from '../api/DropboxOAuthApiManager';
 import { dropboxAppKey, dropboxHost, DropboxSettingKey } from '../api/DropboxSettingKey';
 import type { DropboxAuthorizationClient, DropboxTokens } from './DropboxAuthorizationClient';
-
-// In the browser the sign-in runs in a pop-up that comes back to the app's own address; there
-// this closes the pop-up and hands its address to the waiting sign-in. Elsewhere it does nothing.
-WebBrowser.maybeCompleteAuthSession();
-
-const REDIRECT_PATH = 'dropbox-auth';
-// The app's own URL scheme (app.json): Dropbox sends the phone back to "mivotape://dropbox-auth".
-const SCHEME = 'mivotape';
 
 /**
  * Dropbox's OAuth 2 code flow with PKCE in the system browser, asking for offline access so that
@@ -21,27 +10,19 @@ export class ExpoDropboxAuthorizationClient implements DropboxAuthorizationClien
   async authorize(): Promise<DropboxTokens | null> {
     const appKey = dropboxAppKey();
     if (!appKey) throw new Error('Dropbox backup is not set up on this device.');
-    const redirectUri = AuthSession.makeRedirectUri({ scheme: SCHEME, path: REDIRECT_PATH });
-    const request = new AuthSession.AuthRequest({
-      clientId: appKey,
-      redirectUri,
-      responseType: AuthSession.ResponseType.Code,
-      usePKCE: true,
-      scopes: [],
-      extraParams: { token_access_type: 'offline' },
-    });
-    const result = await request.promptAsync({
-      authorizationEndpoint: `https://${dropboxHost(DropboxSettingKey.DROPBOX_AUTH_HOST)}/oauth2/authorize`,
-    });
-    if (result.type === 'error') {
-      throw new Error(result.error?.description || 'Dropbox refused the sign-in.');
-    }
-    if (result.type !== 'success' || !result.params.code || !request.codeVerifier) return null;
+    // The sign-in's libraries load at the first sign-in (in the browser a chunk of its own); a
+    // failed load fails this sign-in, and the next one loads them again.
+    const { signInWithDropbox } = await import('./dropboxSignIn');
+    const signIn = await signInWithDropbox(
+      appKey,
+      `https://${dropboxHost(DropboxSettingKey.DROPBOX_AUTH_HOST)}/oauth2/authorize`,
+    );
+    if (!signIn) return null;
     const exchange = await new DropboxOAuthApiManager().exchangeCode(
       appKey,
-      result.params.code,
-      request.codeVerifier,
-      redirectUri,
+      signIn.code,
+      signIn.codeVerifier,
+      signIn.redirectUri,
     );
     if (exchange.error || !exchange.response) {
       throw new Error(exchange.error?.errorDescription() ?? 'Dropbox refused the sign-in.');

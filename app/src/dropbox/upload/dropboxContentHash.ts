@@ -4,20 +4,12 @@ import { decodeBase64 } from './decodeBase64';
 
 const BLOCK = 4 * 1024 * 1024;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The hash builds its tables when it loads: at the first upload to Dropbox, not at every start.
-const hashes = () => ({
-  ...(require('@noble/hashes/sha2') as typeof import('@noble/hashes/sha2')),
-  ...(require('@noble/hashes/utils') as typeof import('@noble/hashes/utils')),
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /**
  * Dropbox's content_hash of a local file: SHA-256 of the concatenated SHA-256 of each 4 MiB
  * block, read one block at a time.
  */
 export async function dropboxContentHash(path: string): Promise<string> {
-  const { sha256, bytesToHex } = hashes();
+  const { sha256, bytesToHex } = await import('./sha256');
   const size = Number((await RNFS.stat(path)).size);
   const outer = sha256.create();
   for (let at = 0; at < size; at += BLOCK) {

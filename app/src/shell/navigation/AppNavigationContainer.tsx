@@ -11,49 +11,10 @@ import { componentColors, screenColors } from '../../ui/theme';
 import { type HeaderLeftKind, headerlessRouteOptions, headerRouteOptions } from './headerOptions';
 import { innerStackRouter, rootStackRouter, setTreeStateReader } from './navigationRouters';
 import { RootRoute, stackScreenNames } from '../../foundation/navigation/navigatorTree';
-import { MakeAppendableRecordingScreen } from '../../recordings/append/MakeAppendableRecordingContainer';
-import { MakeNewRecordingScreen } from '../../recordings/recorder/MakeNewRecordingContainer';
-import { SaveRecordingScreen } from '../../recordings/save/SaveRecordingContainer';
-import { RecordingDetailScreen } from '../../screens/library/detail/RecordingDetailScreen';
 import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from '../../foundation/navigation/Screen';
 import { Stack } from '../../foundation/navigation/Stack';
-
-type LaterScreens = typeof import('./screensOffTheHomeRoad');
-type Loading<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
-let laterScreens: Loading<LaterScreens> | undefined;
-
-/**
- * Loads the screens off the home road (once; a failed load is tried again at the next call).
- * Once loaded they draw at once, as `React.use` takes a promise marked fulfilled without waiting.
- */
-export function loadScreensOffTheHomeRoad(): Promise<LaterScreens> {
-  if (!laterScreens) {
-    const loading: Loading<LaterScreens> = import('./screensOffTheHomeRoad').then(
-      (screens) => {
-        loading.status = 'fulfilled';
-        loading.value = screens;
-        return screens;
-      },
-      (error: unknown) => {
-        laterScreens = undefined;
-        throw error;
-      },
-    );
-    laterScreens = loading;
-  }
-  return laterScreens;
-}
-
-/** A screen off the home road: at its first visit the screen layout's Suspense shows nothing. */
-function later(name: keyof LaterScreens): ScreenComponent {
-  function LaterScreen(props: object): React.JSX.Element {
-    const Loaded = React.use(loadScreensOffTheHomeRoad())[name] as React.ComponentType<object>;
-    return <Loaded {...props} />;
-  }
-  LaterScreen.displayName = name;
-  return LaterScreen;
-}
+import { later } from './loadScreensOffTheHomeRoad';
 
 const SettingsScreen = later('SettingsScreen');
 const AutoLockScreen = later('AutoLockScreen');
@@ -73,6 +34,10 @@ const TranscriptViewScreen = later('TranscriptViewScreen');
 const TranscriptViewAuthenticationScreen = later('TranscriptViewAuthenticationScreen');
 const DropboxCreateFolderScreen = later('DropboxCreateFolderScreen');
 const UnauthorizedUserScreen = later('UnauthorizedUserScreen');
+const RecordingDetailScreen = later('RecordingDetailScreen');
+const MakeAppendableRecordingScreen = later('MakeAppendableRecordingScreen');
+const MakeNewRecordingScreen = later('MakeNewRecordingScreen');
+const SaveRecordingScreen = later('SaveRecordingScreen');
 
 const RootNavigator = createStackNavigator<ParamListBase>();
 const InnerNavigator = createStackNavigator<ParamListBase>();

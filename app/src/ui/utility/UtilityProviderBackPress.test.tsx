@@ -5,10 +5,8 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
-import {
-  AppNavigationContainer,
-  loadScreensOffTheHomeRoad,
-} from '../../shell/navigation/AppNavigationContainer';
+import { AppNavigationContainer } from '../../shell/navigation/AppNavigationContainer';
+import { loadScreensOffTheHomeRoad } from '../../shell/navigation/loadScreensOffTheHomeRoad';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
 import { createAppStore } from '../../foundation/store/createAppStore';
