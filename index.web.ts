@@ -7,7 +7,7 @@ if (process.env.EXPO_PUBLIC_MIVO_BARE_LIST === '1') {
     require('./platform/web/startBareListPage') as typeof import('./platform/web/startBareListPage');
   startBareListPage();
 } else {
-  // The browser build runs a module at its first use (metro.config.js), so a module's side
+  // The build runs a module at its first use (metro.config.js), so a module's side
   // effects wait for that use: Expo's own set-up, the loader of the split chunks among it, is
   // used by nothing that names it, and so runs here first.
   require('expo');

@@ -39,15 +39,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const flag = (name) => (process.env[name] === '1' ? 1 : 0);
 config.cacheVersion = `mivo-aws-imports-1-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
 
-// The browser build runs a module at the first use of what it exports rather than as the
-// bundle starts, so that what a start imports but does not use costs it nothing but its parse.
-// The phone bundles keep running every module as they start: no phone has run the other way.
+// Every build runs a module at the first use of what it exports rather than as the bundle
+// starts, so that what a start imports but does not use costs it nothing but its parse. The
+// phones and the browser do it alike, so the browser tests run the modules in the phones' order.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...upstream,
-    transform: { ...upstream.transform, inlineRequires: options.platform === 'web' },
+    transform: { ...upstream.transform, inlineRequires: true },
   };
 };
 
