@@ -5,6 +5,7 @@ import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { FileUtility } from './FileUtility';
 import { AudioPlayerManager } from './player/AudioPlayerManager';
 import { RecordingService } from './RecordingService';
+import { RecordingSubscriptionManager } from './repository/RecordingSubscriptionManager';
 import { AndroidRecordingRecoverer } from './recovery/AndroidRecordingRecoverer';
 import { IOSRecordingRecoverer } from './recovery/IOSRecordingRecoverer';
 
@@ -38,9 +39,17 @@ describe('recording bindings', () => {
     expect(() => container().get(Utilities.RecordingRecoverer, { name: 'web' })).toThrow();
   });
 
-  it('gives one audio player manager for the whole app', () => {
-    const manager = container().get(Utilities.AudioPlayer);
-    expect(manager).toBeInstanceOf(AudioPlayerManager);
-    expect(container().get(Utilities.AudioPlayer)).toBe(manager);
+  // One player, and one listener on the list of recordings that every screen subscribes to.
+  it.each([
+    ['audio player manager', Utilities.AudioPlayer, AudioPlayerManager],
+    [
+      'recording subscription manager',
+      Utilities.RecordingSubscriptionManager,
+      RecordingSubscriptionManager,
+    ],
+  ])('gives one %s for the whole app', (_name, key, type) => {
+    const manager = container().get(key);
+    expect(manager).toBeInstanceOf(type);
+    expect(container().get(key)).toBe(manager);
   });
 });
