@@ -41,7 +41,11 @@ describe('a row drawn as its preview', () => {
   it('selects its recording on a tap', async () => {
     const recording = await storeRecording('Interview');
     const { store } = renderWithStore(<RecordingRowPreview recording={recording} />);
-    fireEvent.press(screen.getByTestId('recording-row-preview'));
+    const preview = screen.getByTestId('recording-row-preview');
+    // A touch that begins on it is its own, and its end is the tap.
+    expect(preview.props.onStartShouldSetResponder()).toBe(true);
+    expect(store.getState().selectedRecordingId).toBeFalsy();
+    fireEvent(preview, 'responderRelease');
     expect(store.getState().selectedRecordingId).toBe(recording.objectId);
   });
 
