@@ -54,9 +54,9 @@ describe('queueWhenIdle', () => {
     expect(moments).toHaveLength(1);
   });
 
-  it('asks for a moment within a tenth of a second, as a page drawing no frames may offer none', () => {
+  it('asks for a moment within 0.4 s, as a page drawing no frames may offer none', () => {
     queueWhenIdle(() => undefined);
-    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 100 });
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 400 });
     idleFor(0);
     expect(idleTasksWaiting()).toBe(0);
   });

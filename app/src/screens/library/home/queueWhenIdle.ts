@@ -6,8 +6,9 @@
 const TASK_MILLISECONDS = 4;
 const MOST_TASKS_PER_IDLE_MOMENT = 4;
 // A page that draws no frames may see no idle moment at all: then one task runs each time this
-// has passed, and one at a time while the app stays busy.
-const LONGEST_WAIT_MILLISECONDS = 100;
+// has passed, and one at a time while the app stays busy. Not much less: on a slow phone
+// flinging a list, rows drawn whole by force would take the frames the list needs.
+const LONGEST_WAIT_MILLISECONDS = 400;
 
 const waiting = new Set<() => void>();
 let requested = false;
