@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { contextWithRecordings } from './storedRecordings';
@@ -9,6 +9,18 @@ const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
 const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
 const SCROLL_RUNS = Number(process.env.MIVO_LIST_BENCHMARK_SCROLLS ?? 3);
 const KEYSTROKES = Number(process.env.MIVO_LIST_BENCHMARK_KEYSTROKES ?? 51);
+// A loaded machine for the scrolls: the page's CPU slowed this many times (DevTools throttling).
+const CPU_SLOWDOWN = Number(process.env.MIVO_LIST_BENCHMARK_CPU_SLOWDOWN ?? 1);
+
+const sessions = new Map<Page, CDPSession>();
+
+/** Slows the page's CPU as asked for the scrolls, or sets it back. */
+async function slowDown(page: Page, rate: number) {
+  if (CPU_SLOWDOWN === 1) return;
+  // One session a page, kept open: its emulation ends with it.
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  await sessions.get(page)!.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 /** Time from the navigation's start to the first paint after rows of `selector` appeared. */
 async function firstRowsAt(page: Page, url: string, selector: string): Promise<number> {
@@ -138,7 +150,9 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
         timeout: 60_000,
       });
     }
+    await slowDown(page, CPU_SLOWDOWN);
     scrolls.push(await scrollWholeList(page, 'recording-list', 'cell-name'));
+    await slowDown(page, 1);
     console.log('scroll', scrolls[i]);
   }
   const scroll = [...scrolls].sort((a, b) => a.droppedShare - b.droppedShare)[
@@ -147,6 +161,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   const barePage = await context.newPage();
   await barePage.goto(bareUrl);
   await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
+  await slowDown(barePage, CPU_SLOWDOWN);
   const bareScroll = await scrollWholeList(barePage, 'bare-list', 'bare-row');
   await barePage.close();
   console.log('bare list scroll', bareScroll);
@@ -214,6 +229,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     firstRowsBareFlatListMs: Math.round(median(bareTimes)),
     firstRowsRatio: Number((median(appTimes) / median(bareTimes)).toFixed(2)),
     firstRowsRuns: { app: appTimes.map(Math.round), bare: bareTimes.map(Math.round) },
+    scrollCpuSlowdown: CPU_SLOWDOWN,
     scrollFrames: scroll.frames,
     scrollDroppedFrames: scroll.dropped,
     scrollDroppedShare: Number(scroll.droppedShare.toFixed(4)),

@@ -1,23 +1,32 @@
-import { expect, test } from './fixtures';
+import type { Browser } from '@playwright/test';
+
+import { expect, test, type AppUnderTest } from './fixtures';
 import { contextWithRecordings } from './storedRecordings';
 
-// A list scrolled on a slow phone draws new rows first as their previews; a tap there must
-// not be lost. The browser's CPU is slowed so that the previews stay long enough to be tapped.
-test('a tap on a row still drawn as its preview selects it', async ({ app, browser }) => {
+/**
+ * The home list of 300 recordings on a page whose CPU is slowed 30 times, scrolled a little
+ * with the mouse wheel so that previews of the rows beyond the bottom edge come into sight.
+ */
+async function previewsInSight(app: AppUnderTest, browser: Browser) {
   const context = await contextWithRecordings(browser, app, 300);
   const page = await context.newPage();
   await app.open(page);
   await expect(page.locator('[data-testid^="recording-cell-"]').first()).toBeVisible();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
-
-  const list = page.getByTestId('recording-list');
-  const box = (await list.boundingBox())!;
+  const box = (await page.getByTestId('recording-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // The list draws the rows beyond the bottom edge ahead, as previews first; a short scroll
   // brings them into sight before the slowed page has drawn them whole.
   await page.mouse.wheel(0, 600);
   await expect(page.getByTestId('recording-row-preview').first()).toBeAttached();
+  return { context, page, cdp };
+}
+
+// A list scrolled on a slow phone draws new rows first as their previews; a tap there must
+// not be lost. The browser's CPU is slowed so that the previews stay long enough to be tapped.
+test('a tap on a row still drawn as its preview selects it', async ({ app, browser }) => {
+  const { context, page, cdp } = await previewsInSight(app, browser);
   await page.mouse.wheel(0, 400);
   // A preview in sight, clear of the header and of the floating Record button, once the list
   // has come to rest.
@@ -49,6 +58,32 @@ test('a tap on a row still drawn as its preview selects it', async ({ app, brows
     .locator('[data-testid^="recording-cell-"]')
     .filter({ has: page.getByText(name, { exact: true }) });
   await expect(row.getByText('View', { exact: true })).toBeVisible();
+  expect(app.pageErrors).toEqual([]);
+  await context.close();
+});
+
+// The preview stands in for the row until the row is drawn: the list below must not move when
+// it is replaced, so each preview has the height of the row that takes its place.
+test("a row's preview takes the height of the row that replaces it", async ({ app, browser }) => {
+  const { context, page, cdp } = await previewsInSight(app, browser);
+  const heights = (selector: string) =>
+    page.evaluate(
+      (sel) =>
+        Object.fromEntries(
+          [...document.querySelectorAll(sel)].map((row) => [
+            row.querySelector('[data-testid="cell-name"]')?.textContent,
+            row.getBoundingClientRect().height,
+          ]),
+        ),
+      selector,
+    );
+  const previews = await heights('[data-testid="recording-row-preview"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByTestId('recording-row-preview')).toHaveCount(0);
+  const rows = await heights('[data-testid="recording-swipe-content"]');
+  const names = Object.keys(previews);
+  expect(names.length).toBeGreaterThan(3);
+  expect(Object.fromEntries(names.map((name) => [name, rows[name]]))).toEqual(previews);
   expect(app.pageErrors).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../foundation/store/createAppS
 import { Recording } from '../../recordings/models/Recording';
 import type { RecordingData } from '../../recordings/models/RecordingData';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
+import { idleTasksWaiting } from './home/queueWhenIdle';
 
 /** Stores a recording and gives the live record. */
 export async function storeRecording(
@@ -52,11 +53,14 @@ export function watchAlerts() {
   };
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Lets the database's change listeners (which run after a write), their redraws and the
- * list's batched row rendering (every 50 ms) happen inside act.
+ * Lets the database's change listeners (which run after a write), their redraws, the list's
+ * batched row rendering (every 50 ms) and the rows drawn whole when idle happen inside act.
  */
-export const settle = (ms = 60) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export async function settle(ms = 60): Promise<void> {
+  await act(() => sleep(ms));
+  // Rows queue their drawing whole as act ends, when their effects run.
+  while (idleTasksWaiting() > 0) await act(() => sleep(5));
+}

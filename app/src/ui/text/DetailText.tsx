@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { textStyles } from '../theme/textStyles';
 
@@ -11,8 +11,11 @@ export type DetailTextProps = TextProps & {
 /** Text in the app's `detail` style; the caller's style is laid over it. */
 export function DetailText({ style, children, ...rest }: DetailTextProps): React.JSX.Element {
   return (
-    <Text {...rest} style={[textStyles.detail, style]}>
+    <Text {...rest} style={[styles.detail, style]}>
       {children}
     </Text>
   );
 }
+
+// A style sheet's rather than the plain style: a long list draws many of these.
+const styles = StyleSheet.create({ detail: textStyles.detail });

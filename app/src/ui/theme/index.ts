@@ -17,5 +17,6 @@ export {
   valueForScreenSizeClass,
 } from './screenSize';
 export type { ScreenSizeValues, WindowSize } from './screenSize';
+export { perScreenClass } from './perScreenClass';
 export { scaleWithWidth, scaleWithHeight, scaleIcon, createScaling } from './scaling';
 export { mergeStyles } from './mergeStyles';

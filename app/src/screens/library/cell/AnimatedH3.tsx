@@ -28,7 +28,7 @@ export function AnimatedH3({
   const flat = StyleSheet.flatten(style as StyleProp<TextStyle>) as Record<string, unknown>;
   if (flat && Object.values(flat).some(isAnimated)) {
     return (
-      <Animated.Text testID={testID} numberOfLines={numberOfLines} style={[textStyles.h3, style]}>
+      <Animated.Text testID={testID} numberOfLines={numberOfLines} style={[styles.h3, style]}>
         {children}
       </Animated.Text>
     );
@@ -37,9 +37,11 @@ export function AnimatedH3({
     <Text
       testID={testID}
       numberOfLines={numberOfLines}
-      style={[textStyles.h3, style as StyleProp<TextStyle>]}
+      style={[styles.h3, style as StyleProp<TextStyle>]}
     >
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ h3: textStyles.h3 });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
@@ -14,10 +15,12 @@ import { DropboxStatus } from '../../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingService } from '../../../recordings/RecordingService';
 import { formatDate, formatTimeLeadingZeros } from '../../../ui/format';
+import { componentColors, fontWeight, textStyles } from '../../../ui/theme';
 import { swipeRow } from '../../../ui/list/swipeTestKit';
 import { renderWithStore, settle, storeRecording, watchAlerts } from '../libraryTestKit';
 import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { piePath } from '../player/CircularProgressIndicator';
+import { selectedTitleSize } from './cellLayout';
 import { RecordingListCell } from './RecordingListCell';
 
 const mockPlatform = { ios: false };
@@ -95,12 +98,33 @@ describe('an unselected row', () => {
   });
 
   it.each([
-    ['InProgress', 'Transcribing'],
-    ['Complete', 'Transcribed'],
-    ['Cancelled', 'Transcription cancelled'],
-  ])('with the order state %s shows "%s"', async (transcriptionStatus, text) => {
-    await showRow({ transcriptionStatus });
-    expect(screen.getByText(text)).toBeTruthy();
+    ['InProgress', 'Transcribing', componentColors.orderStatusInProgressText],
+    ['Complete', 'Transcribed', componentColors.orderStatusCompleteText],
+    ['Cancelled', 'Transcription cancelled', componentColors.orderStatusCancelledText],
+  ])(
+    'with the order state %s shows "%s" in its colour',
+    async (transcriptionStatus, text, color) => {
+      await showRow({ transcriptionStatus });
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        color,
+        fontWeight: fontWeight.bold,
+      });
+    },
+  );
+});
+
+describe("the row's name", () => {
+  const nameStyle = () => StyleSheet.flatten(screen.getByTestId('cell-name').props.style);
+
+  it('on Android takes the smaller size and stands in once selected, and back when not', async () => {
+    const { recording, store } = await showRow();
+    const unselected = { fontSize: textStyles.h3.fontSize, marginLeft: 0 };
+    expect(nameStyle()).toMatchObject(unselected);
+    await select(store, recording.objectId);
+    expect(nameStyle()).toMatchObject({ fontSize: selectedTitleSize(), marginLeft: 5 });
+    expect(selectedTitleSize()).toBeLessThan(textStyles.h3.fontSize!);
+    await select(store, null);
+    expect(nameStyle()).toMatchObject(unselected);
   });
 });
 

@@ -29,7 +29,7 @@ import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerM
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
 import type { RecordingService } from '../../../recordings/RecordingService';
 import { SwipeableRow } from '../../../ui/list';
-import { getValueForScreenSize, screenColors, textStyles } from '../../../ui/theme';
+import { screenColors, textStyles } from '../../../ui/theme';
 import { giveBackSharedPlayer, takeSharedPlayer } from '../player/sharedPlayer';
 import { SingleIconPlayer } from '../player/SingleIconPlayer';
 import {
@@ -39,7 +39,7 @@ import {
 } from '../recordingActions';
 import { ShareContentHelper } from '../share/ShareContentHelper';
 import { AnimatedH3 } from './AnimatedH3';
-import { cellMinHeight, cellStyles } from './cellLayout';
+import { cellSizes, cellStyles, SELECTED_TITLE_INDENT, selectedTitleSize } from './cellLayout';
 import { SelectedCellDetails } from './SelectedCellDetails';
 import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 
@@ -61,9 +61,6 @@ const SELECTION_LAYOUT_ANIMATION: LayoutAnimationConfig = {
   update: { type: 'linear', property: 'scaleY' },
 };
 
-const selectedTitleSize = () =>
-  getValueForScreenSize<number>({ small: 12, normal: 14, xlarge: 16 }) ?? 14;
-const SELECTED_TITLE_INDENT = 5;
 const ACTION_WIDTH = 80;
 
 /**
@@ -208,6 +205,10 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
     }
   };
 
+  private readonly setSwipeable = (ref: SwipeableRow | null) => {
+    this.swipeable = ref;
+  };
+
   private readonly renderRightActions = () => (
     <View style={styles.actions}>
       <RectButton
@@ -230,9 +231,9 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
   );
 
   private titleStyle() {
-    const unselected = textStyles.h3.fontSize as number;
-    const selected = selectedTitleSize();
     if (isIOS()) {
+      const unselected = textStyles.h3.fontSize as number;
+      const selected = selectedTitleSize();
       return {
         fontSize: this.titleAnimation.interpolate({
           inputRange: [ANIMATION_START, ANIMATION_END],
@@ -244,19 +245,15 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
         }),
       };
     }
-    return this.props.selected
-      ? { fontSize: selected, marginLeft: SELECTED_TITLE_INDENT }
-      : { fontSize: unselected, marginLeft: 0 };
+    const sizes = cellSizes();
+    return this.props.selected ? sizes.selectedTitle : sizes.unselectedTitle;
   }
 
   render(): React.JSX.Element {
     const { recording, selected, promotion } = this.props;
-    const minHeight = cellMinHeight();
     return (
       <SwipeableRow
-        ref={(ref) => {
-          this.swipeable = ref;
-        }}
+        ref={this.setSwipeable}
         testID="recording-swipe"
         renderRightActions={this.renderRightActions}
         rightActionsWidth={2 * ACTION_WIDTH}
@@ -265,7 +262,7 @@ export class RecordingListCellContainer extends React.Component<RecordingListCel
         <Pressable
           testID={`recording-cell-${recording.objectId}`}
           accessibilityState={{ selected }}
-          style={[cellStyles.row, { minHeight }]}
+          style={[cellStyles.row, cellSizes().row]}
           onPress={this.handleRecordingCellPressed}
         >
           <SingleIconPlayer

@@ -23,16 +23,24 @@ export function UnselectedCellDetails({
   transcriptionStatus,
   children,
 }: UnselectedCellDetailsProps): React.JSX.Element {
-  // No view of its own around the two lines: they stand in the row's column, one view less for
-  // each row of a long list.
+  // No view of its own around the two lines: they stand in the row's column, and the date line
+  // has a view for what follows it only when something does: views fewer for each row of a
+  // long list.
+  const dateLine = (
+    <DetailText testID="cell-date-line" style={styles.detail}>
+      {`${formatDate(createdOn)} • ${formatTimeLeadingZeros(lengthSeconds)}`}
+    </DetailText>
+  );
   return (
     <>
-      <View style={styles.line}>
-        <DetailText testID="cell-date-line" style={styles.detail}>
-          {`${formatDate(createdOn)} • ${formatTimeLeadingZeros(lengthSeconds)}`}
-        </DetailText>
-        {children}
-      </View>
+      {children ? (
+        <View style={styles.line}>
+          {dateLine}
+          {children}
+        </View>
+      ) : (
+        dateLine
+      )}
       <TranscriptionStatus transcriptStatus={transcriptionStatus} />
     </>
   );

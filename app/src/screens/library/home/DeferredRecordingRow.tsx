@@ -5,21 +5,38 @@ import type { AppState } from '../../../foundation/store/createAppStore';
 import type { Recording } from '../../../recordings/models/Recording';
 import { RecordingListCell } from '../cell/RecordingListCell';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
+import { queueWhenIdle } from './queueWhenIdle';
+
+export type DeferredRecordingRowProps = {
+  recording: Recording;
+  /** The list's drawing stamp: a new one draws the row again. */
+  drawnAt?: Date;
+};
 
 /**
- * A list row drawn in two steps: its preview at once, then the row itself as work React may
- * interrupt and spread over frames. A list that draws a batch of new rows while it scrolls
- * then keeps its frames short. The selected row is drawn whole at once: its preview would
- * not have its height.
+ * A list row drawn in two steps: its preview at once, then the row itself when the app is
+ * idle. A list that draws batches of new rows while it scrolls then keeps its frames short,
+ * and rows that leave it before their turn are never drawn whole. The selected row is drawn
+ * whole at once: its preview would not have its height.
  */
-export function DeferredRecordingRow({ recording }: { recording: Recording }): React.JSX.Element {
-  const ready = React.useDeferredValue(true, false);
+function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Element {
   const selected = useSelector(
     (state: AppState) => state.selectedRecordingId === recording.objectId,
   );
-  return ready || selected ? (
+  const [whole, setWhole] = React.useState(selected);
+  // A row selected while it was a preview stays whole once it is deselected again.
+  if (selected && !whole) setWhole(true);
+  React.useEffect(() => (whole ? undefined : queueWhenIdle(() => setWhole(true))), [whole]);
+  return whole ? (
     <RecordingListCell recording={recording} />
   ) : (
     <RecordingRowPreview recording={recording} />
   );
 }
+
+// The list hands its rows a new object for the same record at each of its drawings: a row
+// draws again for another record or a new stamp, not for another object of its record.
+const sameRow = (before: DeferredRecordingRowProps, after: DeferredRecordingRowProps) =>
+  before.recording.objectId === after.recording.objectId && before.drawnAt === after.drawnAt;
+
+export const DeferredRecordingRow = React.memo(DeferredRow, sameRow);

@@ -21,9 +21,6 @@ export type RecordingRowsProps = {
 };
 
 const keyExtractor = (recording: Recording, index: number) => `${recording.objectId}-${index}`;
-const renderItem = ({ item }: ListRenderItemInfo<Recording>) => (
-  <DeferredRecordingRow recording={item} />
-);
 
 /** The virtualized rows of recordings shared by the home list and the search results. */
 export function RecordingRows({
@@ -33,6 +30,13 @@ export function RecordingRows({
   contentContainerStyle,
   testID,
 }: RecordingRowsProps): React.JSX.Element {
+  // A new stamp draws the rows again.
+  const renderItem = React.useCallback(
+    ({ item }: ListRenderItemInfo<Recording>) => (
+      <DeferredRecordingRow recording={item} drawnAt={recordingsUpdatedTimestamp} />
+    ),
+    [recordingsUpdatedTimestamp],
+  );
   return (
     <FlatList
       testID={testID}

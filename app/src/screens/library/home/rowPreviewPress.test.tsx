@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../foundation/store/createAppStore';
 import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
+import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
 import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
 import { resetDatabase } from 'test-support/recordings/resetDatabase';
@@ -38,7 +41,11 @@ describe('a row drawn as its preview', () => {
   it('selects its recording on a tap', async () => {
     const recording = await storeRecording('Interview');
     const { store } = renderWithStore(<RecordingRowPreview recording={recording} />);
-    fireEvent.press(screen.getByTestId('recording-row-preview'));
+    const preview = screen.getByTestId('recording-row-preview');
+    // A touch that begins on it is its own, and its end is the tap.
+    expect(preview.props.onStartShouldSetResponder()).toBe(true);
+    expect(store.getState().selectedRecordingId).toBeFalsy();
+    fireEvent(preview, 'responderRelease');
     expect(store.getState().selectedRecordingId).toBe(recording.objectId);
   });
 
@@ -53,5 +60,61 @@ describe('a row drawn as its preview', () => {
     await settle();
     expect(drawn.filter((form, i) => form !== drawn[i - 1])).toEqual(forms);
     expect(screen.queryByText('View', { exact: true }) !== null).toBe(selected);
+  });
+});
+
+describe('a deferred row', () => {
+  it('selected while a preview is drawn whole at once, and stays whole once deselected', async () => {
+    const [interview, lecture] = [
+      await storeRecording('Interview'),
+      await storeRecording('Lecture'),
+    ];
+    // No idle moment comes until the end: only the selection draws the row whole.
+    const held: IdleRequestCallback[] = [];
+    const idle = jest.spyOn(globalThis, 'requestIdleCallback').mockImplementation((callback) => {
+      held.push(callback);
+      return 0;
+    });
+    const store = createAppStore();
+    renderWithStore(<DeferredRecordingRow recording={interview} />, store);
+    // Long enough for the selection's title animation to end.
+    const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await wait();
+    expect(screen.getByTestId('recording-row-preview')).toBeTruthy();
+    act(() => store.dispatch(updateSelectedRecordingId(interview.objectId)));
+    expect(screen.getByText('View', { exact: true })).toBeTruthy();
+    act(() => store.dispatch(updateSelectedRecordingId(lecture.objectId)));
+    await wait();
+    expect(screen.queryByTestId('recording-row-preview')).toBeNull();
+    expect(drawn.filter((form, i) => form !== drawn[i - 1])).toEqual(['preview', 'row']);
+    idle.mockRestore();
+    act(() => held.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
+  });
+
+  it('draws again for a new stamp of the list, not for a new object of its record', async () => {
+    const recording = await storeRecording('Interview');
+    const store = createAppStore();
+    const stamp = new Date(1);
+    const { rerender } = renderWithStore(
+      <DeferredRecordingRow recording={recording} drawnAt={stamp} />,
+      store,
+    );
+    await settle();
+    const rowDrawings = () => drawn.filter((form) => form === 'row').length;
+    const before = rowDrawings();
+    const sameRecord = (await RecordingRepository.getRecordingById(recording.objectId))!;
+    expect(sameRecord).not.toBe(recording);
+    const drawAgain = async (drawnAt: Date) => {
+      rerender(
+        <Provider store={store}>
+          <DeferredRecordingRow recording={sameRecord} drawnAt={drawnAt} />
+        </Provider>,
+      );
+      await settle();
+    };
+    await drawAgain(stamp);
+    expect(rowDrawings()).toBe(before);
+    await drawAgain(new Date(2));
+    expect(rowDrawings()).toBe(before + 1);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export type CircularProgressIndicatorProps = {
@@ -28,6 +28,17 @@ export function piePath(radius: number, percent: number): string {
   return `M ${r} ${r} L ${r} 0 A ${r} ${r} 0 ${largeArc} 1 ${x} ${y} Z`;
 }
 
+// The box of each radius drawn so far, as a style sheet's rather than a new style per drawing.
+const boxes = new Map<number, ViewStyle>();
+function boxOf(side: number): ViewStyle {
+  let box = boxes.get(side);
+  if (!box) {
+    box = StyleSheet.create({ box: { width: side, height: side } }).box;
+    boxes.set(side, box);
+  }
+  return box;
+}
+
 /**
  * A pie filling clockwise from 12 o'clock, with children centred over it. An empty pie fills
  * nothing, so it draws no surface: most rows of a long list show one.
@@ -40,7 +51,7 @@ export const CircularProgressIndicator = React.memo(function CircularProgressInd
 }: CircularProgressIndicatorProps): React.JSX.Element {
   const side = 2 * radius;
   return (
-    <View style={{ width: side, height: side }} testID="circular-progress">
+    <View style={boxOf(side)} testID="circular-progress">
       {percent > 0 ? (
         <Svg width={side + 2} height={side + 2}>
           <Path d={piePath(radius, percent)} fill={fillColor} testID="circular-progress-pie" />

@@ -14,7 +14,7 @@ import { AnimatedButton } from '../../../recordings/playback/AnimatedButton';
 import { Animations } from '../../../recordings/playback/Animations';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
-import { componentColors, getValueForScreenSize } from '../../../ui/theme';
+import { componentColors, getValueForScreenSize, perScreenClass } from '../../../ui/theme';
 import type { DropdownMessage } from '../../../ui/utility/DropdownMessage';
 import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
@@ -57,6 +57,21 @@ export function discLook(playing: boolean): ViewStyle {
       : componentColors.singlePlayerUnselectedBackground,
   };
 }
+
+/**
+ * The button's styles for the window's screen class, made once per class: the disc idle and
+ * playing, the picture inside the border, and the disc alone with the ring's room around it
+ * (what a row's preview draws).
+ */
+export const playerStyles = perScreenClass(() => {
+  const { diameter, radius, border } = singlePlayerSize();
+  return StyleSheet.create({
+    idle: discLook(false),
+    playing: discLook(true),
+    picture: { width: diameter - 2 * border, height: diameter - 2 * border },
+    discInRing: { ...discLook(false), margin: radius - diameter / 2 },
+  });
+});
 
 /** What the button shows of a player object; a file nobody holds shows stopped at 0. */
 function shownStateOf(player: MivoAudioPlayer | undefined) {
@@ -163,6 +178,8 @@ export class SingleIconPlayerContainer extends React.Component<
     return (await this.mivoPlayer.isPlayingAsync()) && this.mivoPlayer.isPlaying;
   }
 
+  private readonly togglePlay = () => void this.onTogglePlay();
+
   readonly onTogglePlay = async () => {
     try {
       await this.toggling.run(async () => {
@@ -194,7 +211,8 @@ export class SingleIconPlayerContainer extends React.Component<
   }
 
   render(): React.JSX.Element {
-    const { diameter, radius, border } = singlePlayerSize();
+    const { radius } = singlePlayerSize();
+    const sized = playerStyles();
     const { playerState, currentTimeSeconds, totalLengthSeconds } = this.state;
     const playing = playerState === AudioPlayerState.Playing;
     const percent =
@@ -206,7 +224,7 @@ export class SingleIconPlayerContainer extends React.Component<
         testID="single-icon-player"
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause' : 'Play'}
-        onPress={() => void this.onTogglePlay()}
+        onPress={this.togglePlay}
       >
         <CircularProgressIndicator
           radius={radius}
@@ -215,13 +233,13 @@ export class SingleIconPlayerContainer extends React.Component<
         >
           <View
             testID={playing ? 'single-player-playing' : 'single-player-idle'}
-            style={[styles.disc, discLook(playing)]}
+            style={[styles.disc, playing ? sized.playing : sized.idle]}
           >
             <AnimatedButton
               animateTo={playing ? 1 : 0}
               animationSource={Animations.playToPauseBlueToWhite}
-              onPress={() => void this.onTogglePlay()}
-              containerStyles={{ width: diameter - 2 * border, height: diameter - 2 * border }}
+              onPress={this.togglePlay}
+              containerStyles={sized.picture}
             />
           </View>
         </CircularProgressIndicator>
