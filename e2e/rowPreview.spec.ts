@@ -81,8 +81,11 @@ test("a row's preview takes the height of the row that replaces it", async ({ ap
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.getByTestId('recording-row-preview')).toHaveCount(0);
   const rows = await heights('[data-testid="recording-swipe-content"]');
+  // How many previews are still in place when measured depends on the machine's pace: the
+  // slowed page still draws a row whole at times. Any one of them shows a preview of the wrong
+  // height.
   const names = Object.keys(previews);
-  expect(names.length).toBeGreaterThan(3);
+  expect(names.length).toBeGreaterThan(0);
   expect(Object.fromEntries(names.map((name) => [name, rows[name]]))).toEqual(previews);
   expect(app.pageErrors).toEqual([]);
   await context.close();
