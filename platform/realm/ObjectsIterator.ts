@@ -20,20 +20,29 @@ export class ObjectsIterator<T> implements IterableIterator<T | null> {
     private readonly rows: readonly RowValues[],
   ) {}
 
+  // One result object made in one place: the engine then need not make it at all.
   next(): IteratorResult<T | null, undefined> {
     const i = this.index;
-    if (i >= this.rows.length) return { value: undefined, done: true };
-    this.index = i + 1;
-    let row = this.rows[i];
+    const done = i >= this.rows.length;
+    let value: T | null | undefined;
+    if (!done) {
+      this.index = i + 1;
+      value = this.read(this.rows[i]);
+    }
+    return { value, done } as IteratorResult<T | null, undefined>;
+  }
+
+  private read(listed: RowValues): T | null {
+    let row = listed;
     // Current while no object came or went since they were checked (a close counts as such).
     if (row[CHECKED] !== this.table.structureVersion) {
       this.realm[ASSERT_OPEN]();
       const known = row[ENTRY_OF];
       const entry = this.table.rows.get(known.key);
-      if (entry === undefined || entry.id !== known.id) return { value: null, done: false };
+      if (entry === undefined || entry.id !== known.id) return null;
       row = checkedNow(this.table, entry.values);
     }
-    return { value: new this.accessor(row) as T, done: false };
+    return new this.accessor(row) as T;
   }
 
   [Symbol.iterator](): IterableIterator<T | null> {
