@@ -514,6 +514,18 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'a Date read again and again keeps its stored time, in reads and in queries',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1')));
+      const stored = new Date(2020, 0, 1).getTime();
+      const times = [0, 1, 2].map(() => realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn);
+      expect(times.map((t) => t.getTime())).toEqual([stored, stored, stored]);
+      for (const n of realm.objects<Note>('Note')) expect(n.createdOn.getTime()).toBe(stored);
+      expect(realm.objects('Note').filtered('createdOn == $0', new Date(stored)).length).toBe(1);
+    },
+  },
+  {
     name: 'a query asked again after a change answers from the current objects',
     run: async () => {
       const realm = await open();
