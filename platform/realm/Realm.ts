@@ -3,6 +3,7 @@
 // and readable before opening, migration on opening, live objects and live result sets,
 // all-or-nothing write transactions, and change listeners that run after the write returned.
 import {
+  ACCESSOR,
   ASSERT_OPEN,
   fileOf,
   liveEntry,
@@ -350,6 +351,12 @@ class Realm {
   /** A new object for values of the table's that were checked now (a query's answer). */
   [WRAP_ROW](table: Table, row: RowValues): RealmObject {
     return new (this.accessorFor(table))(row);
+  }
+
+  /** The class of the table's objects as this realm reads them (see `accessorFor`). */
+  [ACCESSOR](table: Table): Accessor {
+    this[ASSERT_OPEN]();
+    return this.accessorFor(table);
   }
 
   private wrapWith(accessor: Accessor, table: Table, key: Key): RealmObject {

@@ -1,5 +1,6 @@
 // Result sets: live lists of the objects of one type that pass a query, in a given order.
 import {
+  ACCESSOR,
   ASSERT_OPEN,
   fileOf,
   INTERNAL,
@@ -13,6 +14,7 @@ import {
   type ResultsInternal,
   type SortDescriptor,
 } from './internals';
+import { ObjectsIterator } from './ObjectsIterator';
 import { listedNow, scheduleNotify, type CollectionChangeCallback } from './notifications';
 import { compileQuery, type Predicate, type Row } from './query';
 import type Realm from './Realm';
@@ -338,11 +340,19 @@ export class Results<T> implements Iterable<T> {
   }
 
   [Symbol.iterator](): Iterator<T> {
-    return this.toArray()[Symbol.iterator]();
+    return this.values();
   }
 
   values(): IterableIterator<T> {
-    return this.toArray().values();
+    const { realm, table, fixed, view } = resultsInternal(this);
+    if (fixed) return this.toArray().values();
+    // Typed as realm types it; like realm's, it gives null for an object deleted meanwhile.
+    return new ObjectsIterator<T>(
+      realm,
+      table,
+      realm[ACCESSOR](table),
+      view().rows,
+    ) as IterableIterator<T>;
   }
 
   entries(): IterableIterator<[number, T]> {

@@ -210,6 +210,33 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'iterating goes over the objects listed when it began; one deleted since comes as null',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => ['1', '2', '3', '4'].forEach((id) => realm.create('Note', note(id))));
+      const sorted = realm.objects<Note>('Note').sorted('createdOn');
+      const seen: (string | null)[] = [];
+      for (const n of sorted) {
+        seen.push(n === null ? null : `${n.id}:${n.title}`);
+        if (n?.id !== '1') continue;
+        realm.write(() => {
+          // Another object that takes the deleted one's key is not the one listed.
+          realm.delete(realm.objectForPrimaryKey('Note', '3'));
+          realm.create('Note', note('3', 'again'));
+          realm.objectForPrimaryKey<Note>('Note', '4')!.title = 'renamed';
+          realm.create('Note', note('0', 'first', { createdOn: new Date(2019, 0, 1) }));
+          realm.create('Note', note('9', 'last', { createdOn: new Date(2030, 0, 1) }));
+        });
+      }
+      expect(seen).toEqual(['1:note 1', '2:note 2', null, '4:renamed']);
+      expect(ids(sorted)).toEqual(['0', '1', '2', '3', '4', '9']);
+      const iterator = sorted[Symbol.iterator]();
+      iterator.next();
+      realm.close();
+      expect(() => iterator.next()).toThrow();
+    },
+  },
+  {
     name: "create(..., 'modified') of a key no object has makes the object",
     run: async () => {
       const realm = await open();
@@ -484,6 +511,18 @@ const rows: Row[] = [
       });
       expect(stored.createdOn.getFullYear()).toBe(2031);
       expect(read.getFullYear()).toBe(1999);
+    },
+  },
+  {
+    name: 'a Date read again and again keeps its stored time, in reads and in queries',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => realm.create('Note', note('1')));
+      const stored = new Date(2020, 0, 1).getTime();
+      const times = [0, 1, 2].map(() => realm.objectForPrimaryKey<Note>('Note', '1')!.createdOn);
+      expect(times.map((t) => t.getTime())).toEqual([stored, stored, stored]);
+      for (const n of realm.objects<Note>('Note')) expect(n.createdOn.getTime()).toBe(stored);
+      expect(realm.objects('Note').filtered('createdOn == $0', new Date(stored)).length).toBe(1);
     },
   },
   {

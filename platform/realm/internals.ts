@@ -19,6 +19,7 @@ export const REALM_FILE = Symbol('realm.file');
 export const WRAP = Symbol('realm.wrap');
 export const WRAP_ALL = Symbol('realm.wrapAll');
 export const WRAP_ROW = Symbol('realm.wrapRow');
+export const ACCESSOR = Symbol('realm.accessor');
 export const ASSERT_OPEN = Symbol('realm.assertOpen');
 
 /** The values of the stored object an object was read from (see `objectAccessor`). */

@@ -86,7 +86,10 @@ const GETTER_BODY = `
 // The stored Date is never handed out, so a caller changing a Date it was given cannot change
 // the store. The copy handed out is kept beside the stored one, in the values under a symbol
 // (the storages store only named properties), and handed out again while it still shows the
-// stored time: making a Date costs more than all the rest of reading an object.
+// stored time: making a Date costs more than all the rest of reading an object. Checking the
+// copy reads the stored Date too; when a copy is made, the stored Date is made again beside it
+// (an equal Date, which no one else holds), so that a list's reads find the two side by side
+// in memory rather than wait for a stored Date made long before, elsewhere.
 const DATE_GETTER_BODY = `
   return function get() {
     let values = this[VALUES];
@@ -95,7 +98,9 @@ const DATE_GETTER_BODY = `
     if (value === null || value === undefined) return value;
     const handed = values[handedKey];
     if (handed !== undefined && handed.getTime() === value.getTime()) return handed;
-    return (values[handedKey] = new Date(value.getTime()));
+    const time = value.getTime();
+    values[name] = new Date(time);
+    return (values[handedKey] = new Date(time));
   };`;
 
 let made = 0;

@@ -91,9 +91,20 @@ function describeValue(value: unknown): string {
   return `'${typeof value}' (${String(value)})`;
 }
 
+function wrongType(
+  schema: CanonicalObjectSchema,
+  property: PropertySchema,
+  value: unknown,
+): TypeError {
+  return new TypeError(
+    `${schema.name}.${property.name} must be of type '${property.type}', got ${describeValue(value)}`,
+  );
+}
+
 /**
  * The value as it is stored, or a failure worded as Realm words it. `undefined` stands for
- * "not given", which an optional property stores as null.
+ * "not given", which an optional property stores as null. Opening a file runs this for every
+ * property of every stored object, so it makes nothing but the value (no failure is prepared).
  */
 export function coerceValue(
   schema: CanonicalObjectSchema,
@@ -102,37 +113,34 @@ export function coerceValue(
 ): unknown {
   if (value === undefined || value === null) {
     if (property.optional) return null;
-    throw new TypeError(
-      `${schema.name}.${property.name} must be of type '${property.type}', got ${describeValue(value ?? null)}`,
-    );
+    throw wrongType(schema, property, value ?? null);
   }
-  const wrong = () =>
-    new TypeError(
-      `${schema.name}.${property.name} must be of type '${property.type}', got ${describeValue(value)}`,
-    );
   switch (property.type) {
     case 'string':
-      if (typeof value !== 'string') throw wrong();
+      if (typeof value !== 'string') throw wrongType(schema, property, value);
       return value;
     case 'bool':
-      if (typeof value !== 'boolean') throw wrong();
+      if (typeof value !== 'boolean') throw wrongType(schema, property, value);
       return value;
     case 'int':
       if (typeof value === 'bigint') return Number(value);
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong();
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw wrongType(schema, property, value);
       return value;
     case 'float':
-      if (typeof value !== 'number' || Number.isNaN(value)) throw wrong();
+      if (typeof value !== 'number' || Number.isNaN(value))
+        throw wrongType(schema, property, value);
       // A float property holds 32 bits: what is read back is the nearest single-precision value.
       return Math.fround(value);
     case 'double':
-      if (typeof value !== 'number') throw wrong();
+      if (typeof value !== 'number') throw wrongType(schema, property, value);
       return value;
     case 'date':
-      if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw wrong();
+      if (!(value instanceof Date) || Number.isNaN(value.getTime()))
+        throw wrongType(schema, property, value);
       return new Date(value.getTime());
     default:
-      throw wrong();
+      throw wrongType(schema, property, value);
   }
 }
 

@@ -87,6 +87,9 @@ export function copyEntry(table: Table, entry: Entry): Entry {
   return copy;
 }
 
+/** Makes the rows of a table: empty ones, and ones holding a stored object's values. */
+type RowMaker = { newRow: () => Row; rowFrom: (raw: Row) => Row };
+
 /**
  * What makes the table's rows: objects with every property from the start, in one order, each
  * Date's place for its handed copy beside it, and first the places of `CHECKED` and `ENTRY_OF`.
@@ -94,22 +97,34 @@ export function copyEntry(table: Table, entry: Entry): Entry {
  * and then every read of them is a look-up in a dictionary. A constructor makes them faster
  * than an object literal with symbols in it; its prototype is that of a plain object. The
  * names are written into the text as string literals; the symbols are passed in.
+ *
+ * The same constructor makes a row from a stored object (opening a file does so for every
+ * one): each property's stored value checked and taken as `coerceValue` takes it, in the
+ * schema's order, so that the first bad value fails. With the names in the text every read
+ * and store is of one known property; a loop over the properties made each one a look-up by
+ * name, which took most of an opening's time.
  */
-function rowMaker(names: readonly string[], handed: ReadonlyMap<string, symbol>): () => Row {
+function rowMaker(schema: CanonicalObjectSchema, handed: ReadonlyMap<string, symbol>): RowMaker {
   const symbols: symbol[] = [CHECKED, ENTRY_OF];
   const fields = ['this[symbols[0]] = -1;', 'this[symbols[1]] = undefined;'];
-  for (const name of names) {
-    fields.push(`this[${JSON.stringify(name)}] = undefined;`);
-    const key = handed.get(name);
-    if (key === undefined) continue;
+  schema.properties.forEach((property, i) => {
+    const name = JSON.stringify(property.name);
+    fields.push(
+      `this[${name}] = raw === undefined ? undefined : coerce(schema, properties[${i}], raw[${name}]);`,
+    );
+    const key = handed.get(property.name);
+    if (key === undefined) return;
     fields.push(`this[symbols[${symbols.length}]] = undefined;`);
     symbols.push(key);
-  }
+  });
   const Row = new Function(
     'symbols',
-    `function Row() { ${fields.join(' ')} } Row.prototype = Object.prototype; return Row;`,
-  )(symbols) as new () => Row;
-  return () => new Row();
+    'coerce',
+    'schema',
+    'properties',
+    `function Row(raw) { ${fields.join(' ')} } Row.prototype = Object.prototype; return Row;`,
+  )(symbols, coerceValue, schema, schema.properties) as new (raw?: Row) => Row;
+  return { newRow: () => new Row(), rowFrom: (raw) => new Row(raw) };
 }
 
 let storage: RealmStorage | undefined;
@@ -161,15 +176,16 @@ export class Table {
   readonly handedKeys: ReadonlyMap<string, symbol>;
   /** A new row of the table, every property undefined: fill it, then store it in an entry. */
   readonly newRow: () => Row;
+  /** A new row holding a stored object's values, checked (fails as `coerceValue` fails). */
+  readonly rowFrom: (raw: Row) => Row;
 
   constructor(readonly schema: CanonicalObjectSchema) {
     this.handedKeys = new Map(
       schema.properties.filter((p) => p.type === 'date').map((p) => [p.name, handedKeyOf(p.name)]),
     );
-    this.newRow = rowMaker(
-      schema.properties.map((p) => p.name),
-      this.handedKeys,
-    );
+    const rows = rowMaker(schema, this.handedKeys);
+    this.newRow = rows.newRow;
+    this.rowFrom = rows.rowFrom;
   }
 
   /** The version of the table's latest change of any kind. */
@@ -273,9 +289,7 @@ export function fileFromStorage(path: string, stored: StoredFile): FileState {
     for (const [key, raw] of rows) {
       try {
         if (!raw || typeof raw !== 'object') throw new Error('not an object');
-        const values = table.newRow();
-        for (const p of table.schema.properties)
-          values[p.name] = coerceValue(table.schema, p, raw[p.name]);
+        const values = table.rowFrom(raw);
         const pk = table.schema.primaryKey;
         if (pk !== undefined && values[pk] !== key) throw new Error('primary key does not match');
         table.rows.set(key, newEntry(key, values));
