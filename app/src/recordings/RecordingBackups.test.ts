@@ -11,6 +11,7 @@ import {
   readFakeAudio,
 } from 'test-support/native-audio/FakeNativeAudio';
 import { RemoteLogger } from '../foundation/logging/RemoteLogger';
+import { TimeSlicer } from '../foundation/TimeSlicer';
 import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';
 import { DropboxStatus } from './models/DropboxStatus';
@@ -322,6 +323,75 @@ describe('the repair at start', () => {
     await RNFS.writeFile(`${docs}/talk.backup.wav`, OLD, 'ascii');
     expect(await service().deleteRecording(await record(id))).toBe(true);
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
+  });
+});
+
+describe('the repair at start over many recordings', () => {
+  const slice = RecordingService.repairSliceMilliseconds;
+  afterEach(() => {
+    RecordingService.repairSliceMilliseconds = slice;
+  });
+
+  /** `count` recordings whose audio lies in the documents folder, oldest first. */
+  async function storedRecordings(count: number): Promise<string[]> {
+    await RecordingRepository.prepareDatabase();
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await RNFS.writeFile(`${docs}/take${i}.wav`, OLD, 'ascii');
+      ids.push(
+        (await RecordingRepository.saveNew(Recording.make(`Take ${i}`, `take${i}.wav`, 3)))!,
+      );
+    }
+    return ids;
+  }
+
+  it('leaves the thread to the app between slices and still repairs the first and the last', async () => {
+    const count = 60;
+    const ids = await storedRecordings(count);
+    // A trim of an ended run wrote the first and the last records, then stopped.
+    for (const i of [0, count - 1]) {
+      await RNFS.writeFile(`${docs}/take${i}.wav.backup`, LATER, 'ascii');
+    }
+    // Every record a slice of its own: the look pauses between any two.
+    RecordingService.repairSliceMilliseconds = 0;
+    let turns = 0;
+    let repaired = false;
+    const spin = () => {
+      turns += 1;
+      if (!repaired) setImmediate(spin);
+    };
+    setImmediate(spin);
+    await service().repairInterruptedEdits();
+    repaired = true;
+    expect(turns).toBeGreaterThanOrEqual(count);
+    for (const id of [ids[0], ids[count - 1]]) {
+      expect(await readFakeAudio((await record(id)).absoluteRecordingFilePath())).toBe(OLD);
+    }
+    const names = await RNFS.readdir(docs);
+    expect(names.filter((name) => name.endsWith('.backup'))).toEqual([]);
+  });
+
+  it('passes over none of the records when some are deleted while it pauses', async () => {
+    const ids = await storedRecordings(8);
+    for (const i of [2, 3, 6]) {
+      await RNFS.writeFile(`${docs}/take${i}.wav.backup`, LATER, 'ascii');
+    }
+    // The user deletes two recordings in the look's third pause, when it has read the first
+    // two: the records after the first one move up in the list of recordings not deleted.
+    const pauseIfDue = TimeSlicer.prototype.pauseIfDue;
+    let pauses = 0;
+    jest.spyOn(TimeSlicer.prototype, 'pauseIfDue').mockImplementation(function (this: TimeSlicer) {
+      pauses += 1;
+      if (pauses !== 3) return pauseIfDue.call(this);
+      return (async () => {
+        await RecordingRepository.markRecordingDeletedById(ids[0]);
+        await RecordingRepository.markRecordingDeletedById(ids[5]);
+      })();
+    });
+    await service().repairInterruptedEdits();
+    expect(pauses).toBeGreaterThan(3);
+    const names = await RNFS.readdir(docs);
+    expect(names.filter((name) => name.endsWith('.backup'))).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import RNFS from 'react-native-fs';
 
 import { Utilities } from '../foundation/di/Utilities';
 import { getLogger } from '../foundation/logging/RemoteLogger';
+import { TimeSlicer } from '../foundation/TimeSlicer';
 import { isIOS } from '../foundation/platformName';
 import { AppendMarker } from './AppendMarker';
 import { DateUtil } from './DateUtil';
@@ -53,6 +54,8 @@ type RecordingFields = Pick<
 @injectable()
 export class RecordingService {
   static readonly ExternalStorageFolder = 'Mivotape';
+  /** How long the repair at start looks through the records before it lets the app draw. */
+  static repairSliceMilliseconds = 10;
 
   // Paths chosen by saves still under way, so that two saves of one name in the same second,
   // whose files are not moved yet, do not pick the same path. Shared by every instance.
@@ -225,21 +228,34 @@ export class RecordingService {
    */
   async repairInterruptedEdits(): Promise<void> {
     await RecordingRepository.prepareDatabase();
-    // Read in one go, and each folder listed once, so that the look through every record (the
-    // start's, beside the home list's first rows) waits on nothing but a recording to repair.
-    const recordings = [...(await RecordingRepository.getRecordings())].map((recording) => {
+    // The records are taken in one go, as a list of their objects that records added or deleted
+    // later leave as it is, so that none is passed over; each folder is listed once. The look
+    // through every record runs beside the home list's first rows: it goes in slices that leave
+    // the thread to the list in between, and waits on nothing but a recording to repair.
+    const slicer = new TimeSlicer(RecordingService.repairSliceMilliseconds);
+    const recordings: { id: string; audioPath: string; folder: string }[] = [];
+    for (const recording of [...(await RecordingRepository.getRecordings())]) {
+      const pause = slicer.pauseIfDue();
+      if (pause) await pause;
       const audioPath = recording.absoluteRecordingFilePath();
-      return { id: recording.objectId, audioPath, folder: folderOf(audioPath) };
-    });
+      recordings.push({ id: recording.objectId, audioPath, folder: folderOf(audioPath) });
+    }
     const folders = [...new Set(recordings.map(({ folder }) => folder))];
     const namesByFolder = new Map(
       await Promise.all(
         folders.map(async (folder) => [folder, await this.fileNamesIn(folder)] as const),
       ),
     );
+    const toRepair: string[] = [];
     for (const { id, audioPath, folder } of recordings) {
+      const pause = slicer.pauseIfDue();
+      if (pause) await pause;
       const names = namesByFolder.get(folder)!;
-      if (!RecordingBackups.leftoverNamesOf(audioPath).some((name) => names.has(name))) continue;
+      if (RecordingBackups.leftoverNamesOf(audioPath).some((name) => names.has(name))) {
+        toRepair.push(id);
+      }
+    }
+    for (const id of toRepair) {
       await RecordingEditLock.run(id, async () => {
         // Read again: an edit of this run may have changed the record while the repair waited.
         const current = await RecordingRepository.getRecordingById(id);

@@ -218,6 +218,14 @@ export class RecordingRepository {
     return realm.objects(Recording).filtered('deletedOn = null');
   }
 
+  /**
+   * The live result list of `getRecordings()` at once when the database is open already, so
+   * that a screen can show it in the frame it first draws; undefined while it is not open.
+   */
+  static getRecordingsIfOpen(): Realm.Results<Recording> | undefined {
+    return RecordingRepository.realm?.objects(Recording).filtered('deletedOn = null');
+  }
+
   static async getFilteredRecordings(text: string): Promise<Realm.Results<Recording>> {
     const realm = await RecordingRepository.openRealm();
     return realm.objects(Recording).filtered('name CONTAINS[c] $0 AND deletedOn = null', text);

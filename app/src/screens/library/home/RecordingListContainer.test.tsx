@@ -133,6 +133,7 @@ describe('the home list', () => {
   });
 
   it('keeps the empty state and starts no poll when the database cannot be opened', async () => {
+    jest.spyOn(RecordingRepository, 'getRecordingsIfOpen').mockReturnValue(undefined);
     jest.spyOn(RecordingRepository, 'getRecordings').mockRejectedValue(new Error('damaged'));
     const orders = { updatePendingOrders: jest.fn(async () => undefined) };
     container.rebindSync(Services.Order).toConstantValue(orders);
@@ -152,6 +153,23 @@ describe('the home list', () => {
     expect(navigate.mock.calls).toEqual([['CreateRecording']]);
     fireEvent.press(screen.getByTestId('home-settings'));
     expect(navigate).toHaveBeenLastCalledWith('Settings');
+  });
+});
+
+describe('the first frame of the home list', () => {
+  it.each([
+    ['open already: its rows are in the frame the screen first draws', true],
+    ['still closed: the list area stays blank until the rows are read', false],
+  ])('with the database %s', async (_case, open) => {
+    await storeRecording('Talk');
+    // A new process finds the database closed, its file as stored.
+    if (!open) RecordingRepository.resetForTests();
+    renderWithStore(<RecordingListScreen navigation={navigation()} />);
+    // What the screen's first commit drew, before any promise of the load has run.
+    expect(shownNames()).toEqual(open ? ['Talk'] : []);
+    expect(screen.queryByText('The mic is yours.\nStart recording')).toBeNull();
+    await settle();
+    expect(shownNames()).toEqual(['Talk']);
   });
 });
 

@@ -63,6 +63,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
   private readonly logger = getLogger('RecordingListContainer');
   private recordings: Realm.Results<Recording> | undefined;
   private readonly recordingsRead: Promise<Realm.Results<Recording> | undefined>;
+  private readonly recordingsAtOnce: Realm.Results<Recording> | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private readonly leaveListener: NavigationEventSubscription;
   private subscribed = false;
@@ -79,7 +80,12 @@ export class RecordingListContainer extends React.Component<RecordingListContain
       () => void this.handleNavWillBlur(focusedRouteName()),
     );
     // Started before the first drawing; the list is handed to the view once the screen is shown.
-    this.recordingsRead = this.readRecordings();
+    // A database already open gives the list at once: it is handed over as the screen is shown,
+    // so that its rows are in the first frame the user sees rather than one frame later.
+    this.recordingsAtOnce = RecordingRepository.getRecordingsIfOpen()?.sorted('createdOn', true);
+    this.recordingsRead = this.recordingsAtOnce
+      ? Promise.resolve(this.recordingsAtOnce)
+      : this.readRecordings();
   }
 
   componentDidMount(): void {
@@ -133,7 +139,7 @@ export class RecordingListContainer extends React.Component<RecordingListContain
 
   /** Answers whether the list was loaded (the poll starts only then). */
   async loadRecordings(): Promise<boolean> {
-    const recordings = await this.recordingsRead;
+    const recordings = this.recordingsAtOnce ?? (await this.recordingsRead);
     if (this.unmounted) return false;
     if (!recordings) {
       this.setState({ isFirstReadDone: true });
