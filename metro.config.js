@@ -34,10 +34,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // sql.js ships its engine as a .wasm file that the browser build serves as an asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The development, product and bare-list builds differ only in inlined variables, which
-// Metro's transform cache does not see: keep the builds' caches apart.
+// The development, product and bare-list builds differ only in inlined variables, and the
+// browser builds are tree shaken, which Metro's transform cache does not see: keep the
+// builds' caches apart.
 const flag = (name) => (process.env[name] === '1' ? 1 : 0);
-config.cacheVersion = `mivo-aws-imports-1-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
+config.cacheVersion = [
+  'mivo-aws-imports-1',
+  `dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}`,
+  `bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`,
+  `tree-shaking-${flag('EXPO_UNSTABLE_TREE_SHAKING')}`,
+].join('-');
 
 // Every build runs a module at the first use of what it exports rather than as the bundle
 // starts, so that what a start imports but does not use costs it nothing but its parse. The

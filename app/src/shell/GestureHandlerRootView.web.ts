@@ -1,0 +1,6 @@
+// In the browser the library's entry, once required, runs its whole web gesture system (with
+// hammer.js); its root view there is only a view holding the library's context. The start takes
+// the root view alone, and the entry comes with the home list's whole rows, which use gestures.
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+
+export { GestureHandlerRootView };
