@@ -31,3 +31,4 @@ export { OrderConfirmationDialog } from './ordering/OrderConfirmationDialog';
 export { TimestampInfoDialog } from '../ui/dialogs/TimestampInfoDialog';
 export { TrimAudioDialog } from '../recordings/trim/TrimAudioDialog';
 export { RecordingListCell } from './library/cell/RecordingListCell';
+export { CircularProgressIndicator } from './library/player/CircularProgressIndicator';
