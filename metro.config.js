@@ -1,12 +1,26 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { web: webStandIns } = require('./platform/moduleMap');
 
 const config = getDefaultConfig(__dirname);
 
+// The stack navigator's reader of InteractionManager, which in the browser would keep all of
+// react-native-web in the start (see platform/web/stackInteractionManager.js).
+const STACK_VIEWS = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'platform/web/stackInteractionManager.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    STACK_VIEWS.test(context.originModulePath ?? '')
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

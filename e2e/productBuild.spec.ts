@@ -55,6 +55,9 @@ test('the product build holds neither the development pages nor the test hooks',
     for (const marker of ['swipe-delete', 'onGestureHandlerEvent', '2.0.17-rc']) {
       expect(start).not.toContain(marker);
     }
+    // Nor react-native-web's exports that the app never uses (its ProgressBar), which a
+    // namespace import of react-native would keep (platform/web/stackInteractionManager.js).
+    expect(start).not.toContain('ProgressBar');
     const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
     expect(html.match(/<script [^>]*src="[^"]*\/index-[0-9a-f]+\.js"/g)).toHaveLength(1);
     expect(html.match(/<script /g)).toHaveLength(1);
