@@ -46,13 +46,20 @@ test('the product build holds neither the development pages nor the test hooks',
       'sha256',
       'sqliteEngine',
     ]);
-    // The home list's whole rows (their swipe buttons) and the gesture handler's web system
-    // (its event and hammer.js) come with the screens off the home road, not in the start's script.
+    // The home list's whole rows (their swipe buttons), the gesture handler's web system (its
+    // event and hammer.js) and the upload's pie come with the screens off the home road, and the
+    // mime package's table (a type of its) with the AWS SDK, not in the start's script.
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
     );
-    for (const marker of ['swipe-delete', 'onGestureHandlerEvent', '2.0.17-rc']) {
+    for (const marker of [
+      'swipe-delete',
+      'onGestureHandlerEvent',
+      '2.0.17-rc',
+      'circular-progress-pie',
+      'andrew-inset',
+    ]) {
       expect(start).not.toContain(marker);
     }
     // Nor react-native-web's exports that the app never uses (its ProgressBar), which a
