@@ -1,12 +1,26 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { web: webStandIns } = require('./platform/moduleMap');
 
 const config = getDefaultConfig(__dirname);
 
+// The stack navigator's reader of InteractionManager, which in the browser would keep all of
+// react-native-web in the start (see platform/web/stackInteractionManager.js).
+const STACK_VIEWS = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'platform/web/stackInteractionManager.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    STACK_VIEWS.test(context.originModulePath ?? '')
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
@@ -34,10 +48,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // sql.js ships its engine as a .wasm file that the browser build serves as an asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// The development, product and bare-list builds differ only in inlined variables, which
-// Metro's transform cache does not see: keep the builds' caches apart.
+// The development, product and bare-list builds differ only in inlined variables, and the
+// browser builds are tree shaken, which Metro's transform cache does not see: keep the
+// builds' caches apart.
 const flag = (name) => (process.env[name] === '1' ? 1 : 0);
-config.cacheVersion = `mivo-aws-imports-1-dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}-bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`;
+config.cacheVersion = [
+  'mivo-aws-imports-1',
+  `dev-tools-${flag('EXPO_PUBLIC_MIVO_DEV_TOOLS')}`,
+  `bare-list-${flag('EXPO_PUBLIC_MIVO_BARE_LIST')}`,
+  `tree-shaking-${flag('EXPO_UNSTABLE_TREE_SHAKING')}`,
+].join('-');
 
 // Every build runs a module at the first use of what it exports rather than as the bundle
 // starts, so that what a start imports but does not use costs it nothing but its parse. The

@@ -144,3 +144,41 @@ test('sharing a recording in the browser downloads it under its name', async ({ 
   expect((await download).suggestedFilename()).toBe('Team call.wav');
   expect(app.pageErrors).toEqual([]);
 });
+
+test('a cold page draws the rows without the module of the whole rows, whose swipe works once it has come', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  await page.evaluate(() => window.mivo!.recordings.seed('Interview take'));
+  await expect(cell(page, 'Interview take')).toBeVisible();
+  // The whole rows come with the screens off the home road: held back here, at a cold start.
+  const chunk = /\/screensOffTheHomeRoad-[0-9a-f]+\.js$/;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let fetched = 0;
+  await page.route(chunk, async (route) => {
+    fetched++;
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const preview = page
+    .getByTestId('recording-row-preview')
+    .filter({ has: page.getByText('Interview take', { exact: true }) });
+  await expect(preview).toBeVisible();
+  await expect.poll(() => fetched).toBe(1);
+  await expect(cell(page, 'Interview take')).toHaveCount(0);
+  release();
+  await expect(cell(page, 'Interview take')).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  await swipeLeft(page, 'Interview take');
+  await page.getByTestId('swipe-delete').filter({ visible: true }).first().click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete Recording' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(page.getByText('Interview take', { exact: true })).toHaveCount(0);
+  expect(fetched).toBe(1);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -33,10 +33,10 @@ test('the product build holds neither the development pages nor the test hooks',
     for (const marker of ['ui-gallery', 'native-views-record', 'bare-row', 'timeOpening']) {
       expect(code).not.toContain(marker);
     }
-    // The start loads one script; the AWS SDK, the screens off the home road, the legacy
-    // migration's SQLite engine, the Dropbox sign-in's libraries and the upload's hash are
-    // chunks of their own, with nothing of theirs moved into a common chunk that the start
-    // would load.
+    // The start loads one script; the AWS SDK, the screens off the home road (with the home
+    // list's whole rows), the legacy migration's SQLite engine, the Dropbox sign-in's libraries
+    // and the upload's hash are chunks of their own, with nothing of theirs moved into a common
+    // chunk that the start would load.
     const chunks = fs.readdirSync(bundles).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
     expect(chunks.sort()).toEqual([
       'awsSdk',
@@ -46,6 +46,25 @@ test('the product build holds neither the development pages nor the test hooks',
       'sha256',
       'sqliteEngine',
     ]);
+    // The home list's whole rows (their swipe buttons), the gesture handler's web system (its
+    // event and hammer.js) and the upload's pie come with the screens off the home road, and the
+    // mime package's table (a type of its) with the AWS SDK, not in the start's script.
+    const start = fs.readFileSync(
+      path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
+      'utf8',
+    );
+    for (const marker of [
+      'swipe-delete',
+      'onGestureHandlerEvent',
+      '2.0.17-rc',
+      'circular-progress-pie',
+      'andrew-inset',
+    ]) {
+      expect(start).not.toContain(marker);
+    }
+    // Nor react-native-web's exports that the app never uses (its ProgressBar), which a
+    // namespace import of react-native would keep (platform/web/stackInteractionManager.js).
+    expect(start).not.toContain('ProgressBar');
     const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
     expect(html.match(/<script [^>]*src="[^"]*\/index-[0-9a-f]+\.js"/g)).toHaveLength(1);
     expect(html.match(/<script /g)).toHaveLength(1);

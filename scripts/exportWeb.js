@@ -47,6 +47,10 @@ function exportWeb({
       // Always set, so that the bundler sees a constant either way and drops the dead branch.
       EXPO_PUBLIC_MIVO_DEV_TOOLS: devTools ? '1' : '0',
       EXPO_PUBLIC_MIVO_BARE_LIST: bareList ? '1' : '0',
+      // Every browser build, the bare list's as well, leaves out the exports nothing imports.
+      // The phones' bundles are built without it (scripts/checkPhoneBundles.js).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
   const page = path.join(outputDir, 'index.html');

@@ -2,7 +2,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './GestureHandlerRootView';
 import { connect } from 'react-redux';
 
 import type { JobSink } from '../dropbox/jobs/JobSink';

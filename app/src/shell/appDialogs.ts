@@ -1,6 +1,6 @@
 import { Dialogs } from '../foundation/store/dialog/Dialogs';
 import type { DialogComponents } from '../ui/dialogs/DialogCoordinator';
-import { later } from './navigation/loadScreensOffTheHomeRoad';
+import { later } from '../screens/loadScreensOffTheHomeRoad';
 
 /**
  * The app's dialogs by kind, for the one dialog host. Only the screens off the home road open

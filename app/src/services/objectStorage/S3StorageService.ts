@@ -7,7 +7,7 @@ import { getEnvironmentVariable } from '../../foundation/environment/Environment
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { MivoServiceApiError } from '../api/errors/MivoServiceApiError';
 import { createS3UrnFromBucketKey } from './createS3UrnFromBucketKey';
-import { getMimeType } from './getMimeType';
+import { getMimeType, type MimeLookUp } from './getMimeType';
 import { postFormWithProgress } from './postFormWithProgress';
 import { s3ObjectKey } from './s3ObjectKey';
 import { S3UploadError, UPLOAD_FAILED_TEXT } from './S3UploadError';
@@ -150,13 +150,14 @@ export class S3StorageService {
     if (!urn) return this.buildUploadError('Object storage bucket is not configured');
     let url: string;
     let fields: Record<string, string>;
+    let lookUpType: MimeLookUp;
     try {
       const s3 = await this.client();
       if (!s3) return this.buildUploadError('Object storage region is not configured');
       await currentCredentials();
-      ({ url, fields } = await (
-        await loadSdk()
-      ).createPresignedPost(s3, {
+      const aws = await loadSdk();
+      lookUpType = aws.lookUpInMime;
+      ({ url, fields } = await aws.createPresignedPost(s3, {
         Bucket: bucket,
         Key: key,
         Conditions: [['starts-with', '$Content-Type', 'audio/']],
@@ -165,7 +166,7 @@ export class S3StorageService {
       return this.buildUploadError(error);
     }
 
-    const mimeType = getMimeType(path);
+    const mimeType = getMimeType(path, lookUpType);
     const form = await buildUploadForm({
       fields: Object.entries(fields),
       mimeType,

@@ -1,5 +1,6 @@
 import { librariesLoadedBy } from 'test-support/librariesLoadedBy';
 import { createS3UrnFromBucketKey } from './createS3UrnFromBucketKey';
+import { lookUpInMime } from './awsSdk';
 import { FALLBACK_MIME_TYPE, getMimeType } from './getMimeType';
 import { s3ObjectKey } from './s3ObjectKey';
 
@@ -46,7 +47,7 @@ describe('MIME types', () => {
     ['/a/b.xyz', FALLBACK_MIME_TYPE],
     ['/a/noextension', FALLBACK_MIME_TYPE],
   ])('%s is %s', (path, type) => {
-    expect(getMimeType(path)).toBe(type);
+    expect(getMimeType(path, lookUpInMime)).toBe(type);
   });
 
   it.each([
@@ -58,12 +59,14 @@ describe('MIME types', () => {
     expect(getMimeType(path, table)).toBe(sent);
   });
 
-  it('loads the table of types at the first look-up, not at import', () => {
+  it('loads the table of types with the AWS SDK at the first upload, not with the look-up', () => {
     const loaded = librariesLoadedBy(['mime/lite'], (soFar) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const isolated = require('./getMimeType') as typeof import('./getMimeType');
       expect(soFar).toEqual([]);
-      expect(isolated.getMimeType('x.mp3')).toBe('audio/mpeg');
+      const aws = require('./awsSdk') as typeof import('./awsSdk');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(isolated.getMimeType('x.mp3', aws.lookUpInMime)).toBe('audio/mpeg');
     });
     expect(loaded).toEqual(['mime/lite']);
   });

@@ -13,7 +13,7 @@ import { configureMivoApiForTests } from 'test-support/fake-services/configureMi
 import { MivoApiConfig } from '../../services/api/MivoApiConfig';
 import { DependencyContainerManager } from '../di/DependencyContainerManager';
 import { AppNavigationContainer } from './AppNavigationContainer';
-import { loadScreensOffTheHomeRoad } from './loadScreensOffTheHomeRoad';
+import { loadScreensOffTheHomeRoad } from '../../screens/loadScreensOffTheHomeRoad';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { rootRouteNames, stackScreenNames } from '../../foundation/navigation/navigatorTree';
 import { Screen } from '../../foundation/navigation/Screen';

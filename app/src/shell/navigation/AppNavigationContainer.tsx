@@ -14,7 +14,7 @@ import { RootRoute, stackScreenNames } from '../../foundation/navigation/navigat
 import { RecordingListScreen } from '../../screens/library/home/RecordingListScreen';
 import { Screen } from '../../foundation/navigation/Screen';
 import { Stack } from '../../foundation/navigation/Stack';
-import { later } from './loadScreensOffTheHomeRoad';
+import { later } from '../../screens/loadScreensOffTheHomeRoad';
 
 const SettingsScreen = later('SettingsScreen');
 const AutoLockScreen = later('AutoLockScreen');

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { configureMivoApiForTests } from 'test-support/fake-services/configureMivoApiForTests';
 import { AppNavigationContainer } from '../../shell/navigation/AppNavigationContainer';
-import { loadScreensOffTheHomeRoad } from '../../shell/navigation/loadScreensOffTheHomeRoad';
+import { loadScreensOffTheHomeRoad } from '../../screens/loadScreensOffTheHomeRoad';
 import { NavigationService } from '../../foundation/navigation/NavigationService';
 import { Screen } from '../../foundation/navigation/Screen';
 import { createAppStore } from '../../foundation/store/createAppStore';

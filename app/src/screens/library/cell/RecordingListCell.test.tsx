@@ -22,6 +22,7 @@ import { resetDatabase } from 'test-support/recordings/resetDatabase';
 import { piePath } from '../player/CircularProgressIndicator';
 import { selectedTitleSize } from './cellLayout';
 import { RecordingListCell } from './RecordingListCell';
+import { loadScreensOffTheHomeRoad } from '../../loadScreensOffTheHomeRoad';
 
 const mockPlatform = { ios: false };
 jest.mock('../../../foundation/platformName', () => ({
@@ -44,6 +45,9 @@ jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({
 
 let logs: LogRecord[];
 let stopLogs: () => void;
+
+// The upload's pie is drawn by a module that comes with the screens off the home road.
+beforeAll(() => loadScreensOffTheHomeRoad());
 
 beforeEach(async () => {
   mockPlatform.ios = false;

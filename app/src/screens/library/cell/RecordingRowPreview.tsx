@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import type { Recording } from '../../../recordings/models/Recording';
-import { playerStyles } from '../player/SingleIconPlayerContainer';
+import { playerStyles } from '../player/playerStyles';
 import { cellSizes, cellStyles } from './cellLayout';
 import { RecordingUnselectedDetails } from './RecordingUnselectedDetails';
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 
+import { useLoaded } from '../../../foundation/loadOnce';
 import type { AppState } from '../../../foundation/store/createAppStore';
 import type { Recording } from '../../../recordings/models/Recording';
-import { RecordingListCell } from '../cell/RecordingListCell';
+import { loadScreensOffTheHomeRoad } from '../../loadScreensOffTheHomeRoad';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
 import { queueWhenIdle } from './queueWhenIdle';
 
@@ -13,11 +14,19 @@ export type DeferredRecordingRowProps = {
   drawnAt?: Date;
 };
 
+/** The whole row, once its module has loaded (the module is reached only through its load). */
+function WholeRow({ recording }: { recording: Recording }): React.JSX.Element {
+  const { RecordingListCell } = useLoaded(loadScreensOffTheHomeRoad);
+  return <RecordingListCell recording={recording} />;
+}
+
 /**
  * A list row drawn in two steps: its preview at once, then the row itself when the app is
  * idle. A list that draws batches of new rows while it scrolls then keeps its frames short,
  * and rows that leave it before their turn are never drawn whole. The selected row is drawn
- * whole at once: its preview would not have its height.
+ * whole at once: its preview would not have its height. The whole row (its swipe, player and
+ * selected details, with their libraries) comes with the screens off the home road, loaded at
+ * the first row drawn whole; until they have loaded the rows keep their previews.
  */
 function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Element {
   const selected = useSelector(
@@ -27,10 +36,13 @@ function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Elemen
   // A row selected while it was a preview stays whole once it is deselected again.
   if (selected && !whole) setWhole(true);
   React.useEffect(() => (whole ? undefined : queueWhenIdle(() => setWhole(true))), [whole]);
+  const preview = <RecordingRowPreview recording={recording} />;
   return whole ? (
-    <RecordingListCell recording={recording} />
+    <React.Suspense fallback={preview}>
+      <WholeRow recording={recording} />
+    </React.Suspense>
   ) : (
-    <RecordingRowPreview recording={recording} />
+    preview
   );
 }
 

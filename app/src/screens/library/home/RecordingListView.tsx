@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Recording } from '../../../recordings/models/Recording';
 import { FloatingPrimaryButton, ImageButton } from '../../../ui/buttons';
-import { ListBottomShadow } from '../../../ui/list';
+import { ListBottomShadow } from '../../../ui/list/ListBottomShadow';
 import { H1 } from '../../../ui/text';
 import { fontWeight, images, screenColors, textStyles } from '../../../ui/theme';
 import { RecordingRows } from './RecordingRows';

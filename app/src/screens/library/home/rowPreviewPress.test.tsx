@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../../foundation/store/createAppStore';
 import { updateSelectedRecordingId } from '../../../foundation/store/selectedRecordingId/SelectedRecordingIdActions';
 import { RecordingRepository } from '../../../recordings/repository/RecordingRepository';
+import { loadScreensOffTheHomeRoad } from '../../loadScreensOffTheHomeRoad';
 import { RecordingRowPreview } from '../cell/RecordingRowPreview';
 import { renderWithStore, settle, storeRecording } from '../libraryTestKit';
 import { resetDatabase } from 'test-support/recordings/resetDatabase';
@@ -31,6 +32,9 @@ jest.mock('../cell/RecordingListCell', () => {
     },
   };
 });
+
+// The whole row's module comes with the screens off the home road; once loaded it draws at once.
+beforeAll(() => loadScreensOffTheHomeRoad());
 
 beforeEach(async () => {
   drawn.length = 0;

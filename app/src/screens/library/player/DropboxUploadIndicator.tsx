@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { useLoaded } from '../../../foundation/loadOnce';
 import { DropboxStatus } from '../../../recordings/models/DropboxStatus';
 import { images, screenColors } from '../../../ui/theme';
-import { CircularProgressIndicator } from './CircularProgressIndicator';
+import { loadScreensOffTheHomeRoad } from '../../loadScreensOffTheHomeRoad';
 
 export type DropboxUploadIndicatorProps = {
   dropboxStatus?: DropboxStatus | null;
@@ -12,6 +13,24 @@ export type DropboxUploadIndicatorProps = {
 };
 
 export const PROGRESS_INDICATOR_RADIUS = 7;
+
+/**
+ * The upload's pie. It is drawn with the SVG library, which comes with the screens off the
+ * home road and the whole rows rather than with the start: a row's preview at a cold start
+ * keeps the pie's room empty until they have loaded.
+ */
+function UploadPie({ percent }: { percent: number }): React.JSX.Element {
+  const { CircularProgressIndicator } = useLoaded(loadScreensOffTheHomeRoad);
+  return (
+    <CircularProgressIndicator
+      radius={PROGRESS_INDICATOR_RADIUS}
+      percent={percent}
+      fillColor={screenColors.recordingList.dropboxUploadProgressFill}
+    />
+  );
+}
+
+const pieRoom = { width: 2 * PROGRESS_INDICATOR_RADIUS, height: 2 * PROGRESS_INDICATOR_RADIUS };
 
 /** A recording's Dropbox upload state in a row: a pie while uploading, else a picture. */
 export function DropboxUploadIndicator({
@@ -22,11 +41,9 @@ export function DropboxUploadIndicator({
   switch (dropboxStatus) {
     case DropboxStatus.UploadInProgress:
       return (
-        <CircularProgressIndicator
-          radius={PROGRESS_INDICATOR_RADIUS}
-          percent={100 * (dropboxUploadPercent || 0)}
-          fillColor={screenColors.recordingList.dropboxUploadProgressFill}
-        />
+        <React.Suspense fallback={<View style={pieRoom} />}>
+          <UploadPie percent={100 * (dropboxUploadPercent || 0)} />
+        </React.Suspense>
       );
     case DropboxStatus.Uploaded:
       return <Image testID="dropbox-uploaded" source={images.dropboxUpload.success} />;

@@ -11,7 +11,8 @@ import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerM
 import { ScreenSizeClass } from '../../../ui/theme/ScreenSizeClass';
 import * as screenSize from '../../../ui/theme/screenSize';
 import { piePath } from './CircularProgressIndicator';
-import { SingleIconPlayerContainer, singlePlayerSize } from './SingleIconPlayerContainer';
+import { singlePlayerSize } from './playerStyles';
+import { SingleIconPlayerContainer } from './SingleIconPlayerContainer';
 
 jest.mock('../../../foundation/analytics/MixpanelHelper', () => ({
   MixpanelHelper: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MixpanelEvents } from '../../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../../foundation/analytics/MixpanelHelper';
@@ -14,10 +14,11 @@ import { AnimatedButton } from '../../../recordings/playback/AnimatedButton';
 import { Animations } from '../../../recordings/playback/Animations';
 import type { AudioPlayerManager } from '../../../recordings/player/AudioPlayerManager';
 import type { MivoAudioPlayer } from '../../../recordings/player/MivoAudioPlayer';
-import { componentColors, getValueForScreenSize, perScreenClass } from '../../../ui/theme';
+import { componentColors } from '../../../ui/theme';
 import type { DropdownMessage } from '../../../ui/utility/DropdownMessage';
 import { buildErrorDropdown } from '../../../ui/utility/dropdownMessageBuilders';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
+import { playerStyles, singlePlayerSize } from './playerStyles';
 import { giveBackSharedPlayer, type PlayerListeners, takeSharedPlayer } from './sharedPlayer';
 import { shownPlayerListeners } from './shownPlayerListeners';
 
@@ -35,43 +36,6 @@ type State = {
   totalLengthSeconds: number;
   isFocused: boolean;
 };
-
-/** The button's diameter and the ring's radius for the window's screen class. */
-export function singlePlayerSize(): { diameter: number; radius: number; border: number } {
-  const diameter = getValueForScreenSize<number>({ small: 53, normal: 63, xlarge: 73 }) ?? 63;
-  const border = getValueForScreenSize<number>({ small: 3, normal: 3, xlarge: 5 }) ?? 3;
-  return { diameter, radius: diameter / 2 + 2.5, border };
-}
-
-/** The button's disc: its size, border and colour, blue while it plays. */
-export function discLook(playing: boolean): ViewStyle {
-  const { diameter, border } = singlePlayerSize();
-  return {
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
-    borderWidth: border,
-    borderColor: componentColors.singlePlayerBorderColor,
-    backgroundColor: playing
-      ? componentColors.singlePlayerSelectedBackground
-      : componentColors.singlePlayerUnselectedBackground,
-  };
-}
-
-/**
- * The button's styles for the window's screen class, made once per class: the disc idle and
- * playing, the picture inside the border, and the disc alone with the ring's room around it
- * (what a row's preview draws).
- */
-export const playerStyles = perScreenClass(() => {
-  const { diameter, radius, border } = singlePlayerSize();
-  return StyleSheet.create({
-    idle: discLook(false),
-    playing: discLook(true),
-    picture: { width: diameter - 2 * border, height: diameter - 2 * border },
-    discInRing: { ...discLook(false), margin: radius - diameter / 2 },
-  });
-});
 
 /** What the button shows of a player object; a file nobody holds shows stopped at 0. */
 function shownStateOf(player: MivoAudioPlayer | undefined) {

@@ -4,9 +4,13 @@ import React from 'react';
 import { DropboxStatus } from '../../../recordings/models/DropboxStatus';
 import { piePath } from './CircularProgressIndicator';
 import { DropboxUploadIndicator } from './DropboxUploadIndicator';
+import { loadScreensOffTheHomeRoad } from '../../loadScreensOffTheHomeRoad';
 
 // The numbers of a path, for comparing positions with a tolerance.
 const numbers = (path: string) => path.match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+
+// The upload's pie is drawn by a module that comes with the screens off the home road.
+beforeAll(() => loadScreensOffTheHomeRoad());
 
 describe('piePath', () => {
   it.each([
