@@ -182,3 +182,34 @@ test('a cold page draws the rows without the module of the whole rows, whose swi
   expect(fetched).toBe(1);
   expect(app.pageErrors).toEqual([]);
 });
+
+test('a cold page whose module of the whole rows the network refuses keeps the previews, and a tap on one loads it', async ({
+  app,
+  page,
+}) => {
+  await app.open(page);
+  await page.evaluate(() => window.mivo!.recordings.seed('Interview take'));
+  await expect(cell(page, 'Interview take')).toBeVisible();
+  const chunk = /\/screensOffTheHomeRoad-[0-9a-f]+\.js$/;
+  let refusing = true;
+  let refused = 0;
+  await page.route(chunk, async (route) => {
+    if (!refusing) return route.continue();
+    refused++;
+    return route.abort('connectionrefused');
+  });
+  await page.reload();
+  const preview = page
+    .getByTestId('recording-row-preview')
+    .filter({ has: page.getByText('Interview take', { exact: true }) });
+  await expect(preview).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(cell(page, 'Interview take')).toHaveCount(0);
+  refusing = false;
+  await preview.click();
+  // Selected, the row comes whole with its player and the way to the details.
+  await expect(cell(page, 'Interview take').getByText('View', { exact: true })).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  // The browser's own report of the refused script is the only error.
+  expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
+});
