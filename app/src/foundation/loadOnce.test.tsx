@@ -67,6 +67,16 @@ describe('useLoaded', () => {
     expect(calls()).toBe(2);
   });
 
+  it("draws the module that another component's load brought after its own was refused", async () => {
+    const { module, calls } = loadRefused(1);
+    render(<Shown module={module} />);
+    await settle();
+    expect(shown()).toBe('stand-in');
+    await act(() => module());
+    expect(shown()).toBe('loaded');
+    expect(calls()).toBe(2);
+  });
+
   it('starts no load while it is not wanted, and draws a loaded module at once', async () => {
     const { module, calls } = loadRefused(0);
     const view = render(<Shown module={module} wanted={false} />);

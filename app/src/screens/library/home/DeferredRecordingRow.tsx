@@ -21,7 +21,7 @@ export type DeferredRecordingRowProps = {
  * whole at once: its preview would not have its height. The whole row (its swipe, player and
  * selected details, with their libraries) comes with the screens off the home road, loaded at
  * the first row drawn whole; until they have loaded the rows keep their previews, and where the
- * load fails they keep them until a later row or a tap on one tries again.
+ * load fails they keep them until a later load (a new row's, or a tap's on one) brings them.
  */
 function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Element {
   const selected = useSelector(
