@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppUnderTest } from './fixtures';
 
 const focusedRoutes = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
 const isRecording = (page: Page) =>
@@ -145,28 +145,40 @@ test('sharing a recording in the browser downloads it under its name', async ({ 
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a cold page draws the rows without the module of the whole rows, whose swipe works once it has come', async ({
-  app,
-  page,
-}) => {
+/**
+ * Stores one recording, then loads the page again cold with the script of the whole rows (they
+ * come with the screens off the home road) answered by `answer`; gives the row's preview.
+ */
+async function coldPageWithRowsScript(
+  app: AppUnderTest,
+  page: Page,
+  answer: (route: Route) => Promise<void>,
+): Promise<Locator> {
   await app.open(page);
   await page.evaluate(() => window.mivo!.recordings.seed('Interview take'));
   await expect(cell(page, 'Interview take')).toBeVisible();
-  // The whole rows come with the screens off the home road: held back here, at a cold start.
-  const chunk = /\/screensOffTheHomeRoad-[0-9a-f]+\.js$/;
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let fetched = 0;
-  await page.route(chunk, async (route) => {
-    fetched++;
-    await held;
-    await route.continue();
-  });
+  await page.route(/\/screensOffTheHomeRoad-[0-9a-f]+\.js$/, answer);
   await page.reload();
   const preview = page
     .getByTestId('recording-row-preview')
     .filter({ has: page.getByText('Interview take', { exact: true }) });
   await expect(preview).toBeVisible();
+  return preview;
+}
+
+test('a cold page draws the rows without the module of the whole rows, whose swipe works once it has come', async ({
+  app,
+  page,
+}) => {
+  // Held back here, at a cold start.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let fetched = 0;
+  const preview = await coldPageWithRowsScript(app, page, async (route) => {
+    fetched++;
+    await held;
+    await route.continue();
+  });
   await expect.poll(() => fetched).toBe(1);
   await expect(cell(page, 'Interview take')).toHaveCount(0);
   release();
@@ -181,4 +193,26 @@ test('a cold page draws the rows without the module of the whole rows, whose swi
   await expect(page.getByText('Interview take', { exact: true })).toHaveCount(0);
   expect(fetched).toBe(1);
   expect(app.pageErrors).toEqual([]);
+});
+
+test('a cold page whose module of the whole rows the network refuses keeps the previews, and a tap on one loads it', async ({
+  app,
+  page,
+}) => {
+  let refusing = true;
+  let refused = 0;
+  const preview = await coldPageWithRowsScript(app, page, async (route) => {
+    if (!refusing) return route.continue();
+    refused++;
+    return route.abort('connectionrefused');
+  });
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await expect(cell(page, 'Interview take')).toHaveCount(0);
+  refusing = false;
+  await preview.click();
+  // Selected, the row comes whole with its player and the way to the details.
+  await expect(cell(page, 'Interview take').getByText('View', { exact: true })).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  // The browser's own report of the refused script is the only error.
+  expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
 });

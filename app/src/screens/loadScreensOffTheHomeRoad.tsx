@@ -9,24 +9,21 @@ type LaterScreens = typeof import('./screensOffTheHomeRoad');
  * Once loaded they draw at once.
  */
 export const loadScreensOffTheHomeRoad = loadOnce<LaterScreens>(
+  'the screens off the home road',
   () => import('./screensOffTheHomeRoad'),
 );
 
 /**
  * A screen or dialog off the home road, drawn by its name there: at its first showing it draws
- * nothing until the module has loaded.
+ * nothing until the module has loaded. Where the load fails it stays empty (the navigator's
+ * header still leads back) and the next showing tries again.
  */
 export function later(name: keyof LaterScreens): React.ComponentType<object> {
-  function Loaded(props: object): React.JSX.Element {
-    const Component = useLoaded(loadScreensOffTheHomeRoad)[name] as React.ComponentType<object>;
+  function Later(props: object): React.JSX.Element | null {
+    const screens = useLoaded(loadScreensOffTheHomeRoad);
+    if (!screens) return null;
+    const Component = screens[name] as React.ComponentType<object>;
     return <Component {...props} />;
-  }
-  function Later(props: object): React.JSX.Element {
-    return (
-      <React.Suspense fallback={null}>
-        <Loaded {...props} />
-      </React.Suspense>
-    );
   }
   Later.displayName = name;
   return Later;

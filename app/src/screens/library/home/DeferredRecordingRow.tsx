@@ -14,19 +14,14 @@ export type DeferredRecordingRowProps = {
   drawnAt?: Date;
 };
 
-/** The whole row, once its module has loaded (the module is reached only through its load). */
-function WholeRow({ recording }: { recording: Recording }): React.JSX.Element {
-  const { RecordingListCell } = useLoaded(loadScreensOffTheHomeRoad);
-  return <RecordingListCell recording={recording} />;
-}
-
 /**
  * A list row drawn in two steps: its preview at once, then the row itself when the app is
  * idle. A list that draws batches of new rows while it scrolls then keeps its frames short,
  * and rows that leave it before their turn are never drawn whole. The selected row is drawn
  * whole at once: its preview would not have its height. The whole row (its swipe, player and
  * selected details, with their libraries) comes with the screens off the home road, loaded at
- * the first row drawn whole; until they have loaded the rows keep their previews.
+ * the first row drawn whole; until they have loaded the rows keep their previews, and where the
+ * load fails they keep them until a later load (a new row's, or a tap's on one) brings them.
  */
 function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Element {
   const selected = useSelector(
@@ -36,13 +31,12 @@ function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Elemen
   // A row selected while it was a preview stays whole once it is deselected again.
   if (selected && !whole) setWhole(true);
   React.useEffect(() => (whole ? undefined : queueWhenIdle(() => setWhole(true))), [whole]);
-  const preview = <RecordingRowPreview recording={recording} />;
-  return whole ? (
-    <React.Suspense fallback={preview}>
-      <WholeRow recording={recording} />
-    </React.Suspense>
+  // The module is reached only through its load; a tap (the row selected) tries a failed one again.
+  const screens = useLoaded(loadScreensOffTheHomeRoad, whole, selected);
+  return whole && screens ? (
+    <screens.RecordingListCell recording={recording} />
   ) : (
-    preview
+    <RecordingRowPreview recording={recording} />
   );
 }
 

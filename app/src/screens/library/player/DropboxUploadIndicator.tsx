@@ -17,12 +17,14 @@ export const PROGRESS_INDICATOR_RADIUS = 7;
 /**
  * The upload's pie. It is drawn with the SVG library, which comes with the screens off the
  * home road and the whole rows rather than with the start: a row's preview at a cold start
- * keeps the pie's room empty until they have loaded.
+ * keeps the pie's room empty until they have loaded (or, where the load fails, until it is
+ * drawn again).
  */
 function UploadPie({ percent }: { percent: number }): React.JSX.Element {
-  const { CircularProgressIndicator } = useLoaded(loadScreensOffTheHomeRoad);
+  const screens = useLoaded(loadScreensOffTheHomeRoad);
+  if (!screens) return <View style={pieRoom} />;
   return (
-    <CircularProgressIndicator
+    <screens.CircularProgressIndicator
       radius={PROGRESS_INDICATOR_RADIUS}
       percent={percent}
       fillColor={screenColors.recordingList.dropboxUploadProgressFill}
@@ -40,11 +42,7 @@ export function DropboxUploadIndicator({
   if (dropboxStatus === null || dropboxStatus === undefined) return null;
   switch (dropboxStatus) {
     case DropboxStatus.UploadInProgress:
-      return (
-        <React.Suspense fallback={<View style={pieRoom} />}>
-          <UploadPie percent={100 * (dropboxUploadPercent || 0)} />
-        </React.Suspense>
-      );
+      return <UploadPie percent={100 * (dropboxUploadPercent || 0)} />;
     case DropboxStatus.Uploaded:
       return <Image testID="dropbox-uploaded" source={images.dropboxUpload.success} />;
     case DropboxStatus.UploadFailed:
