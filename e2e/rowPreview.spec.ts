@@ -27,30 +27,39 @@ async function previewsInSight(app: AppUnderTest, browser: Browser) {
 // not be lost. The browser's CPU is slowed so that the previews stay long enough to be tapped.
 test('a tap on a row still drawn as its preview selects it', async ({ app, browser }) => {
   const { context, page, cdp } = await previewsInSight(app, browser);
-  await page.mouse.wheel(0, 400);
   // A preview in sight, clear of the header and of the floating Record button, once the list
-  // has come to rest.
-  const shown = await page.waitForFunction(
-    () => {
-      const w = window as unknown as { lastListTop?: number };
-      const rows = document.querySelectorAll('[data-testid="recording-row-preview"]');
-      const top = Math.round(rows[0]?.getBoundingClientRect().top ?? NaN);
-      const resting = top === w.lastListTop;
-      w.lastListTop = top;
-      if (!resting) return null;
-      for (const el of rows) {
-        const r = el.getBoundingClientRect();
-        if (r.top > 120 && r.bottom < window.innerHeight - 160) {
-          const name = el.querySelector('[data-testid="cell-name"]')?.textContent ?? '';
-          return { name, x: r.right - 40, y: r.top + r.height / 2 };
+  // has come to rest. The rows in sight turn whole one by one meanwhile, so where none is left
+  // in sight a person scrolls on to the next ones (the slowed page may also miss a turn of the
+  // wheel).
+  let shown: Awaited<ReturnType<typeof previewAtRest>> | undefined;
+  const previewAtRest = () =>
+    page.waitForFunction(
+      () => {
+        // At rest by the list's own offset: no row's place tells it, as rows turn whole.
+        const w = window as unknown as { lastListTop?: number };
+        const list = document.querySelector('[data-testid="recording-list"]');
+        const top = list?.scrollTop ?? NaN;
+        const resting = top === w.lastListTop;
+        w.lastListTop = top;
+        if (!resting) return null;
+        const rows = document.querySelectorAll('[data-testid="recording-row-preview"]');
+        for (const el of rows) {
+          const r = el.getBoundingClientRect();
+          if (r.top > 120 && r.bottom < window.innerHeight - 160) {
+            const name = el.querySelector('[data-testid="cell-name"]')?.textContent ?? '';
+            return { name, x: r.right - 40, y: r.top + r.height / 2 };
+          }
         }
-      }
-      return null;
-    },
-    null,
-    { polling: 16, timeout: 15_000 },
-  );
-  const { name, x, y } = (await shown.jsonValue())!;
+        return null;
+      },
+      null,
+      { polling: 16, timeout: 3_000 },
+    );
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    shown = await previewAtRest();
+  }).toPass({ timeout: 20_000 });
+  const { name, x, y } = (await shown!.jsonValue())!;
   await page.mouse.click(x, y);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

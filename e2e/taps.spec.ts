@@ -71,7 +71,9 @@ test('a tap on Save saves and goes home at once', async ({ app, page }) => {
   await page.clock.runFor(1000);
   await runClockUntilShown(page, page.getByTestId('recording-title'));
   await expect(page.getByTestId('recording-title')).toHaveText('Recording');
-  await page.clock.runFor(1500);
+  // The recorder starts in the page's real time (the microphone, the audio graph); a person
+  // taps Save once the clock shows what was recorded.
+  await runClockUntilShown(page, page.getByTestId('recording-clock').getByText(/^00:0[1-9]$/));
   await page.getByTestId('recording-save').click();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('recording-name-input')).toHaveValue('Recording 1');
