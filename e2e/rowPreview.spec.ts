@@ -27,6 +27,10 @@ async function previewsInSight(app: AppUnderTest, browser: Browser) {
 // not be lost. The browser's CPU is slowed so that the previews stay long enough to be tapped.
 test('a tap on a row still drawn as its preview selects it', async ({ app, browser }) => {
   const { context, page, cdp } = await previewsInSight(app, browser);
+  // The page's clock stands still from here until the tap, idle moments with it, so that the
+  // previews in sight are not drawn whole before the slowed page lets the test find one.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   // A preview in sight, clear of the header and of the floating Record button, once the list
   // has come to rest. The rows in sight turn whole one by one meanwhile, so where none is left
   // in sight a person scrolls on to the next ones (the slowed page may also miss a turn of the
@@ -62,6 +66,7 @@ test('a tap on a row still drawn as its preview selects it', async ({ app, brows
   const { name, x, y } = (await shown!.jsonValue())!;
   await page.mouse.click(x, y);
 
+  await page.clock.resume();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const row = page
     .locator('[data-testid^="recording-cell-"]')
