@@ -32,14 +32,13 @@ test('a tap on a row still drawn as its preview selects it', async ({ app, brows
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   // A preview in sight, clear of the header and of the floating Record button, once the list
-  // has come to rest. The rows in sight turn whole one by one meanwhile, so where none is left
-  // in sight a person scrolls on to the next ones (the slowed page may also miss a turn of the
-  // wheel).
+  // has come to rest. The slowed page may miss a turn of the wheel, or leave no preview in
+  // sight: a person then turns it again.
   let shown: Awaited<ReturnType<typeof previewAtRest>> | undefined;
   const previewAtRest = () =>
     page.waitForFunction(
       () => {
-        // At rest by the list's own offset: no row's place tells it, as rows turn whole.
+        // At rest by the list's own offset, whichever rows it draws meanwhile.
         const w = window as unknown as { lastListTop?: number };
         const list = document.querySelector('[data-testid="recording-list"]');
         const top = list?.scrollTop ?? NaN;
