@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { APP_FORMAT, floatToPcm16, parseWav, wavHeader } from '../platform/native-audio/wav';
-import { longestZeroRun, zeroCrossingFrequency } from '../test-support/native-audio/signal';
+import { longestZeroRun, toneFrequency } from '../test-support/native-audio/signal';
 import { expect, test } from './fixtures';
 
 // The microphone hears this file, from its start each time it is opened; it is longer than
@@ -94,11 +94,16 @@ for (const contextRate of [48000, 44100]) {
     await app.open(page);
     await record(page, 2500);
     const samples = await storedSamples(page);
-    // The tone, past the moment the microphone takes to start.
-    const steady = samples.subarray(0.3 * RATE);
-    expect(steady.length).toBeGreaterThan(1.5 * RATE);
-    expect(zeroCrossingFrequency(steady, RATE)).toBeGreaterThan(439);
-    expect(zeroCrossingFrequency(steady, RATE)).toBeLessThan(441);
+    // The tone, past the moment the microphone takes to start. Chromium's fake device, opened
+    // at a rate not its own, often turns a few milliseconds to silence soon after it starts,
+    // later on a busy machine: the pitch is measured around such gaps.
+    const steady = toneFrequency(samples.subarray(0.3 * RATE), RATE, {
+      gap: 0.001 * RATE,
+      quiet: 200,
+    });
+    expect(steady.seconds).toBeGreaterThan(1.5);
+    expect(steady.hertz).toBeGreaterThan(439);
+    expect(steady.hertz).toBeLessThan(441);
     expect(app.pageErrors).toEqual([]);
   });
 }
