@@ -586,6 +586,57 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'an object read before a write reads what the write stored, however it was read',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => {
+        realm.create('Note', note('1', 'one'));
+        realm.create('Note', note('2', 'two'));
+      });
+      const sorted = realm.objects<Note>('Note').sorted('createdOn');
+      // Read once before, so that a remembered answer would be there to give again.
+      const listed = (list: Iterable<Note>) =>
+        [...list].map((n) => `${n.id}:${n.title}:${n.size}:${n.createdOn.getTime()}`);
+      listed(sorted);
+      const byKey = realm.objectForPrimaryKey<Note>('Note', '1')!;
+      const byIndex = sorted[0];
+      const [iterated] = [...sorted];
+      const moved = new Date(2020, 0, 1, 12).getTime();
+      realm.write(() => {
+        const other = realm.objectForPrimaryKey<Note>('Note', '1')!;
+        other.title = 'renamed';
+        other.size = 42;
+        other.createdOn = new Date(moved);
+      });
+      expect(
+        [byKey, byIndex, iterated].map((n) => [n.title, n.size, n.createdOn.getTime()]),
+      ).toEqual([0, 1, 2].map(() => ['renamed', 42, moved]));
+      const now = ['1:renamed:42:' + moved, `2:two:2:${new Date(2020, 0, 2).getTime()}`];
+      expect(listed(sorted)).toEqual(now);
+      expect(listed(realm.objects<Note>('Note').sorted('createdOn'))).toEqual(now);
+    },
+  },
+  {
+    name: 'an object read from a list, before or after the list was asked again, is invalid once deleted',
+    run: async () => {
+      const realm = await open();
+      realm.write(() => ['1', '2', '3'].forEach((id) => realm.create('Note', note(id))));
+      const ask = () => realm.objects<Note>('Note').filtered('size > $0', 0).sorted('createdOn');
+      const [first] = [...ask()];
+      const again = ask();
+      const [, second] = [...again];
+      const third = again[2];
+      realm.write(() => {
+        for (const id of ['1', '2', '3']) realm.delete(realm.objectForPrimaryKey('Note', id));
+      });
+      for (const object of [first, second, third]) {
+        expect((object as unknown as StandIn.Object).isValid()).toBe(false);
+        expect(() => object.title).toThrow(/invalidated or deleted/);
+      }
+      expect([ask().length, again.length, [...again]]).toEqual([0, 0, []]);
+    },
+  },
+  {
     name: 'an object read before a cancelled write reads what was stored before it',
     run: async () => {
       const realm = await open();
