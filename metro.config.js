@@ -5,23 +5,36 @@ const { web: webStandIns } = require('./platform/moduleMap');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack navigator's reader of InteractionManager, which in the browser would keep all of
-// react-native-web in the start (see platform/web/stackInteractionManager.js).
-const STACK_VIEWS = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'platform/web/stackInteractionManager.js');
+// Browser-only stand-ins for modules that @react-navigation/stack's own files import, each
+// named by the importing file, the name it imports and the stand-in (the stand-ins say why).
+const stackFile = (name) =>
+  new RegExp(
+    `[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]stack[\\\\/]lib[\\\\/]module[\\\\/]${name}$`,
+  );
+const STACK_STAND_INS = [
+  // Its reader of InteractionManager, which would keep all of react-native-web in the start.
+  [stackFile('.+'), '../InteractionManager', 'stackInteractionManager.js'],
+  [stackFile('views/Screens\\.js'), 'react-native-screens', 'stackScreens.js'],
+  [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'stackHeader.js'],
+  // Metro keeps one resolution of a name per folder: the header's folder as a whole.
+  [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'stackHeaderElements.js'],
+].map(([origin, name, file]) => ({
+  origin,
+  name,
+  filePath: path.join(__dirname, 'platform/web', file),
+}));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
-  if (
+  const standIn =
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    STACK_VIEWS.test(context.originModulePath ?? '')
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
+    STACK_STAND_INS.find(
+      ({ origin, name }) => name === moduleName && origin.test(context.originModulePath ?? ''),
+    );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The AWS SDK's packages name their Node build as "main" and their ES build, whose
