@@ -5,23 +5,27 @@ const { web: webStandIns } = require('./platform/moduleMap');
 
 const config = getDefaultConfig(__dirname);
 
-// Browser-only stand-ins for modules that @react-navigation/stack's own files import, each
-// named by the importing file, the name it imports and the stand-in (the stand-ins say why).
-const stackFile = (name) =>
-  new RegExp(
+// Browser-only stand-ins given to some importers alone: each names the importing files, the
+// name they import and the stand-in in platform/ (the stand-ins say why). Metro keeps one
+// resolution of a name per folder, so an importer is named by its folder.
+const stackFile = (name) => {
+  const file = new RegExp(
     `[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]stack[\\\\/]lib[\\\\/]module[\\\\/]${name}$`,
   );
-const STACK_STAND_INS = [
-  // Its reader of InteractionManager, which would keep all of react-native-web in the start.
-  [stackFile('.+'), '../InteractionManager', 'stackInteractionManager.js'],
-  [stackFile('views/Screens\\.js'), 'react-native-screens', 'stackScreens.js'],
-  [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'stackHeader.js'],
-  // Metro keeps one resolution of a name per folder: the header's folder as a whole.
-  [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'stackHeaderElements.js'],
+  return (origin) => file.test(origin);
+};
+const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
+const PARTIAL_STAND_INS = [
+  // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
+  [stackFile('.+'), '../InteractionManager', 'web/stackInteractionManager.js'],
+  [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
+  [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
+  [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
+  [appFile, 'expo-crypto', 'expo-crypto/index.web.ts'],
 ].map(([origin, name, file]) => ({
   origin,
   name,
-  filePath: path.join(__dirname, 'platform/web', file),
+  filePath: path.join(__dirname, 'platform', file),
 }));
 
 const upstreamResolve = config.resolver.resolveRequest;
@@ -31,8 +35,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const standIn =
     platform === 'web' &&
-    STACK_STAND_INS.find(
-      ({ origin, name }) => name === moduleName && origin.test(context.originModulePath ?? ''),
+    PARTIAL_STAND_INS.find(
+      ({ origin, name }) => name === moduleName && origin(context.originModulePath ?? ''),
     );
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

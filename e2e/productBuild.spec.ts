@@ -51,8 +51,9 @@ test('the product build holds neither the development pages nor the test hooks',
     // event and hammer.js) and the upload's pie come with the screens off the home road, and the
     // mime package's table (a type of its) with the AWS SDK, and the navigator's header (the
     // stack's header segment and the search bar of @react-navigation/elements' header) with the
-    // header's chunk, not in the start's script; nor the parts of
-    // react-native-screens that the stack never reads (its header configuration).
+    // header's chunk, not in the start's script; nor the parts of react-native-screens that the
+    // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
+    // the Dropbox sign-in's chunk holds with the rest of the library.
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -66,6 +67,7 @@ test('the product build holds neither the development pages nor the test hooks',
       'headerBackTruncatedTitle',
       'headerSearchBarOptions',
       'ScreenStackHeaderConfig',
+      'AESEncryptionKey',
     ]) {
       expect(start).not.toContain(marker);
     }
