@@ -34,11 +34,12 @@ test('the product build holds neither the development pages nor the test hooks',
       expect(code).not.toContain(marker);
     }
     // The start loads one script; the AWS SDK, the screens off the home road (with the home
-    // list's whole rows), the navigator's header, the legacy migration's SQLite engine, the
-    // Dropbox sign-in's libraries and the upload's hash are chunks of their own, with nothing of theirs moved into a common
+    // list's whole rows), the navigator's header, the legacy migration and its SQLite engine,
+    // the Dropbox sign-in's libraries and the upload's hash are chunks of their own, with nothing of theirs moved into a common
     // chunk that the start would load.
     const chunks = fs.readdirSync(bundles).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
     expect(chunks.sort()).toEqual([
+      'LegacyRecordingMigratorFactory',
       'awsSdk',
       'dropboxSignIn',
       'index',
@@ -53,7 +54,7 @@ test('the product build holds neither the development pages nor the test hooks',
     // stack's header segment and the search bar of @react-navigation/elements' header) with the
     // header's chunk, not in the start's script; nor the parts of react-native-screens that the
     // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
-    // the Dropbox sign-in's chunk holds with the rest of the library.
+    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration.
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -68,6 +69,7 @@ test('the product build holds neither the development pages nor the test hooks',
       'headerSearchBarOptions',
       'ScreenStackHeaderConfig',
       'AESEncryptionKey',
+      'Error migrating legacy Android recordings',
     ]) {
       expect(start).not.toContain(marker);
     }
