@@ -21,7 +21,7 @@ const PARTIAL_STAND_INS = [
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
-  [appFile, 'expo-crypto', 'expo-crypto/index.web.ts'],
+  [appFile, 'expo-crypto', 'expo-crypto/appCode.web.ts'],
 ].map(([origin, name, file]) => ({
   origin,
   name,

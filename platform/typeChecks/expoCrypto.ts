@@ -3,7 +3,7 @@
 import type * as Library from 'expo-crypto';
 
 import type * as StandIn from '../expo-crypto/index';
-import type * as BrowserStandIn from '../expo-crypto/index.web';
+import type * as BrowserStandIn from '../expo-crypto/appCode.web';
 import type { Conforms } from './conforms';
 
 type Used = Pick<typeof Library, 'randomUUID'>;
