@@ -135,6 +135,33 @@ test.describe('navigation in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('a header whose chunk the network refuses leaves its screen drawn, and the next visit draws it', async ({
+    page,
+    app,
+  }) => {
+    let refusing = true;
+    let refused = 0;
+    await page.route(/\/stackHeaderChunk-[0-9a-f]+\.js$/, (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      return route.abort('connectionrefused');
+    });
+    await app.open(page);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.getByTestId('navigation-back-button')).toHaveCount(0);
+    refusing = false;
+    await page.goBack();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('navigation-back-button').click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    // The browser's own report of the refused script is the only error.
+    expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
+  });
+
   // The two-factor screen sits in four stacks; each of the three modal ones must show its own.
   const TWO_FACTOR_HOSTS: { operation: string; args: unknown[]; stack: string }[] = [
     { operation: 'navigateToCheckout', args: [{ objectId: 'r1' }], stack: 'Checkout' },
