@@ -5,23 +5,40 @@ const { web: webStandIns } = require('./platform/moduleMap');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack navigator's reader of InteractionManager, which in the browser would keep all of
-// react-native-web in the start (see platform/web/stackInteractionManager.js).
-const STACK_VIEWS = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'platform/web/stackInteractionManager.js');
+// Browser-only stand-ins given to some importers alone: each names the importing files, the
+// name they import and the stand-in in platform/ (the stand-ins say why). Metro keeps one
+// resolution of a name per folder, so an importer is named by its folder.
+const stackFile = (name) => {
+  const file = new RegExp(
+    `[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]stack[\\\\/]lib[\\\\/]module[\\\\/]${name}$`,
+  );
+  return (origin) => file.test(origin);
+};
+const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
+const PARTIAL_STAND_INS = [
+  // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
+  [stackFile('.+'), '../InteractionManager', 'web/stackInteractionManager.js'],
+  [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
+  [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
+  [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
+  [appFile, 'expo-crypto', 'expo-crypto/appCode.web.ts'],
+].map(([origin, name, file]) => ({
+  origin,
+  name,
+  filePath: path.join(__dirname, 'platform', file),
+}));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
-  if (
+  const standIn =
     platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    STACK_VIEWS.test(context.originModulePath ?? '')
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
+    PARTIAL_STAND_INS.find(
+      ({ origin, name }) => name === moduleName && origin(context.originModulePath ?? ''),
+    );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The AWS SDK's packages name their Node build as "main" and their ES build, whose

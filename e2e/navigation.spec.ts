@@ -110,26 +110,56 @@ test.describe('navigation in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('the screens off the home road are fetched at the first visit to one of them', async ({
+  test('the screens off the home road and the header are fetched at the first visit to one of them', async ({
     page,
     app,
   }) => {
     const chunks: string[] = [];
     page.on('request', (request) => {
-      if (/\/screensOffTheHomeRoad-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+      const chunk = /\/(screensOffTheHomeRoad|stackHeaderChunk)-[0-9a-f]+\.js$/.exec(request.url());
+      if (chunk) chunks.push(chunk[1]);
     });
     await app.open(page);
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     expect(chunks).toEqual([]);
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('settings-list')).toBeVisible();
-    expect(chunks).toHaveLength(1);
-    await page.goBack();
+    expect(chunks.sort()).toEqual(['screensOffTheHomeRoad', 'stackHeaderChunk']);
+    // The header drawn from its chunk leads back home.
+    await page.getByTestId('navigation-back-button').click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('settings-list')).toBeVisible();
-    expect(chunks).toHaveLength(1);
+    await expect(page.getByTestId('navigation-back-button')).toBeVisible();
+    expect(chunks).toHaveLength(2);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a header whose chunk the network refuses leaves its screen drawn, and the next visit draws it', async ({
+    page,
+    app,
+  }) => {
+    let refusing = true;
+    let refused = 0;
+    await page.route(/\/stackHeaderChunk-[0-9a-f]+\.js$/, (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      return route.abort('connectionrefused');
+    });
+    await app.open(page);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.getByTestId('navigation-back-button')).toHaveCount(0);
+    refusing = false;
+    await page.goBack();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('navigation-back-button').click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    // The browser's own report of the refused script is the only error.
+    expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
   });
 
   // The two-factor screen sits in four stacks; each of the three modal ones must show its own.

@@ -34,21 +34,27 @@ test('the product build holds neither the development pages nor the test hooks',
       expect(code).not.toContain(marker);
     }
     // The start loads one script; the AWS SDK, the screens off the home road (with the home
-    // list's whole rows), the legacy migration's SQLite engine, the Dropbox sign-in's libraries
-    // and the upload's hash are chunks of their own, with nothing of theirs moved into a common
+    // list's whole rows), the navigator's header, the legacy migration and its SQLite engine,
+    // the Dropbox sign-in's libraries and the upload's hash are chunks of their own, with nothing of theirs moved into a common
     // chunk that the start would load.
     const chunks = fs.readdirSync(bundles).map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
     expect(chunks.sort()).toEqual([
+      'LegacyRecordingMigratorFactory',
       'awsSdk',
       'dropboxSignIn',
       'index',
       'screensOffTheHomeRoad',
       'sha256',
       'sqliteEngine',
+      'stackHeaderChunk',
     ]);
     // The home list's whole rows (their swipe buttons), the gesture handler's web system (its
     // event and hammer.js) and the upload's pie come with the screens off the home road, and the
-    // mime package's table (a type of its) with the AWS SDK, not in the start's script.
+    // mime package's table (a type of its) with the AWS SDK, and the navigator's header (the
+    // stack's header segment and the search bar of @react-navigation/elements' header) with the
+    // header's chunk, not in the start's script; nor the parts of react-native-screens that the
+    // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
+    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration.
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -59,6 +65,11 @@ test('the product build holds neither the development pages nor the test hooks',
       '2.0.17-rc',
       'circular-progress-pie',
       'andrew-inset',
+      'headerBackTruncatedTitle',
+      'headerSearchBarOptions',
+      'ScreenStackHeaderConfig',
+      'AESEncryptionKey',
+      'Error migrating legacy Android recordings',
     ]) {
       expect(start).not.toContain(marker);
     }

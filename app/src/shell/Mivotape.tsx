@@ -9,7 +9,8 @@ import { completeSignInRedirect } from '../dropbox/settings/completeSignInRedire
 import type { DefaultAuthenticationErrorHandler } from '../services/api/DefaultAuthenticationErrorHandler';
 import { MivoApiConfig, type MivoApiConfiguration } from '../services/api/MivoApiConfig';
 import { MivoApiHelpers } from '../services/api/MivoApiHelpers';
-import { LegacyRecordingMigratorFactory } from '../recordings/migration/LegacyRecordingMigratorFactory';
+import { loadLegacyRecordingMigration } from '../recordings/migration/loadLegacyRecordingMigration';
+import { isMigrationFlagSet } from '../recordings/migration/migrationFlag';
 import { getRealmAndDeviceStorageSpaceProperties } from '../recordings/repository/getRealmAndDeviceStorageSpaceProperties';
 import { isNoSpaceError, NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
@@ -169,6 +170,9 @@ export class Mivotape extends React.Component<MivotapeProps> {
   async setupDatabaseAndNotifyUser(): Promise<void> {
     try {
       await RecordingRepository.prepareDatabase();
+      // Once the copy has run its code is not even loaded.
+      if (await isMigrationFlagSet()) return;
+      const { LegacyRecordingMigratorFactory } = await loadLegacyRecordingMigration();
       const migrator = LegacyRecordingMigratorFactory.createLegacyMigrator();
       if (!migrator || (await migrator.hasSQLToRealmMigrationCompleted())) return;
       await migrator.migrateRecordings();

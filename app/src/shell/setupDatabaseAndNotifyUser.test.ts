@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler } from 'react-native';
 import Realm from 'realm';
 
 import { LegacyRecordingMigratorFactory } from '../recordings/migration/LegacyRecordingMigratorFactory';
+import {
+  ATTEMPTED_LEGACY_MIGRATION,
+  setMigrationFlag,
+} from '../recordings/migration/migrationFlag';
 import { getRealmAndDeviceStorageSpaceProperties } from '../recordings/repository/getRealmAndDeviceStorageSpaceProperties';
 import { NoSpaceError } from '../recordings/repository/NoSpaceError';
 import { RecordingRepository } from '../recordings/repository/RecordingRepository';
@@ -113,6 +118,19 @@ it('skips the migration and the alert once the migration is done', async () => {
   expect(m.migrateRecordings).not.toHaveBeenCalled();
   expect(m.hasLegacyDatabase).not.toHaveBeenCalled();
   expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+it('makes no migrator once the stored flag says the migration ran', async () => {
+  await setMigrationFlag();
+  try {
+    const m = useMigrator(migrator(true));
+    await root().setupDatabaseAndNotifyUser();
+    expect(LegacyRecordingMigratorFactory.createLegacyMigrator).not.toHaveBeenCalled();
+    expect(m.migrateRecordings).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  } finally {
+    await AsyncStorage.removeItem(ATTEMPTED_LEGACY_MIGRATION);
+  }
 });
 
 it('migrates only once the database is open', async () => {
