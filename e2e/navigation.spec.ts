@@ -146,20 +146,54 @@ test.describe('navigation in the browser', () => {
       refused++;
       return route.abort('connectionrefused');
     });
+    // The header's title, which the bar drawn in the header's place meanwhile does not have.
+    const title = page.getByRole('heading', { level: 1 });
+    const back = page.getByTestId('navigation-back-button');
+    const list = page.getByTestId('settings-list');
     await app.open(page);
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
-    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await expect(list).toBeVisible();
     await expect.poll(() => refused).toBe(1);
-    await expect(page.getByTestId('navigation-back-button')).toHaveCount(0);
+    await expect(title).toHaveCount(0);
+    // The bar in the header's place leads back from where the header's button will be.
+    await expect(back).toBeVisible();
+    const meanwhile = [await back.boundingBox(), await list.boundingBox()];
     refusing = false;
     await page.goBack();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
-    await page.getByTestId('navigation-back-button').click();
+    await expect(title).toHaveCount(1);
+    expect([await back.boundingBox(), await list.boundingBox()]).toEqual(meanwhile);
+    await back.click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     // The browser's own report of the refused script is the only error.
     expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
+  });
+
+  test('a first visit whose screen and header the network both refuse still leads back home', async ({
+    page,
+    app,
+  }) => {
+    let refusing = true;
+    await page.route(/\/(screensOffTheHomeRoad|stackHeaderChunk)-[0-9a-f]+\.js$/, (route) =>
+      refusing ? route.abort('connectionrefused') : route.continue(),
+    );
+    await app.open(page);
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
+    await expect(page.getByTestId('settings-list')).toHaveCount(0);
+    refusing = false;
+    await page.getByTestId('navigation-back-button').click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await page.getByTestId('navigation-back-button').click();
+    await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
+    expect(app.pageErrors).toEqual(
+      Array(2).fill('Failed to load resource: net::ERR_CONNECTION_REFUSED'),
+    );
   });
 
   // The two-factor screen sits in four stacks; each of the three modal ones must show its own.
