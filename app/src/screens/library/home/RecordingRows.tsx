@@ -9,6 +9,7 @@ import {
 
 import type { Recording } from '../../../recordings/models/Recording';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
+import { listCell } from './listCell';
 
 export type RecordingRowsProps = {
   /** A live result list: its rows follow the database, drawn again when the stamp changes. */
@@ -44,6 +45,7 @@ export function RecordingRows({
       data={recordings}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      CellRendererComponent={listCell}
       extraData={recordingsUpdatedTimestamp}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}
