@@ -10,6 +10,7 @@ import {
 import type { Recording } from '../../../recordings/models/Recording';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
 import { listCell } from './listCell';
+import { putOffIdleTasks } from './queueWhenIdle';
 
 export type RecordingRowsProps = {
   /** A live result list: its rows follow the database, drawn again when the stamp changes. */
@@ -46,6 +47,8 @@ export function RecordingRows({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       CellRendererComponent={listCell}
+      // Rows are drawn whole once the list stands still.
+      onScroll={putOffIdleTasks}
       extraData={recordingsUpdatedTimestamp}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}
