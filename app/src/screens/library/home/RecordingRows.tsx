@@ -10,6 +10,7 @@ import {
 import type { Recording } from '../../../recordings/models/Recording';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
 import { listCell } from './listCell';
+import { listScrollView } from './listScrollView';
 import { putOffIdleTasks } from './queueWhenIdle';
 
 export type RecordingRowsProps = {
@@ -47,6 +48,7 @@ export function RecordingRows({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       CellRendererComponent={listCell}
+      renderScrollComponent={listScrollView}
       // Rows are drawn whole once the list stands still.
       onScroll={putOffIdleTasks}
       extraData={recordingsUpdatedTimestamp}
