@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { contextWithRecordings } from './storedRecordings';
 
 const save = (page: Page, names: string[]) =>
   page.evaluate(async (list) => {
@@ -91,4 +92,81 @@ test("the empty state's microphone picture stands out from the white page", asyn
     return differing / (data.length / 4);
   });
   expect(share).toBeGreaterThan(0.2);
+});
+
+/**
+ * The cells that hold the rows in the list's sight, top to bottom, as the names they show and
+ * their edges, with the list's own edges; `null` while the list is still moving.
+ */
+const rowsInSight = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
+    const w = window as unknown as { lastTop?: number };
+    const resting = w.lastTop === list.scrollTop;
+    w.lastTop = list.scrollTop;
+    if (!resting) return null;
+    const sight = list.getBoundingClientRect();
+    const cells = [...list.querySelectorAll('[data-testid="cell-name"]')]
+      .map((name) => {
+        let cell = name as HTMLElement;
+        while (cell.parentElement && cell.parentElement.parentElement !== list) {
+          cell = cell.parentElement;
+        }
+        const box = cell.getBoundingClientRect();
+        return { name: name.textContent ?? '', top: box.top, bottom: box.bottom };
+      })
+      .filter((cell) => cell.bottom > sight.top && cell.top < sight.bottom)
+      .sort((a, b) => a.top - b.top);
+    return { top: sight.top, bottom: sight.bottom, cells };
+  });
+
+// A list of many recordings draws only the rows near its sight, placed by the heights it
+// measured of those it drew before: wherever the wheel leaves it, the rows in sight must be
+// the right ones, one after the other with no gap, and fill it from edge to edge.
+test('wherever the wheel leaves a long list, its rows fill the sight in order', async ({
+  app,
+  browser,
+}) => {
+  const context = await contextWithRecordings(browser, app, 2_000);
+  const page = await context.newPage();
+  await app.open(page);
+  const list = page.getByTestId('recording-list');
+  await expect(list.getByText('Recording 2000', { exact: true })).toBeVisible();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let selected = false;
+  for (const turn of [1_500, 9_000, -4_000, 30_000, 2_000, -60_000, 200_000]) {
+    // Turned as a person turns it: in notches.
+    const notch = turn > 0 ? 500 : -500;
+    for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += notch) {
+      await page.mouse.wheel(0, notch);
+    }
+    await expect
+      .poll(
+        async () => {
+          const sight = await rowsInSight(page);
+          if (!sight || sight.cells.length === 0) return 'moving';
+          const numbers = sight.cells.map((cell) => Number(cell.name.replace('Recording ', '')));
+          const inOrder = numbers.every((n, i) => i === 0 || n === numbers[i - 1] - 1);
+          const gapless = sight.cells.every(
+            (cell, i) => i === 0 || Math.abs(cell.top - sight.cells[i - 1].bottom) < 1,
+          );
+          const last = sight.cells[sight.cells.length - 1];
+          const filled =
+            sight.cells[0].top <= sight.top + 0.5 &&
+            (last.bottom >= sight.bottom - 0.5 || numbers[numbers.length - 1] === 1);
+          return inOrder && gapless && filled ? 'filled' : JSON.stringify(sight);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('filled');
+    if (!selected) {
+      // A selected row is taller: the rows after it must make room for it.
+      selected = true;
+      await page.mouse.click(box.x + 120, box.y + box.height / 2);
+      await expect(page.getByText('View', { exact: true })).toBeVisible();
+    }
+  }
+  expect(app.pageErrors).toEqual([]);
+  await context.close();
 });

@@ -9,14 +9,17 @@ const COUNT = Number(process.env.MIVO_LIST_BENCHMARK_COUNT ?? 10_000);
 const RUNS = Number(process.env.MIVO_LIST_BENCHMARK_RUNS ?? 5);
 const SCROLL_RUNS = Number(process.env.MIVO_LIST_BENCHMARK_SCROLLS ?? 3);
 const KEYSTROKES = Number(process.env.MIVO_LIST_BENCHMARK_KEYSTROKES ?? 51);
-// A loaded machine for the scrolls: the page's CPU slowed this many times (DevTools throttling).
-const CPU_SLOWDOWN = Number(process.env.MIVO_LIST_BENCHMARK_CPU_SLOWDOWN ?? 1);
+// The scrolls are made at each of these slowdowns of the page's CPU (DevTools throttling): as
+// it runs, and slowed three times as on a loaded machine or a slower phone.
+const CPU_SLOWDOWNS = (process.env.MIVO_LIST_BENCHMARK_CPU_SLOWDOWN ?? '1,3')
+  .split(',')
+  .map(Number);
 
 const sessions = new Map<Page, CDPSession>();
 
 /** Slows the page's CPU as asked for the scrolls, or sets it back. */
 async function slowDown(page: Page, rate: number) {
-  if (CPU_SLOWDOWN === 1) return;
+  if (rate === 1 && !sessions.has(page)) return;
   // One session a page, kept open: its emulation ends with it.
   if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
   await sessions.get(page)!.send('Emulation.setCPUThrottlingRate', { rate });
@@ -141,30 +144,54 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
   await app.open(page);
   await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({ timeout: 60_000 });
 
-  // The whole scroll a few times, from a fresh page each time; the figures are the median run's.
-  const scrolls: Awaited<ReturnType<typeof scrollWholeList>>[] = [];
-  for (let i = 0; i < SCROLL_RUNS; i++) {
-    if (i > 0) {
-      await page.reload();
-      await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({
-        timeout: 60_000,
-      });
+  // At each slowdown, the whole scroll a few times, from a fresh page each time (the figures
+  // are the median run's), then the bare list's once.
+  const scrollFigures: Record<string, unknown>[] = [];
+  let freshPage = true;
+  for (const rate of CPU_SLOWDOWNS) {
+    const scrolls: Awaited<ReturnType<typeof scrollWholeList>>[] = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      if (!freshPage) {
+        await page.reload();
+        await expect(page.locator('[data-testid="cell-name"]').first()).toBeVisible({
+          timeout: 60_000,
+        });
+      }
+      freshPage = false;
+      await slowDown(page, rate);
+      scrolls.push(await scrollWholeList(page, 'recording-list', 'cell-name'));
+      await slowDown(page, 1);
+      console.log('scroll', rate, scrolls[i]);
     }
-    await slowDown(page, CPU_SLOWDOWN);
-    scrolls.push(await scrollWholeList(page, 'recording-list', 'cell-name'));
-    await slowDown(page, 1);
-    console.log('scroll', scrolls[i]);
+    const scroll = [...scrolls].sort((a, b) => a.droppedShare - b.droppedShare)[
+      Math.floor(scrolls.length / 2)
+    ];
+    const barePage = await context.newPage();
+    await barePage.goto(bareUrl);
+    await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
+    await slowDown(barePage, rate);
+    const bareScroll = await scrollWholeList(barePage, 'bare-list', 'bare-row');
+    await barePage.close();
+    console.log('bare list scroll', rate, bareScroll);
+    scrollFigures.push({
+      cpuSlowdown: rate,
+      frames: scroll.frames,
+      droppedFrames: scroll.dropped,
+      droppedShare: Number(scroll.droppedShare.toFixed(4)),
+      movingFrames: scroll.movingFrames,
+      movingDroppedFrames: scroll.movingDropped,
+      movingDroppedShare: Number(scroll.movingDroppedShare.toFixed(4)),
+      seconds: Number(scroll.seconds.toFixed(1)),
+      runs: scrolls.map((run) => ({
+        droppedShare: Number(run.droppedShare.toFixed(4)),
+        movingDroppedShare: Number(run.movingDroppedShare.toFixed(4)),
+      })),
+      bareListFrames: bareScroll.frames,
+      bareListDroppedShare: Number(bareScroll.droppedShare.toFixed(4)),
+      bareListMovingDroppedShare: Number(bareScroll.movingDroppedShare.toFixed(4)),
+      bareListSeconds: Number(bareScroll.seconds.toFixed(1)),
+    });
   }
-  const scroll = [...scrolls].sort((a, b) => a.droppedShare - b.droppedShare)[
-    Math.floor(scrolls.length / 2)
-  ];
-  const barePage = await context.newPage();
-  await barePage.goto(bareUrl);
-  await expect(barePage.getByTestId('bare-row').first()).toBeVisible({ timeout: 60_000 });
-  await slowDown(barePage, CPU_SLOWDOWN);
-  const bareScroll = await scrollWholeList(barePage, 'bare-list', 'bare-row');
-  await barePage.close();
-  console.log('bare list scroll', bareScroll);
   // A search keystroke to the filtered rows on screen, the 50 ms typing debounce included.
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('home-search').click();
@@ -229,22 +256,7 @@ test('benchmark: the home list over 10,000 recordings', async ({ app, browser })
     firstRowsBareFlatListMs: Math.round(median(bareTimes)),
     firstRowsRatio: Number((median(appTimes) / median(bareTimes)).toFixed(2)),
     firstRowsRuns: { app: appTimes.map(Math.round), bare: bareTimes.map(Math.round) },
-    scrollCpuSlowdown: CPU_SLOWDOWN,
-    scrollFrames: scroll.frames,
-    scrollDroppedFrames: scroll.dropped,
-    scrollDroppedShare: Number(scroll.droppedShare.toFixed(4)),
-    scrollMovingFrames: scroll.movingFrames,
-    scrollMovingDroppedFrames: scroll.movingDropped,
-    scrollMovingDroppedShare: Number(scroll.movingDroppedShare.toFixed(4)),
-    scrollSeconds: Number(scroll.seconds.toFixed(1)),
-    scrollRuns: scrolls.map((run) => ({
-      droppedShare: Number(run.droppedShare.toFixed(4)),
-      movingDroppedShare: Number(run.movingDroppedShare.toFixed(4)),
-    })),
-    bareListScrollFrames: bareScroll.frames,
-    bareListScrollDroppedShare: Number(bareScroll.droppedShare.toFixed(4)),
-    bareListScrollMovingDroppedShare: Number(bareScroll.movingDroppedShare.toFixed(4)),
-    bareListScrollSeconds: Number(bareScroll.seconds.toFixed(1)),
+    scrolls: scrollFigures,
     searchKeystrokes: keystrokes.length,
     searchKeystrokeP90Ms: Math.round(percentile(keystrokes, 90)),
     searchKeystrokeMedianMs: Math.round(median(keystrokes)),

@@ -25,17 +25,20 @@ describe('platform pairs', () => {
     );
   });
 
-  it.each(variants)('%s and its phone file name their shared type', (variant) => {
-    const [, base] = VARIANT.exec(path.basename(variant))!;
-    const folder = path.dirname(variant);
-    const shared = `./${base}.types`;
-    expect(fs.existsSync(path.join(ROOT, folder, `${base}.types.ts`))).toBe(true);
-    const phoneFile = ['ts', 'tsx']
-      .map((ext) => path.join(folder, `${base}.${ext}`))
-      .find((file) => fs.existsSync(path.join(ROOT, file)));
-    expect(phoneFile).toBeDefined();
-    for (const file of [variant, phoneFile!]) {
-      expect(fs.readFileSync(path.join(ROOT, file), 'utf8')).toContain(`from '${shared}'`);
-    }
-  });
+  it.each(variants)(
+    '%s and its phone file, of the same ending, name their shared type',
+    (variant) => {
+      const [, base, , ext] = VARIANT.exec(path.basename(variant))!;
+      const folder = path.dirname(variant);
+      const shared = `./${base}.types`;
+      expect(fs.existsSync(path.join(ROOT, folder, `${base}.types.ts`))).toBe(true);
+      // Of the same ending: Metro takes the endings in turn, each with the platform's name and
+      // then without, so a phone file `x.ts` is found before a variant `x.web.tsx`.
+      const phoneFile = path.join(folder, `${base}.${ext}`);
+      expect(fs.existsSync(path.join(ROOT, phoneFile))).toBe(true);
+      for (const file of [variant, phoneFile]) {
+        expect(fs.readFileSync(path.join(ROOT, file), 'utf8')).toContain(`from '${shared}'`);
+      }
+    },
+  );
 });

@@ -16,12 +16,13 @@ export type DeferredRecordingRowProps = {
 
 /**
  * A list row drawn in two steps: its preview at once, then the row itself when the app is
- * idle. A list that draws batches of new rows while it scrolls then keeps its frames short,
- * and rows that leave it before their turn are never drawn whole. The selected row is drawn
- * whole at once: its preview would not have its height. The whole row (its swipe, player and
- * selected details, with their libraries) comes with the screens off the home road, loaded at
- * the first row drawn whole; until they have loaded the rows keep their previews, and where the
- * load fails they keep them until a later load (a new row's, or a tap's on one) brings them.
+ * idle and the list stands still. A list that draws batches of new rows while it scrolls then
+ * keeps its frames short, and rows that leave it before their turn are never drawn whole. The
+ * selected row is drawn whole at once: its preview would not have its height. The whole row
+ * (its swipe, player and selected details, with their libraries) comes with the screens off the
+ * home road, loaded at the first row drawn whole; until they have loaded the rows keep their
+ * previews, and where the load fails they keep them until a later load (a new row's, or a tap's
+ * on one) brings them.
  */
 function DeferredRow({ recording }: DeferredRecordingRowProps): React.JSX.Element {
   const selected = useSelector(

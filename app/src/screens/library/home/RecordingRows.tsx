@@ -9,6 +9,9 @@ import {
 
 import type { Recording } from '../../../recordings/models/Recording';
 import { DeferredRecordingRow } from './DeferredRecordingRow';
+import { listCell } from './listCell';
+import { listScrollView } from './listScrollView';
+import { putOffIdleTasks } from './queueWhenIdle';
 
 export type RecordingRowsProps = {
   /** A live result list: its rows follow the database, drawn again when the stamp changes. */
@@ -44,6 +47,10 @@ export function RecordingRows({
       data={recordings}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      CellRendererComponent={listCell}
+      renderScrollComponent={listScrollView}
+      // Rows are drawn whole once the list stands still.
+      onScroll={putOffIdleTasks}
       extraData={recordingsUpdatedTimestamp}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       contentContainerStyle={contentContainerStyle}

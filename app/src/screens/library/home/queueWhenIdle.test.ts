@@ -1,4 +1,4 @@
-import { idleTasksWaiting, queueWhenIdle } from './queueWhenIdle';
+import { idleTasksWaiting, putOffIdleTasks, queueWhenIdle } from './queueWhenIdle';
 
 // The idle moments are handed out by the test, each with the time it leaves.
 const moments: ((deadline: { timeRemaining: () => number; didTimeout: boolean }) => void)[] = [];
@@ -16,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   while (moments.length > 0) idleFor(50);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function queue(count: number, ran: number[]) {
@@ -59,5 +60,26 @@ describe('queueWhenIdle', () => {
     expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 400 });
     idleFor(0);
     expect(idleTasksWaiting()).toBe(0);
+  });
+
+  it('runs nothing while the list moves, and runs the tasks once it has stood still 0.2 s', () => {
+    jest.useFakeTimers({ now: 0 });
+    const ran: number[] = [];
+    queue(2, ran);
+    // A scroll event now and again, each 0.15 s after the last: the idle moments between run
+    // nothing, however long.
+    for (let step = 0; step < 4; step++) {
+      putOffIdleTasks();
+      while (moments.length > 0) idleFor(50);
+      jest.advanceTimersByTime(150);
+    }
+    expect(ran).toEqual([]);
+    // Still for 0.15 s since the last event: a moment now still runs nothing, one after 0.2 s
+    // runs the tasks.
+    while (moments.length > 0) idleFor(50);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(50);
+    idleFor(50);
+    expect(ran).toEqual([0, 1]);
   });
 });

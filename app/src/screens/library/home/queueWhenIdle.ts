@@ -10,11 +10,26 @@ const MOST_TASKS_PER_IDLE_MOMENT = 4;
 // flinging a list, rows drawn whole by force would take the frames the list needs.
 const LONGEST_WAIT_MILLISECONDS = 400;
 
+// While something a person watches moves (a list scrolling), the tasks wait until it has stood
+// still this long: a row drawn whole in the middle of a scroll takes a frame from it, whether in
+// an idle moment or not, as the moment ends with the drawing still to be made.
+const STILL_MILLISECONDS = 200;
+
 const waiting = new Set<() => void>();
 let requested = false;
+let movedAt = -Infinity;
 
 function runSome(deadline: { timeRemaining: () => number }): void {
   requested = false;
+  const stillIn = movedAt + STILL_MILLISECONDS - Date.now();
+  if (stillIn > 0) {
+    requested = true;
+    setTimeout(() => {
+      requested = false;
+      requestIdleMoment();
+    }, stillIn);
+    return;
+  }
   let room = Math.min(
     MOST_TASKS_PER_IDLE_MOMENT,
     Math.max(1, Math.floor(deadline.timeRemaining() / TASK_MILLISECONDS)),
@@ -43,6 +58,11 @@ export function queueWhenIdle(task: () => void): () => void {
   return () => {
     waiting.delete(entry);
   };
+}
+
+/** Notes that something a person watches has just moved: the tasks wait until it stands still. */
+export function putOffIdleTasks(): void {
+  movedAt = Date.now();
 }
 
 /** How many queued tasks have not run yet. */
