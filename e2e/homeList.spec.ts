@@ -120,6 +120,14 @@ const rowsInSight = (page: Page) =>
     return { top: sight.top, bottom: sight.bottom, cells };
   });
 
+/** Turns the wheel by `turn` pixels as a person turns it: in notches of `notch`. */
+async function turnWheel(page: Page, turn: number, notch: number) {
+  const step = Math.sign(turn) * notch;
+  for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += step) {
+    await page.mouse.wheel(0, step);
+  }
+}
+
 // A list of many recordings draws only the rows near its sight, placed by the heights it
 // measured of those it drew before: wherever the wheel leaves it, the rows in sight must be
 // the right ones, one after the other with no gap, and fill it from edge to edge.
@@ -136,11 +144,7 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let selected = false;
   for (const turn of [1_500, 9_000, -4_000, 30_000, 2_000, -60_000, 200_000]) {
-    // Turned as a person turns it: in notches.
-    const notch = turn > 0 ? 500 : -500;
-    for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += notch) {
-      await page.mouse.wheel(0, notch);
-    }
+    await turnWheel(page, turn, 500);
     await expect
       .poll(
         async () => {
@@ -214,10 +218,7 @@ test('far down a long list, each row in sight stands at its own place in the lis
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (const turn of [6_000, 40_000, -15_000, 90_000]) {
-    const notch = turn > 0 ? 1_000 : -1_000;
-    for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += notch) {
-      await page.mouse.wheel(0, notch);
-    }
+    await turnWheel(page, turn, 1_000);
     await expect
       .poll(
         async () => {
