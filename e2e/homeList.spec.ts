@@ -120,6 +120,14 @@ const rowsInSight = (page: Page) =>
     return { top: sight.top, bottom: sight.bottom, cells };
   });
 
+/** Turns the wheel by `turn` pixels as a person turns it: in notches of `notch`. */
+async function turnWheel(page: Page, turn: number, notch: number) {
+  const step = Math.sign(turn) * notch;
+  for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += step) {
+    await page.mouse.wheel(0, step);
+  }
+}
+
 // A list of many recordings draws only the rows near its sight, placed by the heights it
 // measured of those it drew before: wherever the wheel leaves it, the rows in sight must be
 // the right ones, one after the other with no gap, and fill it from edge to edge.
@@ -136,11 +144,7 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let selected = false;
   for (const turn of [1_500, 9_000, -4_000, 30_000, 2_000, -60_000, 200_000]) {
-    // Turned as a person turns it: in notches.
-    const notch = turn > 0 ? 500 : -500;
-    for (let moved = 0; Math.abs(moved) < Math.abs(turn); moved += notch) {
-      await page.mouse.wheel(0, notch);
-    }
+    await turnWheel(page, turn, 500);
     await expect
       .poll(
         async () => {
@@ -166,6 +170,71 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
       await page.mouse.click(box.x + 120, box.y + box.height / 2);
       await expect(page.getByText('View', { exact: true })).toBeVisible();
     }
+  }
+  expect(app.pageErrors).toEqual([]);
+  await context.close();
+});
+
+// The rows stand in the list's content where their place in it puts them: the list drew them
+// there by the sizes and places it measured of the rows before, and a size or place measured
+// wrong moves them off it (the scroll bar then shows another row than the one in sight).
+test('far down a long list, each row in sight stands at its own place in the list', async ({
+  app,
+  browser,
+}) => {
+  const count = 2_000;
+  const context = await contextWithRecordings(browser, app, count);
+  const page = await context.newPage();
+  await app.open(page);
+  const list = page.getByTestId('recording-list');
+  await expect(list.getByText(`Recording ${count}`, { exact: true })).toBeVisible();
+  const places = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
+      const w = window as unknown as { lastPlaceTop?: number };
+      const resting = w.lastPlaceTop === scroller.scrollTop;
+      w.lastPlaceTop = scroller.scrollTop;
+      const content = scroller.firstElementChild as HTMLElement;
+      const sight = scroller.getBoundingClientRect();
+      const top = content.getBoundingClientRect().top;
+      const rows = [...scroller.querySelectorAll('[data-testid="cell-name"]')]
+        .map((name) => {
+          let cell = name as HTMLElement;
+          while (cell.parentElement && cell.parentElement !== content) cell = cell.parentElement;
+          const box = cell.getBoundingClientRect();
+          return {
+            number: Number((name.textContent ?? '').replace('Recording ', '')),
+            place: box.top - top,
+            height: box.height,
+            inSight: box.bottom > sight.top && box.top < sight.bottom,
+          };
+        })
+        .sort((a, b) => a.place - b.place);
+      return { resting, rows };
+    });
+  // The first two rows give the place of the first and the height every row has.
+  await expect.poll(async () => (await places()).rows.length).toBeGreaterThan(1);
+  const [first] = (await places()).rows;
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const turn of [6_000, 40_000, -15_000, 90_000]) {
+    await turnWheel(page, turn, 1_000);
+    await expect
+      .poll(
+        async () => {
+          const { resting, rows } = await places();
+          const inSight = rows.filter((row) => row.inSight);
+          if (!resting || inSight.length === 0) return 'moving';
+          const misplaced = inSight.filter(
+            (row) =>
+              Math.abs(row.place - (first.place + (count - row.number) * first.height)) > 1 ||
+              Math.abs(row.height - first.height) > 1,
+          );
+          return misplaced.length === 0 ? 'in place' : JSON.stringify(misplaced.slice(0, 3));
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('in place');
   }
   expect(app.pageErrors).toEqual([]);
   await context.close();
