@@ -165,7 +165,8 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
       )
       .toBe('filled');
     if (!selected) {
-      // A selected row is taller: the rows after it must make room for it.
+      // A selected row is drawn whole at once, outside the idle queue: the rows after it must
+      // still follow it.
       selected = true;
       await page.mouse.click(box.x + 120, box.y + box.height / 2);
       await expect(page.getByText('View', { exact: true })).toBeVisible();
