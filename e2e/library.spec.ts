@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test, type AppUnderTest } from './fixtures';
+import { REFUSED_SCRIPT_ERROR, scriptRefusal } from './scriptRefusal';
 
 const focusedRoutes = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
 const isRecording = (page: Page) =>
@@ -199,20 +200,14 @@ test('a cold page whose module of the whole rows the network refuses keeps the p
   app,
   page,
 }) => {
-  let refusing = true;
-  let refused = 0;
-  const preview = await coldPageWithRowsScript(app, page, async (route) => {
-    if (!refusing) return route.continue();
-    refused++;
-    return route.abort('connectionrefused');
-  });
-  await expect.poll(() => refused).toBeGreaterThan(0);
+  const refusal = scriptRefusal();
+  const preview = await coldPageWithRowsScript(app, page, refusal.answer);
+  await expect.poll(refusal.refused).toBeGreaterThan(0);
   await expect(cell(page, 'Interview take')).toHaveCount(0);
-  refusing = false;
+  refusal.release();
   await preview.click();
   // Selected, the row comes whole with its player and the way to the details.
   await expect(cell(page, 'Interview take').getByText('View', { exact: true })).toBeVisible();
   await expect(preview).toHaveCount(0);
-  // The browser's own report of the refused script is the only error.
-  expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
+  expect(app.pageErrors).toEqual([REFUSED_SCRIPT_ERROR]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { REFUSED_SCRIPT_ERROR, scriptRefusal } from './scriptRefusal';
 
 // Each route of the navigator tree, opened from the app's start through NavigationService,
 // with the focused route path it must show.
@@ -139,13 +140,8 @@ test.describe('navigation in the browser', () => {
     page,
     app,
   }) => {
-    let refusing = true;
-    let refused = 0;
-    await page.route(/\/stackHeaderChunk-[0-9a-f]+\.js$/, (route) => {
-      if (!refusing) return route.continue();
-      refused++;
-      return route.abort('connectionrefused');
-    });
+    const refusal = scriptRefusal();
+    await page.route(/\/stackHeaderChunk-[0-9a-f]+\.js$/, refusal.answer);
     // The header's title, which the bar drawn in the header's place meanwhile does not have.
     const title = page.getByRole('heading', { level: 1 });
     const back = page.getByTestId('navigation-back-button');
@@ -154,12 +150,12 @@ test.describe('navigation in the browser', () => {
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
     await expect(list).toBeVisible();
-    await expect.poll(() => refused).toBe(1);
+    await expect.poll(refusal.refused).toBe(1);
     await expect(title).toHaveCount(0);
     // The bar in the header's place leads back from where the header's button will be.
     await expect(back).toBeVisible();
     const meanwhile = [await back.boundingBox(), await list.boundingBox()];
-    refusing = false;
+    refusal.release();
     await page.goBack();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
@@ -167,33 +163,28 @@ test.describe('navigation in the browser', () => {
     expect([await back.boundingBox(), await list.boundingBox()]).toEqual(meanwhile);
     await back.click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
-    // The browser's own report of the refused script is the only error.
-    expect(app.pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_REFUSED']);
+    expect(app.pageErrors).toEqual([REFUSED_SCRIPT_ERROR]);
   });
 
   test('a first visit whose screen and header the network both refuse still leads back home', async ({
     page,
     app,
   }) => {
-    let refusing = true;
-    await page.route(/\/(screensOffTheHomeRoad|stackHeaderChunk)-[0-9a-f]+\.js$/, (route) =>
-      refusing ? route.abort('connectionrefused') : route.continue(),
-    );
+    const refusal = scriptRefusal();
+    await page.route(/\/(screensOffTheHomeRoad|stackHeaderChunk)-[0-9a-f]+\.js$/, refusal.answer);
     await app.open(page);
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Settings']);
     await expect(page.getByTestId('settings-list')).toHaveCount(0);
-    refusing = false;
+    refusal.release();
     await page.getByTestId('navigation-back-button').click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('settings-list')).toBeVisible();
     await page.getByTestId('navigation-back-button').click();
     await expect.poll(() => focusedRoutes(page)).toEqual(['Main', 'Home']);
-    expect(app.pageErrors).toEqual(
-      Array(2).fill('Failed to load resource: net::ERR_CONNECTION_REFUSED'),
-    );
+    expect(app.pageErrors).toEqual(Array(2).fill(REFUSED_SCRIPT_ERROR));
   });
 
   // The two-factor screen sits in four stacks; each of the three modal ones must show its own.
