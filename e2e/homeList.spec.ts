@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppUnderTest } from './fixtures';
+import { openRecordingDetail, recordingRow } from './recordingRows';
 import { contextWithRecordings } from './storedRecordings';
 
 const save = (page: Page, names: string[]) =>
@@ -94,31 +95,57 @@ test("the empty state's microphone picture stands out from the white page", asyn
   expect(share).toBeGreaterThan(0.2);
 });
 
+type RowPlace = { number: number; place: number; height: number };
+
 /**
- * The cells that hold the rows in the list's sight, top to bottom, as the names they show and
- * their edges, with the list's own edges; `null` while the list is still moving.
+ * The rows the list has drawn, by their places in its content, with which of them are in its
+ * sight and their edges there; `resting` is false while the list is still moving.
  */
-const rowsInSight = (page: Page) =>
+const rowPlaces = (page: Page) =>
   page.evaluate(() => {
-    const list = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
-    const w = window as unknown as { lastTop?: number };
-    const resting = w.lastTop === list.scrollTop;
-    w.lastTop = list.scrollTop;
-    if (!resting) return null;
-    const sight = list.getBoundingClientRect();
-    const cells = [...list.querySelectorAll('[data-testid="cell-name"]')]
+    const scroller = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
+    const w = window as unknown as { lastPlaceTop?: number };
+    const resting = w.lastPlaceTop === scroller.scrollTop;
+    w.lastPlaceTop = scroller.scrollTop;
+    const content = scroller.firstElementChild as HTMLElement;
+    const sight = scroller.getBoundingClientRect();
+    const top = content.getBoundingClientRect().top;
+    const rows = [...scroller.querySelectorAll('[data-testid="cell-name"]')]
       .map((name) => {
         let cell = name as HTMLElement;
-        while (cell.parentElement && cell.parentElement.parentElement !== list) {
-          cell = cell.parentElement;
-        }
+        while (cell.parentElement && cell.parentElement !== content) cell = cell.parentElement;
         const box = cell.getBoundingClientRect();
-        return { name: name.textContent ?? '', top: box.top, bottom: box.bottom };
+        return {
+          // A renamed recording keeps its number at the start of its name.
+          number: Number.parseInt((name.textContent ?? '').replace('Recording ', ''), 10),
+          place: box.top - top,
+          height: box.height,
+          top: box.top,
+          bottom: box.bottom,
+          inSight: box.bottom > sight.top && box.top < sight.bottom,
+        };
       })
-      .filter((cell) => cell.bottom > sight.top && cell.top < sight.bottom)
-      .sort((a, b) => a.top - b.top);
-    return { top: sight.top, bottom: sight.bottom, cells };
+      .sort((a, b) => a.place - b.place);
+    return { resting, rows, sight: { top: sight.top, bottom: sight.bottom } };
   });
+
+type Sight = Awaited<ReturnType<typeof rowPlaces>>;
+
+/** Whether the rows in sight are the next ones one after the other, with no gap, edge to edge. */
+function sightFilledInOrder({ rows, sight }: Sight): boolean {
+  const inSight = rows.filter((row) => row.inSight);
+  const inOrder = inSight.every((row, i) => i === 0 || row.number === inSight[i - 1].number - 1);
+  const gapless = inSight.every(
+    (row, i) => i === 0 || Math.abs(row.top - inSight[i - 1].bottom) < 1,
+  );
+  const last = inSight[inSight.length - 1];
+  return (
+    inOrder &&
+    gapless &&
+    inSight[0].top <= sight.top + 0.5 &&
+    (last.bottom >= sight.bottom - 0.5 || last.number === 1)
+  );
+}
 
 /** Turns the wheel by `turn` pixels as a person turns it: in notches of `notch`. */
 async function turnWheel(page: Page, turn: number, notch: number) {
@@ -148,18 +175,9 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
     await expect
       .poll(
         async () => {
-          const sight = await rowsInSight(page);
-          if (!sight || sight.cells.length === 0) return 'moving';
-          const numbers = sight.cells.map((cell) => Number(cell.name.replace('Recording ', '')));
-          const inOrder = numbers.every((n, i) => i === 0 || n === numbers[i - 1] - 1);
-          const gapless = sight.cells.every(
-            (cell, i) => i === 0 || Math.abs(cell.top - sight.cells[i - 1].bottom) < 1,
-          );
-          const last = sight.cells[sight.cells.length - 1];
-          const filled =
-            sight.cells[0].top <= sight.top + 0.5 &&
-            (last.bottom >= sight.bottom - 0.5 || numbers[numbers.length - 1] === 1);
-          return inOrder && gapless && filled ? 'filled' : JSON.stringify(sight);
+          const sight = await rowPlaces(page);
+          if (!sight.resting || !sight.rows.some((row) => row.inSight)) return 'moving';
+          return sightFilledInOrder(sight) ? 'filled' : JSON.stringify(sight);
         },
         { timeout: 10_000 },
       )
@@ -176,6 +194,50 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
   await context.close();
 });
 
+/**
+ * Whether every row in the list's sight stands, to a pixel, where its number puts it in a list
+ * of `count` rows each of the height of the first, `first`, and they fill the sight with no gap:
+ * 'in place', 'moving' while the list moves, or what is wrong.
+ */
+async function rowsInTheirPlaces(page: Page, first: RowPlace, count: number) {
+  const places = await rowPlaces(page);
+  const inSight = places.rows.filter((row) => row.inSight);
+  if (!places.resting || inSight.length === 0) return 'moving';
+  const misplaced = inSight.filter(
+    (row) =>
+      Math.abs(row.place - (first.place + (count - row.number) * first.height)) > 1 ||
+      Math.abs(row.height - first.height) > 1,
+  );
+  if (misplaced.length > 0) return JSON.stringify(misplaced.slice(0, 3));
+  return sightFilledInOrder(places) ? 'in place' : JSON.stringify({ sight: places.sight, inSight });
+}
+
+/** Turns the wheel over the list by each of `turns` in turn, and each time waits for its rows. */
+async function turnAndSeeRowsInPlace(page: Page, turns: number[], first: RowPlace, count: number) {
+  const box = (await page.getByTestId('recording-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const turn of turns) {
+    await turnWheel(page, turn, 1_000);
+    await expect
+      .poll(() => rowsInTheirPlaces(page, first, count), { timeout: 10_000 })
+      .toBe('in place');
+  }
+}
+
+/** The list of `count` stored recordings opened, and the place of its first row once drawn. */
+async function openLongList(app: AppUnderTest, browser: Browser, count: number) {
+  const context = await contextWithRecordings(browser, app, count);
+  const page = await context.newPage();
+  await app.open(page);
+  await expect(
+    page.getByTestId('recording-list').getByText(`Recording ${count}`, { exact: true }),
+  ).toBeVisible();
+  // The first two rows give the place of the first and the height every row has.
+  await expect.poll(async () => (await rowPlaces(page)).rows.length).toBeGreaterThan(1);
+  const [first] = (await rowPlaces(page)).rows;
+  return { context, page, first };
+}
+
 // The rows stand in the list's content where their place in it puts them: the list drew them
 // there by the sizes and places it measured of the rows before, and a size or place measured
 // wrong moves them off it (the scroll bar then shows another row than the one in sight).
@@ -184,59 +246,42 @@ test('far down a long list, each row in sight stands at its own place in the lis
   browser,
 }) => {
   const count = 2_000;
-  const context = await contextWithRecordings(browser, app, count);
-  const page = await context.newPage();
-  await app.open(page);
-  const list = page.getByTestId('recording-list');
-  await expect(list.getByText(`Recording ${count}`, { exact: true })).toBeVisible();
-  const places = () =>
-    page.evaluate(() => {
-      const scroller = document.querySelector('[data-testid="recording-list"]') as HTMLElement;
-      const w = window as unknown as { lastPlaceTop?: number };
-      const resting = w.lastPlaceTop === scroller.scrollTop;
-      w.lastPlaceTop = scroller.scrollTop;
-      const content = scroller.firstElementChild as HTMLElement;
-      const sight = scroller.getBoundingClientRect();
-      const top = content.getBoundingClientRect().top;
-      const rows = [...scroller.querySelectorAll('[data-testid="cell-name"]')]
-        .map((name) => {
-          let cell = name as HTMLElement;
-          while (cell.parentElement && cell.parentElement !== content) cell = cell.parentElement;
-          const box = cell.getBoundingClientRect();
-          return {
-            number: Number((name.textContent ?? '').replace('Recording ', '')),
-            place: box.top - top,
-            height: box.height,
-            inSight: box.bottom > sight.top && box.top < sight.bottom,
-          };
-        })
-        .sort((a, b) => a.place - b.place);
-      return { resting, rows };
-    });
-  // The first two rows give the place of the first and the height every row has.
-  await expect.poll(async () => (await places()).rows.length).toBeGreaterThan(1);
-  const [first] = (await places()).rows;
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const turn of [6_000, 40_000, -15_000, 90_000]) {
-    await turnWheel(page, turn, 1_000);
-    await expect
-      .poll(
-        async () => {
-          const { resting, rows } = await places();
-          const inSight = rows.filter((row) => row.inSight);
-          if (!resting || inSight.length === 0) return 'moving';
-          const misplaced = inSight.filter(
-            (row) =>
-              Math.abs(row.place - (first.place + (count - row.number) * first.height)) > 1 ||
-              Math.abs(row.height - first.height) > 1,
-          );
-          return misplaced.length === 0 ? 'in place' : JSON.stringify(misplaced.slice(0, 3));
-        },
-        { timeout: 10_000 },
-      )
-      .toBe('in place');
-  }
+  const { context, page, first } = await openLongList(app, browser, count);
+  await turnAndSeeRowsInPlace(page, [6_000, 40_000, -15_000, 90_000], first, count);
+  expect(app.pageErrors).toEqual([]);
+  await context.close();
+});
+
+// A row that changes height once laid out moves the rows after it without resizing them: the
+// list must learn their new places all the same, or it draws its window by the old ones and
+// puts the rows it brings in off their places as the wheel turns on.
+test('a row that changes height leaves the rows after it at their own places', async ({
+  app,
+  browser,
+}) => {
+  const count = 2_000;
+  const { context, page, first } = await openLongList(app, browser, count);
+  // Renamed on its detail screen, the row comes back selected with its name on two lines,
+  // which makes it taller than the others.
+  await openRecordingDetail(page, 'Recording 1999');
+  const title = page.getByTestId('detail-name-input');
+  await title.click();
+  await expect(title).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' with the design team about the spring launch');
+  await page.keyboard.press('Enter');
+  await expect(title).not.toBeFocused();
+  await page.getByRole('button', { name: 'Close' }).click();
+  const renamed = recordingRow(page, 'Recording 1999 with the design team about the spring launch');
+  await expect(renamed).toBeVisible();
+  const height = async () => (await renamed.boundingBox())!.height;
+  await expect.poll(height).toBeGreaterThan(first.height + 1);
+  // A tap on the first row selects it instead: the renamed row, no longer selected, shrinks to
+  // the height of the others, and every row after it moves up.
+  await page.getByText(`Recording ${count}`, { exact: true }).click();
+  await expect(page.getByText('View', { exact: true })).toHaveCount(1);
+  await expect.poll(async () => Math.abs((await height()) - first.height)).toBeLessThan(1);
+  await turnAndSeeRowsInPlace(page, [5_000, 2_000, 3_000, -3_000, -3_000], first, count);
   expect(app.pageErrors).toEqual([]);
   await context.close();
 });
