@@ -1,5 +1,3 @@
-import 'reflect-metadata';
-
 import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
 import { PermissionType } from 'app-utilities/permissions/PermissionType';
 import RNFS from 'react-native-fs';
