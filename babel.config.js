@@ -28,10 +28,6 @@ module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: [
-      // Constructor-parameter injection needs the design:paramtypes metadata that tsc would emit.
-      'babel-plugin-transform-typescript-metadata',
-      importsAsRequires(underJest ? () => true : (file) => AWS_PACKAGE_FILE.test(file)),
-    ],
+    plugins: [importsAsRequires(underJest ? () => true : (file) => AWS_PACKAGE_FILE.test(file))],
   };
 };

@@ -1,6 +1,5 @@
 // crypto.getRandomValues for the AWS SDK's request ids and signing; before anything uses it.
 import 'react-native-get-random-values';
-import 'reflect-metadata';
 import './app/src/foundation/enableLayoutAnimations';
 
 import { AppRegistry } from 'react-native';

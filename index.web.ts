@@ -11,7 +11,6 @@ if (process.env.EXPO_PUBLIC_MIVO_BARE_LIST === '1') {
   // effects wait for that use: Expo's own set-up, the loader of the split chunks among it, is
   // used by nothing that names it, and so runs here first.
   require('expo');
-  require('reflect-metadata');
   require('@expo/metro-runtime');
   require('./app/src/foundation/enableLayoutAnimations');
   const { startBrowserApp } =

@@ -30,6 +30,6 @@ module.exports = {
     '^test-support/(.*)$': '<rootDir>/test-support/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|inversify|@inversifyjs/.*|react-native-svg|sql\\.js|mime))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|react-native-svg|sql\\.js|mime))',
   ],
 };

@@ -1,5 +1,3 @@
-import 'reflect-metadata';
-
 // The stack navigator draws gesture-handler views; its own test set-up stands in for the native module.
 import 'react-native-gesture-handler/jestSetup';
 

@@ -1,8 +1,6 @@
-import { injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
 /** File operations that the plain file system lacks. */
-@injectable()
 export class FileUtility {
   /** Where a replaced target waits while the move runs: removed once the move is done. */
   static replacedPathOf(path: string): string {

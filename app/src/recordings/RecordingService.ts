@@ -1,10 +1,8 @@
-import 'reflect-metadata';
-
 import { PermissionsHelper } from 'app-utilities/permissions/PermissionsHelper';
 import { PermissionType } from 'app-utilities/permissions/PermissionType';
-import { inject, injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
+import { inject } from '../foundation/di/inject';
 import { Utilities } from '../foundation/di/Utilities';
 import { getLogger } from '../foundation/logging/RemoteLogger';
 import { TimeSlicer } from '../foundation/TimeSlicer';
@@ -51,7 +49,7 @@ type RecordingFields = Pick<
  * recording's name and the time, appends snippets with a backup that is put back on failure, and
  * deletes a recording's audio while marking its record deleted.
  */
-@injectable()
+@inject(Utilities.FileUtility)
 export class RecordingService {
   static readonly ExternalStorageFolder = 'Mivotape';
   /** How long the repair at start looks through the records before it lets the app draw. */
@@ -63,7 +61,7 @@ export class RecordingService {
 
   private readonly logger = getLogger('RecordingService');
 
-  constructor(@inject(Utilities.FileUtility) private readonly fileUtility: FileUtility) {}
+  constructor(private readonly fileUtility: FileUtility) {}
 
   /**
    * With `marksRecorderSession`, the source is the recorder's file and the record is named in a

@@ -1,6 +1,5 @@
-import { inject, injectable } from 'inversify';
-
 import { ApiManagers } from '../../foundation/di/ApiManagers';
+import { inject } from '../../foundation/di/inject';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { DropboxFilesApiManager } from '../api/DropboxFilesApiManager';
 import type { DropboxFilesApiError } from '../api/errors/DropboxFilesApiError';
@@ -17,14 +16,11 @@ const LIST_FOLDER_OPTIONS = {
 };
 
 /** Lists a Dropbox folder to its last page and creates folders. Never throws. */
-@injectable()
+@inject(ApiManagers.DropboxFilesApiManager)
 export class DropboxFolderService {
   private readonly logger = getLogger('DropboxFolderService');
 
-  constructor(
-    @inject(ApiManagers.DropboxFilesApiManager)
-    private readonly filesApiManager: DropboxFilesApiManager,
-  ) {}
+  constructor(private readonly filesApiManager: DropboxFilesApiManager) {}
 
   listFolderContents(path: string, token: string | null): Promise<DropboxFolderContents> {
     return this.listAllFolderContents(path, token);

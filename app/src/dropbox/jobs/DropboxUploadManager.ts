@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { DropboxUploadJob } from './DropboxUploadJob';
@@ -7,11 +6,11 @@ import { JobName } from './JobName';
 import { JOB_SINK, type JobSink } from './JobSink';
 
 /** The face of the Dropbox backup for the rest of the app: queue, count and cancel uploads. */
-@injectable()
+@inject(JOB_SINK)
 export class DropboxUploadManager {
   private readonly logger = getLogger('DropboxUploadManager');
 
-  constructor(@inject(JOB_SINK) private readonly jobSink: JobSink) {}
+  constructor(private readonly jobSink: JobSink) {}
 
   queueRecordingForUpload(recordingId: string): void {
     this.jobSink.addJob(new DropboxUploadJob(recordingId)).catch((error: unknown) => {

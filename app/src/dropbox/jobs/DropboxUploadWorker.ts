@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
@@ -12,7 +11,7 @@ const recordingIdOf = (payload: JobPayload): string =>
   typeof payload?.recordingId === 'string' ? payload.recordingId : '';
 
 /** Runs the upload jobs, one at a time, and passes a cancellation on to the running upload. */
-@injectable()
+@inject(Services.DropboxFileUpload)
 export class DropboxUploadWorker implements JobSinkWorker {
   static readonly MAX_CONCURRENCY = 1;
   readonly jobName = JobName.DropboxUpload;
@@ -22,9 +21,7 @@ export class DropboxUploadWorker implements JobSinkWorker {
   // the job's upload has begun is kept here, since the upload service knows of no upload yet.
   private readonly runs = new Map<string, { cancelled: boolean }>();
 
-  constructor(
-    @inject(Services.DropboxFileUpload) private readonly uploadService: DropboxFileUploadService,
-  ) {}
+  constructor(private readonly uploadService: DropboxFileUploadService) {}
 
   async executor(jobId: string, payload: JobPayload): Promise<void> {
     const recordingId = recordingIdOf(payload);

@@ -1,5 +1,5 @@
-import { injectable, multiInject } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
+import { injectAll } from '../../foundation/di/injectAll';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { JobQueue } from './JobQueue';
 import type { ActiveJob, Job, JobSinkWorker } from './JobSinkWorker';
@@ -12,7 +12,7 @@ export const JOB_SINK = 'JobSink';
  * The app's single front of the persistent job queue. Jobs added before the queue starts are
  * stored and wait for the start, which runs them together with those left by an earlier run.
  */
-@injectable()
+@inject(injectAll(Workers.JobSinkWorkers))
 export class JobSink {
   private readonly logger = getLogger('JobSink');
   private readonly workers = new Map<string, JobSinkWorker>();
@@ -21,7 +21,7 @@ export class JobSink {
   private starting: Promise<void> | undefined;
   private started = false;
 
-  constructor(@multiInject(Workers.JobSinkWorkers) workers: JobSinkWorker[]) {
+  constructor(workers: JobSinkWorker[]) {
     for (const worker of workers) this.workers.set(worker.jobName, worker);
   }
 

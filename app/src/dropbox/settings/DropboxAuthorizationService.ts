@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
 import { Repositories } from '../../foundation/di/Repositories';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { isIOS } from '../../foundation/platformName';
@@ -13,7 +12,7 @@ let defaultClient: () => DropboxAuthorizationClient = () => new ExpoDropboxAutho
 let refreshing: Promise<string | null> | undefined;
 
 /** Signs the user in to Dropbox and out again, and renews the short-lived access token. */
-@injectable()
+@inject(Repositories.DropboxConfig)
 export class DropboxAuthorizationService {
   private readonly logger = getLogger('DropboxAuthorizationService');
   client: DropboxAuthorizationClient = defaultClient();
@@ -23,9 +22,7 @@ export class DropboxAuthorizationService {
     defaultClient = make ?? (() => new ExpoDropboxAuthorizationClient());
   }
 
-  constructor(
-    @inject(Repositories.DropboxConfig) private readonly configRepository: DropboxConfigRepository,
-  ) {}
+  constructor(private readonly configRepository: DropboxConfigRepository) {}
 
   /**
    * Runs the sign-in and hands the access token (or nothing) to the handler, which stores it;

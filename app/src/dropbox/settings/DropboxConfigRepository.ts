@@ -1,6 +1,6 @@
-import { inject, injectable } from 'inversify';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { inject } from '../../foundation/di/inject';
 import { StorageTypes } from '../../foundation/di/StorageTypes';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
@@ -22,7 +22,7 @@ function isSettingsObject(value: unknown): value is Partial<StoredSettings> {
  * upload settings as one JSON object in the key-value store, read from the keys of the earlier
  * app generations until that object has been written once.
  */
-@injectable()
+@inject(StorageTypes.Secure, StorageTypes.Defaults)
 export class DropboxConfigRepository {
   static readonly DROPBOX_CONFIGURATION = 'dropbox_configuration';
   static readonly DROPBOX_TOKEN = 'dropbox_token';
@@ -37,8 +37,8 @@ export class DropboxConfigRepository {
   static readonly DROPBOX_LEGACY_UPLOAD_PATH = 'DropboxUploadPath';
 
   constructor(
-    @inject(StorageTypes.Secure) private readonly secureStorage: SecureStorage,
-    @inject(StorageTypes.Defaults) private readonly defaultsStorage: DefaultsStorage,
+    private readonly secureStorage: SecureStorage,
+    private readonly defaultsStorage: DefaultsStorage,
   ) {}
 
   async getDropboxConfiguration(): Promise<DropboxConfiguration> {

@@ -1,7 +1,7 @@
-import { inject, injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
 import { ApiManagers } from '../../foundation/di/ApiManagers';
+import { inject } from '../../foundation/di/inject';
 import { Repositories } from '../../foundation/di/Repositories';
 import { Services } from '../../foundation/di/Services';
 import { StorageTypes } from '../../foundation/di/StorageTypes';
@@ -79,7 +79,13 @@ const json = (value: unknown): string => {
  * upload session, finished under the recording's name. The upload's state lives on the record
  * and is written after every chunk, so an upload cut short resumes where Dropbox stands.
  */
-@injectable()
+@inject(
+  ApiManagers.DropboxFileUploadApiManager,
+  Repositories.DropboxConfig,
+  Services.DropboxAuthorization,
+  ApiManagers.DropboxFilesApiManager,
+  StorageTypes.Defaults,
+)
 export class DropboxFileUploadService {
   static readonly BLOCK_SIZE_IN_BYTES = 65_536;
   static readonly MAX_FILENAME_LENGTH = MAX_FILENAME_LENGTH;
@@ -95,13 +101,11 @@ export class DropboxFileUploadService {
   private readonly sessions: DropboxUploadSessionStore;
 
   constructor(
-    @inject(ApiManagers.DropboxFileUploadApiManager)
     private readonly uploadApi: DropboxFileUploadApiManager,
-    @inject(Repositories.DropboxConfig) private readonly configRepository: DropboxConfigRepository,
-    @inject(Services.DropboxAuthorization)
+    private readonly configRepository: DropboxConfigRepository,
     private readonly authorization: DropboxAuthorizationService,
-    @inject(ApiManagers.DropboxFilesApiManager) private readonly filesApi: DropboxFilesApiManager,
-    @inject(StorageTypes.Defaults) defaults: DefaultsStorage,
+    private readonly filesApi: DropboxFilesApiManager,
+    defaults: DefaultsStorage,
   ) {
     this.sessions = new DropboxUploadSessionStore(defaults);
   }

@@ -1,4 +1,4 @@
-import type { Container } from 'inversify';
+import type { Container } from './Container';
 
 let provide: (() => Container) | undefined;
 

@@ -1,12 +1,9 @@
-import { injectable } from 'inversify';
-
 import { RemoteLogger } from '../logging/RemoteLogger';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
 import { lazyInject, lazyInjectNamed, lazyInjectTagged, lazyMultiInject } from './lazyInject';
 
 let made = 0;
 
-@injectable()
 class Counter {
   readonly serial = ++made;
 }

@@ -1,4 +1,4 @@
-import type { Container } from 'inversify';
+import type { Container } from './Container';
 
 import { appContainer } from './appContainer';
 

@@ -3,7 +3,6 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { injectable } from 'inversify';
 
 import { AuthenticationScreenType } from './AuthenticationScreenType';
 import { getLogger } from '../logging/RemoteLogger';
@@ -20,7 +19,6 @@ export type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dis
  * component, list rows). Every object goes through the one navigator reference that the app's
  * navigation container hands over when it mounts.
  */
-@injectable()
 export class NavigationService {
   private static navigator: TopLevelNavigator | null | undefined;
   private readonly logger: Logger = getLogger('NavigationService');

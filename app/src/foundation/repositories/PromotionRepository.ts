@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../di/inject';
 import { StorageTypes } from '../di/StorageTypes';
 import { Promotion } from '../models/Promotion';
 import type { DefaultsStorage } from '../storage/DefaultsStorage';
@@ -7,12 +6,12 @@ import type { DefaultsStorage } from '../storage/DefaultsStorage';
 type UsedPromotions = Record<string, boolean>;
 
 /** The fetched new-user promotion and the record of which promotions were used. */
-@injectable()
+@inject(StorageTypes.Defaults)
 export class PromotionRepository {
   static readonly PROMOTION_KEY = 'promotion';
   static readonly USED_PROMOTIONS = 'used_promotions';
 
-  constructor(@inject(StorageTypes.Defaults) private readonly defaultsStorage: DefaultsStorage) {}
+  constructor(private readonly defaultsStorage: DefaultsStorage) {}
 
   savePromotion(promotion: Promotion): Promise<boolean> {
     return this.defaultsStorage.setObjectToNamespaceSafeKey(

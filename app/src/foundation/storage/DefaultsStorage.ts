@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { injectable } from 'inversify';
 
 import { getLogger } from '../logging/RemoteLogger';
 
@@ -9,7 +8,6 @@ const NAMESPACE = 'com.mivo.mivotape.';
  * JSON values in the key-value store. A store failure never reaches the caller: reads give the
  * fallback, writes give false, and each failure leaves a warning.
  */
-@injectable()
 export class DefaultsStorage {
   private readonly logger = getLogger('DefaultsStorage');
 

@@ -1,9 +1,6 @@
-import { injectable } from 'inversify';
-
 import { SecureInfoHelper } from './SecureInfoHelper';
 
 /** Texts in the secure store, under keys used as they are. Store failures reach the caller. */
-@injectable()
 export class SecureStorage {
   async getValueForKey(key: string, fallback: string | null = null): Promise<string | null> {
     const value = await SecureInfoHelper.getItem(key);

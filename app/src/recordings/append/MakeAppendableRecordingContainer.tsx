@@ -1,5 +1,5 @@
 import { systemAlert } from 'app-utilities/alerts/systemAlert';
-import type { Container } from 'inversify';
+import type { Container } from '../../foundation/di/Container';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';

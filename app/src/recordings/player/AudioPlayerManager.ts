@@ -1,5 +1,3 @@
-import { injectable } from 'inversify';
-
 import {
   MivoAudioPlayer,
   type FileLoadedCallback,
@@ -16,7 +14,6 @@ type Entry = { mivoPlayer: MivoAudioPlayer; count: number };
  * `getAudioPlayer` must be matched by one `disposeAudioPlayer` with the same path and the same
  * callbacks (absent ones included); the last one stops the player and forgets the path.
  */
-@injectable()
 export class AudioPlayerManager {
   private readonly mivoPlayers = new Map<string, Entry>();
 

@@ -1,12 +1,11 @@
-import { inject, injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
+import { inject } from '../../foundation/di/inject';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { folderOf, joinPath } from '../filePaths';
 import { AudioFileTranscoder } from '../native/AudioFileTranscoder';
 import { AudioRecorder } from '../native/AudioRecorder';
-import { RecordingService } from '../RecordingService';
 import { RecordingRecoverer } from './RecordingRecoverer';
 
 const TRANSCODED_FILE_NAME = 'myTranscodedFile.m4a';
@@ -15,13 +14,9 @@ const TRANSCODED_FILE_NAME = 'myTranscodedFile.m4a';
  * On iOS the recorder's recovery file is not playable as it is: it is transcoded into
  * "myTranscodedFile.m4a" beside the recording file and then takes the recording file's place.
  */
-@injectable()
+@inject(Services.Recording)
 export class IOSRecordingRecoverer extends RecordingRecoverer {
   protected override logger = getLogger('IOSRecordingRecoverer');
-
-  constructor(@inject(Services.Recording) recordingService: RecordingService) {
-    super(recordingService);
-  }
 
   protected getRecoveredFilePath(): string {
     return joinPath(folderOf(AudioRecorder.tempRecordingFilePath()), TRANSCODED_FILE_NAME);

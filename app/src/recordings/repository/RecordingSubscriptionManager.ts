@@ -1,4 +1,3 @@
-import { injectable } from 'inversify';
 import type Realm from 'realm';
 
 import type { Recording } from '../models/Recording';
@@ -7,7 +6,6 @@ import { RecordingRepository } from './RecordingRepository';
 import { SubscriptionManager } from './SubscriptionManager';
 
 /** Turns every change of the list of recordings into `RecordingEvent` emits. */
-@injectable()
 export class RecordingSubscriptionManager extends SubscriptionManager<RecordingEvent> {
   private recordings: Realm.Results<Recording> | undefined;
 

@@ -67,7 +67,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   stopLogs();
   audio.uninstall();
-  if (container().isBound(Utilities.DropboxUpload)) container().unbind(Utilities.DropboxUpload);
+  if (container().isBound(Utilities.DropboxUpload)) container().unbindSync(Utilities.DropboxUpload);
 });
 
 function renderSave(autoUpload = false) {

@@ -1,8 +1,7 @@
-import { inject, injectable } from 'inversify';
-
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
+import { inject } from '../../foundation/di/inject';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { HumanTcPricing } from '../../foundation/models/HumanTcPricing';
@@ -80,22 +79,25 @@ function signInFailureProperties(apiError: BaseApiError | undefined): Record<str
 }
 
 /** Sign-in, registration, payment options, credit balance, prices and card saving. */
-@injectable()
+@inject(
+  MivoApiManagers.AccountManager,
+  MivoApiManagers.CreditApiManager,
+  BoundStoreActions.UpdateServicePrices,
+  BoundStoreActions.UpdateUserCreditBalance,
+  BoundStoreActions.UpdateUserCreditCardLastFew,
+  BoundStoreActions.UpdateUserCanPayWithInvoicing,
+)
 export class AccountService {
   /** Replaceable so a test can stand in for the payment service's tokenizer. */
   cardTokenizer: { tokenize(card: EnteredCard): Promise<TokenizedCard> } =
     new BraintreeCardTokenizer();
 
   constructor(
-    @inject(MivoApiManagers.AccountManager) private readonly accountManager: AccountManager,
-    @inject(MivoApiManagers.CreditApiManager) private readonly creditApiManager: CreditApiManager,
-    @inject(BoundStoreActions.UpdateServicePrices)
+    private readonly accountManager: AccountManager,
+    private readonly creditApiManager: CreditApiManager,
     private readonly updateServicePrices: BoundAction<HumanTcPricing>,
-    @inject(BoundStoreActions.UpdateUserCreditBalance)
     private readonly updateUserCreditBalance: BoundAction<number>,
-    @inject(BoundStoreActions.UpdateUserCreditCardLastFew)
     private readonly updateUserCreditCardLastFew: BoundAction<string>,
-    @inject(BoundStoreActions.UpdateUserCanPayWithInvoicing)
     private readonly updateUserCanPayWithInvoicing: BoundAction<boolean>,
   ) {}
 

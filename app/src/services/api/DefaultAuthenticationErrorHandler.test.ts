@@ -1,4 +1,4 @@
-import { Container } from 'inversify';
+import { Container } from '../../foundation/di/Container';
 import { Alert, type AlertButton } from 'react-native';
 
 import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
@@ -14,7 +14,7 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   navigation = { navigateToUnauthorizedUser: jest.fn() };
   clearUser = jest.fn(() => Promise.resolve());
-  container = new Container({ defaultScope: 'Transient' });
+  container = new Container();
   container.bind(Services.Navigation).toConstantValue(navigation);
   container.bind(BoundStoreActions.ClearUser).toConstantValue(clearUser);
   container

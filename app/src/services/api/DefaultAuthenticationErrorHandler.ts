@@ -1,7 +1,7 @@
-import { inject, injectable } from 'inversify';
 import { Alert } from 'react-native';
 
 import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
+import { inject } from '../../foundation/di/inject';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { MivoEndpoints } from './MivoEndpoints';
@@ -18,13 +18,13 @@ const SILENT_ENDPOINT_PART = `${MivoEndpoints.Orders}/TC`;
  * Signs the user out when the maker's service refuses a request as unauthorized, and shows at
  * most one "You've Been Logged Out" alert at a time.
  */
-@injectable()
+@inject(Services.Navigation, BoundStoreActions.ClearUser)
 export class DefaultAuthenticationErrorHandler {
   errorAlertShowing = false;
 
   constructor(
-    @inject(Services.Navigation) private readonly navigationService: UnauthorizedUserNavigator,
-    @inject(BoundStoreActions.ClearUser) private readonly clearUser: () => unknown,
+    private readonly navigationService: UnauthorizedUserNavigator,
+    private readonly clearUser: () => unknown,
   ) {}
 
   /** Bound to this object, so it can be handed on as a plain function. */

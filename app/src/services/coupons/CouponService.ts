@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { Coupon } from '../../foundation/models/Coupon';
@@ -33,11 +32,9 @@ function couponOf(response: CouponResponse): Coupon {
 }
 
 /** Looks coupon codes up at the web service and keeps the usable one. */
-@injectable()
+@inject(MivoApiManagers.CouponApiManager)
 export class CouponService {
-  constructor(
-    @inject(MivoApiManagers.CouponApiManager) private readonly couponApiManager: CouponApiManager,
-  ) {}
+  constructor(private readonly couponApiManager: CouponApiManager) {}
 
   async getCoupon(code: string): Promise<CouponResult> {
     logger.information('Getting coupon with code={code}', [code]);

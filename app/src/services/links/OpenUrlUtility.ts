@@ -1,4 +1,3 @@
-import { injectable } from 'inversify';
 import { Linking } from 'react-native';
 
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
@@ -16,7 +15,6 @@ const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?$/;
 const logger = getLogger('OpenUrlUtility');
 
 /** Opens the maker's web pages in the browser and mail links in the mail app. */
-@injectable()
 export class OpenUrlUtility {
   forgotPassword(): void {
     this.openWebPage(FORGOT_PASSWORD_PATH, 'open the page that resets a password');

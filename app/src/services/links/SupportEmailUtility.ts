@@ -1,7 +1,7 @@
-import { inject, injectable } from 'inversify';
 import DeviceInfo from 'react-native-device-info';
 
 import { systemAlert } from 'app-utilities/alerts/systemAlert';
+import { inject } from '../../foundation/di/inject';
 import { Utilities } from '../../foundation/di/Utilities';
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
 import { getEnvironmentVariable } from '../../foundation/environment/EnvironmentVariables';
@@ -29,11 +29,11 @@ export function creditPurchaseErrorBody(appVersion: string, systemVersion: strin
 }
 
 /** Writes mails to the support address through the phone's mail app; never fails outward. */
-@injectable()
+@inject(Utilities.OpenUrlUtility)
 export class SupportEmailUtility {
   private readonly supportEmailAddress: string;
 
-  constructor(@inject(Utilities.OpenUrlUtility) private readonly openUrlUtility: OpenUrlUtility) {
+  constructor(private readonly openUrlUtility: OpenUrlUtility) {
     this.supportEmailAddress = getEnvironmentVariable(EnvironmentVariableKey.SUPPORT_EMAIL_ADDRESS);
   }
 

@@ -1,5 +1,4 @@
 import type { S3Client } from '@aws-sdk/client-s3';
-import { injectable } from 'inversify';
 import RNFS from 'react-native-fs';
 
 import { EnvironmentVariableKey } from '../../foundation/environment/EnvironmentVariableKey';
@@ -86,7 +85,6 @@ function jsonOf(value: unknown): string {
 }
 
 /** Uploads recordings to object storage by a presigned POST form. */
-@injectable()
 export class S3StorageService {
   /** Sets how long an upload may stand still; undefined restores it (tests shorten it). */
   static setUploadStallLimit(limitMs: number | undefined): void {

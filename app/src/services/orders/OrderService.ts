@@ -1,6 +1,6 @@
-import { inject, injectable } from 'inversify';
 import DeviceInfo from 'react-native-device-info';
 
+import { inject } from '../../foundation/di/inject';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
@@ -60,15 +60,15 @@ export function isOrderOutcomeUnknown(error: MivoServiceApiError | null | undefi
 }
 
 /** Places transcript orders, keeps their state on the recordings and finds their pages. */
-@injectable()
+@inject(MivoApiManagers.OrderManager, Services.S3Storage)
 export class OrderService {
   private static readonly retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
   /** Orders being placed, by recording: a second tap joins the first instead of paying twice. */
   private static readonly placing = new Map<string, Promise<MivoServiceApiError | null>>();
 
   constructor(
-    @inject(MivoApiManagers.OrderManager) private readonly orderManager: OrderManager,
-    @inject(Services.S3Storage) private readonly s3StorageService: S3StorageService,
+    private readonly orderManager: OrderManager,
+    private readonly s3StorageService: S3StorageService,
   ) {}
 
   placeOrder(

@@ -1,5 +1,4 @@
-import { inject, injectable } from 'inversify';
-
+import { inject } from '../../foundation/di/inject';
 import { MivoApiManagers } from '../../foundation/di/MivoApiManagers';
 import { Repositories } from '../../foundation/di/Repositories';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
@@ -12,14 +11,13 @@ import { jsonText } from '../apiErrorLogText';
 const logger = getLogger('PromotionService');
 
 /** The new-user promotion of the mobile configuration (Android only), kept once found. */
-@injectable()
+@inject(MivoApiManagers.MobileConfigManager, Repositories.Promotion)
 export class PromotionService {
   static readonly NEW_USER_PROMO_NAME = 'new_user_promo';
 
   constructor(
-    @inject(MivoApiManagers.MobileConfigManager)
     private readonly mobileConfigManager: MobileConfigManager,
-    @inject(Repositories.Promotion) private readonly promotionRepository: PromotionRepository,
+    private readonly promotionRepository: PromotionRepository,
   ) {}
 
   async getNewUserPromotion(): Promise<Promotion | null> {

@@ -1,5 +1,3 @@
-import { injectable } from 'inversify';
-
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { getConsumableProducts } from './consumableProducts';
 import type { ProductMetadata, StoreProduct } from './storeTypes';
@@ -16,7 +14,6 @@ function roundHalfUp(value: number, places: number): number {
 }
 
 /** The display data of the store's credit products, with their discount badges and minutes. */
-@injectable()
 export class AppStoreProductHelper {
   buildProductMetadata(
     products: readonly StoreProduct[] | null | undefined,

@@ -10,8 +10,8 @@ import {
   type Product,
   type Purchase,
 } from 'expo-iap';
-import { inject, injectable } from 'inversify';
 
+import { inject } from '../../foundation/di/inject';
 import { Services } from '../../foundation/di/Services';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
 import { isIOS } from '../../foundation/platformName';
@@ -42,7 +42,7 @@ const toStoreProduct = (product: Product): StoreProduct => ({
  * finished once its receipt was refused as invalid at several deliveries), with the
  * `PurchaseOutcome` it belongs to.
  */
-@injectable()
+@inject(Services.InAppPurchaseService)
 export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, PurchaseOutcome> {
   private purchaseUpdateSubscription: Registration | undefined;
   private purchaseErrorSubscription: Registration | undefined;
@@ -55,10 +55,7 @@ export class InAppPurchaseManager extends SubscriptionManager<PurchaseEvent, Pur
   /** Transactions being booked right now: a redelivery meanwhile is not booked twice. */
   private readonly transactionsInProgress = new Set<string>();
 
-  constructor(
-    @inject(Services.InAppPurchaseService)
-    private readonly inAppPurchaseService: InAppPurchaseService,
-  ) {
+  constructor(private readonly inAppPurchaseService: InAppPurchaseService) {
     super();
   }
 

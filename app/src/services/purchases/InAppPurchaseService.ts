@@ -1,9 +1,9 @@
 import { ErrorCode } from 'expo-iap';
-import { inject, injectable } from 'inversify';
 import { Alert } from 'react-native';
 
 import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
+import { inject } from '../../foundation/di/inject';
 import { Services } from '../../foundation/di/Services';
 import { Utilities } from '../../foundation/di/Utilities';
 import { getLogger } from '../../foundation/logging/RemoteLogger';
@@ -34,11 +34,10 @@ export const INVALID_RECEIPT_DELIVERIES = 3;
 type PurchaseIds = { transactionId: string; productId: string };
 
 /** Books store purchases at the maker's service and tells the user about store errors. */
-@injectable()
+@inject(Services.Account, Utilities.SupportEmailUtility)
 export class InAppPurchaseService {
   constructor(
-    @inject(Services.Account) private readonly accountService: AccountService,
-    @inject(Utilities.SupportEmailUtility)
+    private readonly accountService: AccountService,
     private readonly supportEmailUtility: SupportEmailUtility,
   ) {}
 

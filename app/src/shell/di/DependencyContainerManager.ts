@@ -1,4 +1,4 @@
-import { Container } from 'inversify';
+import { Container } from '../../foundation/di/Container';
 
 import { AccountService } from '../../services/account/AccountService';
 import { DropboxFilesApiManager } from '../../dropbox/api/DropboxFilesApiManager';
@@ -81,7 +81,7 @@ export class DependencyContainerManager {
       DependencyContainerManager.logger.information('The container can only be initialized once.');
       return;
     }
-    const manager = new DependencyContainerManager(new Container({ defaultScope: 'Transient' }));
+    const manager = new DependencyContainerManager(new Container());
     manager.bindStoreActions();
     manager.bindDependencies();
     DependencyContainerManager.instance = manager;

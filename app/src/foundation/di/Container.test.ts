@@ -1,0 +1,230 @@
+import { Container } from './Container';
+import { inject } from './inject';
+import { injectAll } from './injectAll';
+
+let made = 0;
+
+class Thing {
+  readonly serial = ++made;
+}
+
+@inject('Thing', 'Shared', 'Label')
+class Consumer {
+  constructor(
+    readonly thing: Thing,
+    readonly shared: Thing,
+    readonly label: string,
+  ) {}
+}
+
+@inject('Label', injectAll('Worker'))
+class Sink {
+  constructor(
+    readonly label: string,
+    readonly workers: unknown[],
+  ) {}
+}
+
+@inject('Missing')
+class NeedsMissing {
+  constructor(readonly missing: unknown) {}
+}
+
+@inject('NeedsMissing')
+class Outer {
+  constructor(readonly inner: NeedsMissing) {}
+}
+
+/** Takes a parameter that no `inject` names. */
+class Undeclared {
+  constructor(readonly value: unknown) {}
+}
+
+class Ios {
+  readonly kind = 'ios';
+}
+class Android {
+  readonly kind = 'android';
+}
+
+function makeContainer(): Container {
+  const c = new Container();
+  c.bind('Thing').to(Thing);
+  c.bind('Shared').to(Thing).inSingletonScope();
+  c.bind('Constant').toConstantValue({ constant: true });
+  c.bind('Factory').toDynamicValue(() => new Thing());
+  c.bind('SharedFactory')
+    .toDynamicValue(() => new Thing())
+    .inSingletonScope();
+  c.bind('Label').toConstantValue('label');
+  c.bind('Consumer').to(Consumer);
+  c.bind('Worker').toConstantValue('first');
+  c.bind('Worker').to(Thing);
+  c.bind('Worker').toConstantValue('third');
+  c.bind('Sink').to(Sink).inSingletonScope();
+  c.bind('Recoverer').to(Ios).whenNamed('ios');
+  c.bind('Recoverer').to(Android).whenNamed('android');
+  c.bind('Tagged').toConstantValue('red thing').whenTagged('colour', 'red');
+  c.bind('Tagged').toConstantValue('blue thing').whenTagged('colour', 'blue');
+  c.bind('NeedsMissing').to(NeedsMissing);
+  c.bind('Outer').to(Outer);
+  c.bind('Undeclared').to(Undeclared);
+  return c;
+}
+
+let c: Container;
+beforeEach(() => {
+  c = makeContainer();
+  made = 0;
+});
+
+describe('Container', () => {
+  it('constructs nothing while binding', () => {
+    made = 0;
+    makeContainer();
+    expect(made).toBe(0);
+  });
+
+  it.each([
+    ['a class, transient', 'Thing', false],
+    ['a class, singleton', 'Shared', true],
+    ['a constant', 'Constant', true],
+    ['a factory, transient', 'Factory', false],
+    ['a factory, singleton', 'SharedFactory', true],
+  ])('resolves %s (%s)', (_, key, same) => {
+    const first = c.get(key);
+    const second = c.get(key);
+    expect(first).toBeDefined();
+    expect(first === second).toBe(same);
+  });
+
+  it('makes a singleton at its first resolution, once', () => {
+    expect(made).toBe(0);
+    c.get('Shared');
+    c.get('Shared');
+    expect(made).toBe(1);
+  });
+
+  it('keeps singletons per container', () => {
+    expect(c.get('Shared')).not.toBe(makeContainer().get('Shared'));
+  });
+
+  it('tries a singleton whose construction failed again at the next resolution', () => {
+    let fail = true;
+    c.bind('Flaky')
+      .toDynamicValue(() => {
+        if (fail) throw new Error('not yet');
+        return new Thing();
+      })
+      .inSingletonScope();
+    expect(() => c.get('Flaky')).toThrow('not yet');
+    fail = false;
+    const flaky = c.get('Flaky');
+    expect(flaky).toBeInstanceOf(Thing);
+    expect(c.get('Flaky')).toBe(flaky);
+  });
+
+  it('hands a constructor what inject names, in its order', () => {
+    const one = c.get<Consumer>('Consumer');
+    const two = c.get<Consumer>('Consumer');
+    expect(one.thing).toBeInstanceOf(Thing);
+    expect(one.thing).not.toBe(two.thing);
+    expect(one.shared).toBeInstanceOf(Thing);
+    expect(one.shared).toBe(two.shared);
+    expect(one.thing).not.toBe(one.shared);
+    expect(one.label).toBe('label');
+  });
+
+  it('hands a parameter of injectAll every binding of its key in bind order', () => {
+    const sink = c.get<Sink>('Sink');
+    expect(sink.label).toBe('label');
+    expect(sink.workers).toEqual(['first', expect.any(Thing), 'third']);
+    expect(c.getAll('Worker')).toEqual(['first', expect.any(Thing), 'third']);
+  });
+
+  it.each([
+    ['the binding of that name', 'Recoverer', { name: 'ios' }, Ios],
+    ['the binding of that name', 'Recoverer', { name: 'android' }, Android],
+    ['the binding of that tag', 'Tagged', { tag: { key: 'colour', value: 'red' } }, 'red thing'],
+    ['the binding of that tag', 'Tagged', { tag: { key: 'colour', value: 'blue' } }, 'blue thing'],
+  ])('answers a resolution with %s (%s %j)', (_, key, options, expected) => {
+    const resolved = c.get(key, options);
+    if (typeof expected === 'string') expect(resolved).toBe(expected);
+    else expect(resolved).toBeInstanceOf(expected);
+    expect(c.getAll(key, options)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a key bound to nothing', 'Unbound', {}, 'Nothing is bound to "Unbound"'],
+    [
+      'an unknown name',
+      'Recoverer',
+      { name: 'web' },
+      'Nothing is bound to "Recoverer" named "web"',
+    ],
+    ['no name, where every binding is named', 'Recoverer', {}, 'Nothing is bound to "Recoverer"'],
+    ['a name, where no binding is named', 'Thing', { name: 'ios' }, '"Thing" named "ios"'],
+    ['another tag value', 'Tagged', { tag: { key: 'colour', value: 'green' } }, 'colour=green'],
+    ['another tag', 'Tagged', { tag: { key: 'shade', value: 'red' } }, 'shade=red'],
+    ['no tag, where every binding is tagged', 'Tagged', {}, 'Nothing is bound to "Tagged"'],
+    ['two unnamed bindings', 'Worker', {}, '3 bindings answer "Worker"'],
+    ['a missing parameter', 'NeedsMissing', {}, '"Missing" (wanted by "NeedsMissing")'],
+    ['a missing parameter deeper down', 'Outer', {}, '(wanted by "NeedsMissing" < "Outer")'],
+    ['a parameter inject does not name', 'Undeclared', {}, 'Undeclared takes 1 constructor'],
+  ])('refuses %s', (_, key, options, message) => {
+    expect(() => c.get(key, options)).toThrow(message);
+  });
+
+  it('gives every binding of a key to getAll, and refuses a key bound to nothing', () => {
+    expect(c.getAll('Thing')).toHaveLength(1);
+    expect(() => c.getAll('Unbound')).toThrow('Nothing is bound to "Unbound"');
+  });
+
+  it('replaces every binding of a key at a rebind, a made singleton with them', () => {
+    const shared = c.get('Shared');
+    c.rebindSync('Shared').to(Thing).inSingletonScope();
+    expect(c.get('Shared')).not.toBe(shared);
+    c.rebindSync('Worker').toConstantValue('only');
+    expect(c.get('Worker')).toBe('only');
+    c.rebindSync('New').toConstantValue('new');
+    expect(c.get('New')).toBe('new');
+  });
+
+  it('unbinds a key, and refuses to unbind one bound to nothing', () => {
+    expect(c.isBound('Thing')).toBe(true);
+    c.unbindSync('Thing');
+    expect(c.isBound('Thing')).toBe(false);
+    expect(() => c.get('Thing')).toThrow('Nothing is bound to "Thing"');
+    expect(() => c.unbindSync('Thing')).toThrow('Nothing is bound to "Thing"');
+    expect(c.isBound('Unbound')).toBe(false);
+  });
+
+  it('puts back at restore the bindings and singletons as they stood at the snapshot', () => {
+    const before = c.get('Shared');
+    c.snapshot();
+    const sink = c.get('Sink');
+    c.rebindSync('Label').toConstantValue('stand-in');
+    c.rebindSync('Shared').toConstantValue('stand-in');
+    c.unbindSync('Thing');
+    c.bind('Extra').toConstantValue('extra');
+    c.restore();
+    expect(c.get('Label')).toBe('label');
+    expect(c.get('Shared')).toBe(before);
+    expect(c.get('Thing')).toBeInstanceOf(Thing);
+    expect(c.isBound('Extra')).toBe(false);
+    // A singleton made after the snapshot may hold a test's stand-ins: it is made again.
+    expect(c.get('Sink')).not.toBe(sink);
+  });
+
+  it('restores nested snapshots last first, and refuses a restore without one', () => {
+    c.snapshot();
+    c.rebindSync('Label').toConstantValue('outer');
+    c.snapshot();
+    c.rebindSync('Label').toConstantValue('inner');
+    c.restore();
+    expect(c.get('Label')).toBe('outer');
+    c.restore();
+    expect(c.get('Label')).toBe('label');
+    expect(() => c.restore()).toThrow('No snapshot');
+  });
+});
