@@ -35,6 +35,11 @@ class Outer {
   constructor(readonly inner: NeedsMissing) {}
 }
 
+/** Names no keys of its own: its inherited constructor takes what Consumer's inject names. */
+class LabelledConsumer extends Consumer {
+  readonly labelled = true;
+}
+
 /** Takes a parameter that no `inject` names. */
 class Undeclared {
   constructor(readonly value: unknown) {}
@@ -58,6 +63,7 @@ function makeContainer(): Container {
     .inSingletonScope();
   c.bind('Label').toConstantValue('label');
   c.bind('Consumer').to(Consumer);
+  c.bind('LabelledConsumer').to(LabelledConsumer);
   c.bind('Worker').toConstantValue('first');
   c.bind('Worker').to(Thing);
   c.bind('Worker').toConstantValue('third');
@@ -133,6 +139,13 @@ describe('Container', () => {
     expect(one.shared).toBe(two.shared);
     expect(one.thing).not.toBe(one.shared);
     expect(one.label).toBe('label');
+  });
+
+  it("hands a subclass that names nothing of its own what its parent's inject names", () => {
+    const sub = c.get<LabelledConsumer>('LabelledConsumer');
+    expect(sub.labelled).toBe(true);
+    expect(sub.thing).toBeInstanceOf(Thing);
+    expect(sub.label).toBe('label');
   });
 
   it('hands a parameter of injectAll every binding of its key in bind order', () => {

@@ -25,5 +25,14 @@ export function inject<const D extends readonly Dependency[]>(...keys: D) {
   };
 }
 
-/** What `inject` named for a class's constructor; nothing for a class it did not decorate. */
-export const injectedInto = (type: object): readonly Dependency[] => dependencies.get(type) ?? [];
+/**
+ * What `inject` named for a class's constructor. A subclass that names nothing of its own gets
+ * what its nearest decorated parent named, since its inherited constructor passes them on.
+ */
+export function injectedInto(type: object): readonly Dependency[] {
+  for (let t: object | null = type; t; t = Object.getPrototypeOf(t)) {
+    const keys = dependencies.get(t);
+    if (keys) return keys;
+  }
+  return [];
+}
