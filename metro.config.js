@@ -18,6 +18,8 @@ const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path
 const PARTIAL_STAND_INS = [
   // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
   [stackFile('.+'), '../InteractionManager', 'web/stackInteractionManager.js'],
+  // The stack's card reads the color package at every screen drawn.
+  [stackFile('.+'), 'color', 'web/stackColor.js'],
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],

@@ -54,7 +54,9 @@ test('the product build holds neither the development pages nor the test hooks',
     // stack's header segment and the search bar of @react-navigation/elements' header) with the
     // header's chunk, not in the start's script; nor the parts of react-native-screens that the
     // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
-    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration.
+    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration,
+    // nor the color package's models and their conversions, which only the header's chunk
+    // holds (the stack's card reads colors through platform/web/stackColor.js).
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -70,6 +72,8 @@ test('the product build holds neither the development pages nor the test hooks',
       'ScreenStackHeaderConfig',
       'AESEncryptionKey',
       'Error migrating legacy Android recordings',
+      'Unable to parse color from object',
+      'ansi256',
     ]) {
       expect(start).not.toContain(marker);
     }
