@@ -8,12 +8,13 @@ const config = getDefaultConfig(__dirname);
 // Browser-only stand-ins given to some importers alone: each names the importing files, the
 // name they import and the stand-in in platform/ (the stand-ins say why). Metro keeps one
 // resolution of a name per folder, so an importer is named by its folder.
-const stackFile = (name) => {
-  const file = new RegExp(
-    `[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]stack[\\\\/]lib[\\\\/]module[\\\\/]${name}$`,
-  );
+const SEP = '[\\\\/]';
+const libraryFile = (folder) => (name) => {
+  const file = new RegExp(`${SEP}node_modules${SEP}${folder.join(SEP)}${SEP}${name}$`);
   return (origin) => file.test(origin);
 };
+const stackFile = libraryFile(['@react-navigation', 'stack', 'lib', 'module']);
+const webFile = libraryFile(['react-native-web', 'dist']);
 const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
 const PARTIAL_STAND_INS = [
   // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
@@ -23,6 +24,11 @@ const PARTIAL_STAND_INS = [
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
+  [
+    webFile('exports/Animated/index\\.js'),
+    '../../vendor/react-native/Animated/Animated',
+    'web/animated.js',
+  ],
   [appFile, 'expo-crypto', 'expo-crypto/appCode.web.ts'],
 ].map(([origin, name, file]) => ({
   origin,

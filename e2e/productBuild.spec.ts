@@ -56,7 +56,9 @@ test('the product build holds neither the development pages nor the test hooks',
     // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
     // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration,
     // nor the color package's models and their conversions, which only the header's chunk
-    // holds (the stack's card reads colors through platform/web/stackColor.js).
+    // holds (the stack's card reads colors through platform/web/stackColor.js), nor the
+    // virtualized section list, which only the settings screen's chunk holds, nor Animated's
+    // test variant (platform/web/animated.js).
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -74,6 +76,8 @@ test('the product build holds neither the development pages nor the test hooks',
       'Error migrating legacy Android recordings',
       'Unable to parse color from object',
       'ansi256',
+      'trailingSection',
+      'Ignoring recursive animation callback',
     ]) {
       expect(start).not.toContain(marker);
     }
