@@ -15,6 +15,7 @@ const libraryFile = (folder) => (name) => {
 };
 const stackFile = libraryFile(['@react-navigation', 'stack', 'lib', 'module']);
 const webFile = libraryFile(['react-native-web', 'dist']);
+const navigationFile = libraryFile(['@react-navigation', 'native', 'lib', 'module']);
 const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
 const PARTIAL_STAND_INS = [
   // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
@@ -24,6 +25,9 @@ const PARTIAL_STAND_INS = [
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
+  // The navigation container's linking, which the app never gives.
+  [navigationFile('NavigationContainer\\.js'), './useLinking', 'web/navigationLinking.js'],
+  [navigationFile('[^\\\\/]+'), '@react-navigation/core', 'web/navigationCore.js'],
   [
     webFile('exports/Animated/index\\.js'),
     '../../vendor/react-native/Animated/Animated',

@@ -58,7 +58,8 @@ test('the product build holds neither the development pages nor the test hooks',
     // nor the color package's models and their conversions, which only the header's chunk
     // holds (the stack's card reads colors through platform/web/stackColor.js), nor the
     // virtualized section list, which only the settings screen's chunk holds, nor Animated's
-    // test variant (platform/web/animated.js).
+    // test variant (platform/web/animated.js), nor the navigation container's reading of links
+    // and its parser of addresses, which the app never gives (platform/web/navigationLinking.js).
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -78,6 +79,8 @@ test('the product build holds neither the development pages nor the test hooks',
       'ansi256',
       'trailingSection',
       'Ignoring recursive animation callback',
+      'Found conflicting screens with the same pattern',
+      'An error occurred when trying to handle the link',
     ]) {
       expect(start).not.toContain(marker);
     }

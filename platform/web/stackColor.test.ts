@@ -1,6 +1,14 @@
-import RealColor from 'color';
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The part of the package that the card reads.
+type ColorReading = {
+  alpha(): number;
+  alpha(value: number): ColorReading;
+  toString(): string;
+};
+type ColorParser = (text: string) => ColorReading;
 
-import Color from './stackColor';
+const RealColor = require('color') as ColorParser;
+const Color = require('./stackColor').default as ColorParser;
 
 // What the stack navigator's card asks of the package: the alpha of its background and a shadow
 // color with an alpha set, written as CSS. The stand-in answers as the package does.
