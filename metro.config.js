@@ -14,14 +14,17 @@ const libraryFile = (folder) => (name) => {
   return (origin) => file.test(origin);
 };
 const stackFile = libraryFile(['@react-navigation', 'stack', 'lib', 'module']);
+const elementsFile = libraryFile(['@react-navigation', 'elements', 'lib', 'module']);
 const webFile = libraryFile(['react-native-web', 'dist']);
 const navigationFile = libraryFile(['@react-navigation', 'native', 'lib', 'module']);
 const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
 const PARTIAL_STAND_INS = [
   // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
   [stackFile('.+'), '../InteractionManager', 'web/stackInteractionManager.js'],
-  // The stack's card reads the color package at every screen drawn.
+  // The stack's card reads the color package at every screen drawn, and its header's parts when
+  // a header is drawn.
   [stackFile('.+'), 'color', 'web/stackColor.js'],
+  [elementsFile('Header/[^\\\\/]+'), 'color', 'web/stackColor.js'],
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],

@@ -3,6 +3,7 @@
 type ColorReading = {
   alpha(): number;
   alpha(value: number): ColorReading;
+  string(): string;
   toString(): string;
 };
 type ColorParser = (text: string) => ColorReading;
@@ -10,8 +11,8 @@ type ColorParser = (text: string) => ColorReading;
 const RealColor = require('color') as ColorParser;
 const Color = require('./stackColor').default as ColorParser;
 
-// What the stack navigator's card asks of the package: the alpha of its background and a shadow
-// color with an alpha set, written as CSS. The stand-in answers as the package does.
+// What the stack navigator's card and header ask of the package: the alpha of a background, and
+// a shadow's or a search field's color with an alpha set, written as CSS. The stand-in answers as the package does.
 const COLORS = [
   '#000',
   '#0000',
@@ -40,6 +41,7 @@ describe('the stack card’s color', () => {
     for (const alpha of [0, 0.3, 1, 1.5, -1]) {
       expect(standIn.alpha(alpha).alpha()).toBe(real.alpha(alpha).alpha());
       expect(standIn.alpha(alpha).toString()).toBe(real.alpha(alpha).toString());
+      expect(standIn.alpha(alpha).string()).toBe(real.alpha(alpha).string());
     }
     // Setting an alpha gives a new color and leaves this one as it was.
     expect(standIn.alpha()).toBe(real.alpha());
