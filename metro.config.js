@@ -8,19 +8,34 @@ const config = getDefaultConfig(__dirname);
 // Browser-only stand-ins given to some importers alone: each names the importing files, the
 // name they import and the stand-in in platform/ (the stand-ins say why). Metro keeps one
 // resolution of a name per folder, so an importer is named by its folder.
-const stackFile = (name) => {
-  const file = new RegExp(
-    `[\\\\/]node_modules[\\\\/]@react-navigation[\\\\/]stack[\\\\/]lib[\\\\/]module[\\\\/]${name}$`,
-  );
+const SEP = '[\\\\/]';
+const libraryFile = (folder) => (name) => {
+  const file = new RegExp(`${SEP}node_modules${SEP}${folder.join(SEP)}${SEP}${name}$`);
   return (origin) => file.test(origin);
 };
+const stackFile = libraryFile(['@react-navigation', 'stack', 'lib', 'module']);
+const elementsFile = libraryFile(['@react-navigation', 'elements', 'lib', 'module']);
+const webFile = libraryFile(['react-native-web', 'dist']);
+const navigationFile = libraryFile(['@react-navigation', 'native', 'lib', 'module']);
 const appFile = (origin) => origin.startsWith(path.join(__dirname, 'app') + path.sep);
 const PARTIAL_STAND_INS = [
   // The stack's reader of InteractionManager, which would keep all of react-native-web in the start.
   [stackFile('.+'), '../InteractionManager', 'web/stackInteractionManager.js'],
+  // The stack's card reads the color package at every screen drawn, and its header's parts when
+  // a header is drawn.
+  [stackFile('.+'), 'color', 'web/stackColor.js'],
+  [elementsFile('Header/[^\\\\/]+'), 'color', 'web/stackColor.js'],
   [stackFile('views/Screens\\.js'), 'react-native-screens', 'web/stackScreens.js'],
   [stackFile('views/Header/HeaderContainer\\.js'), './Header.js', 'web/stackHeader.js'],
   [stackFile('views/Header/[^\\\\/]+'), '@react-navigation/elements', 'web/stackHeaderElements.js'],
+  // The navigation container's linking, which the app never gives.
+  [navigationFile('NavigationContainer\\.js'), './useLinking', 'web/navigationLinking.js'],
+  [navigationFile('[^\\\\/]+'), '@react-navigation/core', 'web/navigationCore.js'],
+  [
+    webFile('exports/Animated/index\\.js'),
+    '../../vendor/react-native/Animated/Animated',
+    'web/animated.js',
+  ],
   [appFile, 'expo-crypto', 'expo-crypto/appCode.web.ts'],
 ].map(([origin, name, file]) => ({
   origin,

@@ -29,8 +29,15 @@ test('the product build holds neither the development pages nor the test hooks',
       .readdirSync(bundles)
       .map((name) => fs.readFileSync(path.join(bundles, name), 'utf8'))
       .join('\n');
-    // Test ids that only the gallery, the waveform page, the bare list and the hooks carry.
-    for (const marker of ['ui-gallery', 'native-views-record', 'bare-row', 'timeOpening']) {
+    // Test ids that only the gallery, the waveform page, the bare list and the hooks carry, and
+    // the color package's conversions, which the browser build never runs.
+    for (const marker of [
+      'ui-gallery',
+      'native-views-record',
+      'bare-row',
+      'timeOpening',
+      'ansi256',
+    ]) {
       expect(code).not.toContain(marker);
     }
     // The start loads one script; the AWS SDK, the screens off the home road (with the home
@@ -54,7 +61,12 @@ test('the product build holds neither the development pages nor the test hooks',
     // stack's header segment and the search bar of @react-navigation/elements' header) with the
     // header's chunk, not in the start's script; nor the parts of react-native-screens that the
     // stack never reads (its header configuration), nor expo-crypto's AES classes, which only
-    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration.
+    // the Dropbox sign-in's chunk holds with the rest of the library, nor the legacy migration,
+    // nor the color package's models and their conversions, which no chunk holds (the stack's
+    // card and header read colors through platform/web/stackColor.js), nor the
+    // virtualized section list, which only the settings screen's chunk holds, nor Animated's
+    // test variant (platform/web/animated.js), nor the navigation container's reading of links
+    // and its parser of addresses, which the app never gives (platform/web/navigationLinking.js).
     const start = fs.readFileSync(
       path.join(bundles, fs.readdirSync(bundles).find((name) => /^index-/.test(name))!),
       'utf8',
@@ -70,6 +82,11 @@ test('the product build holds neither the development pages nor the test hooks',
       'ScreenStackHeaderConfig',
       'AESEncryptionKey',
       'Error migrating legacy Android recordings',
+      'Unable to parse color from object',
+      'trailingSection',
+      'Ignoring recursive animation callback',
+      'Found conflicting screens with the same pattern',
+      'An error occurred when trying to handle the link',
     ]) {
       expect(start).not.toContain(marker);
     }
