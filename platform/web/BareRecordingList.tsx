@@ -44,6 +44,7 @@ export function BareRecordingList(): React.JSX.Element {
           // The home list's own settings, so that only the rows differ.
           initialNumToRender={12}
           windowSize={5}
+          maxToRenderPerBatch={30}
           renderItem={({ item }) => (
             <Text testID="bare-row" style={{ height: 84 }}>
               {item.name}
