@@ -9,6 +9,7 @@ import { OpenUrlUtility } from './links/OpenUrlUtility';
 import { SupportEmailUtility } from './links/SupportEmailUtility';
 import { OrderService } from './orders/OrderService';
 import { PromotionService } from './promotions/PromotionService';
+import { InAppPurchaseService } from './purchases/InAppPurchaseService';
 import { S3StorageService } from './objectStorage/S3StorageService';
 
 const container = () => DependencyContainerManager.getInstance().getContainer();
@@ -30,10 +31,13 @@ describe('commerce bindings of the composition root', () => {
     expect(container().get(key)).not.toBe(first);
   });
 
-  it('shares one support-mail utility', () => {
-    const first = container().get(Utilities.SupportEmailUtility);
-    expect(first).toBeInstanceOf(SupportEmailUtility);
-    expect(container().get(Utilities.SupportEmailUtility)).toBe(first);
+  it.each([
+    [Utilities.SupportEmailUtility, SupportEmailUtility],
+    [Services.InAppPurchaseService, InAppPurchaseService],
+  ])('shares one %s', (key, type) => {
+    const first = container().get(key);
+    expect(first).toBeInstanceOf(type);
+    expect(container().get(key)).toBe(first);
   });
 
   it('gives each order service its own storage service and order manager', () => {
