@@ -45,6 +45,16 @@ class Undeclared {
   constructor(readonly value: unknown) {}
 }
 
+@inject('CycleB')
+class CycleA {
+  constructor(readonly b: unknown) {}
+}
+
+@inject('CycleA')
+class CycleB {
+  constructor(readonly a: unknown) {}
+}
+
 class Ios {
   readonly kind = 'ios';
 }
@@ -186,6 +196,45 @@ describe('Container', () => {
     ['a parameter inject does not name', 'Undeclared', {}, 'Undeclared takes 1 constructor'],
   ])('refuses %s', (_, key, options, message) => {
     expect(() => c.get(key, options)).toThrow(message);
+  });
+
+  it.each([
+    ['two classes that want each other', 'CycleA', '(wanted by "CycleB" < "CycleA")'],
+    ['a singleton whose constructor asks for it', 'SelfAsking', '(wanted by "SelfAsking")'],
+    ['a factory that asks for its own key', 'Loop', '"Loop" is wanted in its own making'],
+    ['a class wanting every binding of a key it is one of', 'AllOfWorkers', '"Workers"'],
+  ])('refuses a binding wanted in its own making: %s', (_, key, message) => {
+    c.bind('CycleA').to(CycleA);
+    c.bind('CycleB').to(CycleB).inSingletonScope();
+    class SelfAsking {
+      readonly self = c.get('SelfAsking');
+    }
+    c.bind('SelfAsking').to(SelfAsking).inSingletonScope();
+    c.bind('Loop').toDynamicValue(() => c.get('Loop'));
+    @inject(injectAll('Workers'))
+    class AllOfWorkers {
+      constructor(readonly workers: unknown[]) {}
+    }
+    c.bind('Workers').toConstantValue('worker');
+    c.bind('Workers').to(AllOfWorkers);
+    c.bind('AllOfWorkers').toDynamicValue(() => c.getAll('Workers'));
+    expect(() => c.get(key)).toThrow('is wanted in its own making');
+    expect(() => c.get(key)).toThrow(message);
+    // What was being made when it was refused is not held as being made still.
+    expect(c.get<Consumer>('Consumer').label).toBe('label');
+    c.rebindSync('CycleB').toConstantValue('b');
+    expect(c.get<CycleA>('CycleA').b).toBe('b');
+  });
+
+  it('lets a constructor resolve another binding, of its own key too, from the container', () => {
+    class Asking {
+      readonly thing = c.get('Thing');
+      readonly ios = c.get('Recoverer', { name: 'ios' });
+    }
+    c.bind('Asking').to(Asking).inSingletonScope();
+    c.bind('Recoverer').to(Asking);
+    expect(c.get<Asking>('Asking').thing).toBeInstanceOf(Thing);
+    expect(c.get<Asking>('Recoverer').ios).toBeInstanceOf(Ios);
   });
 
   it('gives every binding of a key to getAll, and refuses a key bound to nothing', () => {

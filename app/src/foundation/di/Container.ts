@@ -30,6 +30,8 @@ export class Container {
   private readonly snapshots: Bindings[] = [];
   /** The keys whose constructors are running, outermost first: named by a failure inside. */
   private readonly constructing: ServiceKey[] = [];
+  /** The bindings whose objects are being made: one asked for again while it is, is a cycle. */
+  private readonly making = new Set<Binding<unknown>>();
 
   /** Adds a binding of `key` after those it has; asked for by `get`, two of them are ambiguous. */
   bind<T = unknown>(key: ServiceKey): BindingTarget<T> {
@@ -68,12 +70,12 @@ export class Container {
           'ask for one by name or tag, or for all of them',
       );
     }
-    return found[0].resolve() as T;
+    return this.resolve(key, found[0]) as T;
   }
 
   /** The objects of every binding of `key` that answers `options`, in bind order. */
   getAll<T = unknown>(key: ServiceKey, options: ResolveOptions = {}): T[] {
-    return this.find(key, options).map((binding) => binding.resolve() as T);
+    return this.find(key, options).map((binding) => this.resolve(key, binding) as T);
   }
 
   /** Keeps the bindings as they stand, for `restore` to put back (a test's own bindings out). */
@@ -99,6 +101,19 @@ export class Container {
       throw new Error(`Nothing is bound to ${describe(key, options)}${this.wantedBy()}`);
     }
     return found;
+  }
+
+  // Without this a cycle of bindings would recurse until the stack ran out, naming nothing.
+  private resolve(key: ServiceKey, binding: Binding<unknown>): unknown {
+    if (this.making.has(binding)) {
+      throw new Error(`"${String(key)}" is wanted in its own making${this.wantedBy()}`);
+    }
+    this.making.add(binding);
+    try {
+      return binding.resolve();
+    } finally {
+      this.making.delete(binding);
+    }
   }
 
   private construct<T>(key: ServiceKey, type: Constructor<T>): T {
