@@ -174,11 +174,16 @@ describe('saving a card', () => {
     const body = api.lastRequestTo('account/braintreecreditcard')!.json() as Record<string, string>;
     expect(Object.keys(body).sort()).toEqual(['braintree_nonce', 'device_data']);
     expect(body.braintree_nonce).toBe(braintree.nonces[0]);
-    expect(JSON.parse(body.device_data)).toHaveProperty('correlation_id');
+    const correlationId = (JSON.parse(body.device_data) as { correlation_id: string })
+      .correlation_id;
+    expect(correlationId).toMatch(/^[0-9a-f]{32}$/);
+    // The nonce and the correlation id are random hex, which now and then holds "737" itself.
+    const withoutRandomIds = (text: string) =>
+      text.split(body.braintree_nonce).join('').split(correlationId).join('');
     for (const request of api.requests) {
-      expect(request.body).not.toMatch(/4111|737/);
+      expect(withoutRandomIds(request.body)).not.toMatch(/4111|737/);
     }
-    expect(JSON.stringify(logs)).not.toMatch(/4111|737/);
+    expect(withoutRandomIds(JSON.stringify(logs))).not.toMatch(/4111|737/);
   });
 
   it('gives "Error processing credit card" without a type when the tokenizer refuses', async () => {
