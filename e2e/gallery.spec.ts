@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { retype } from './typing';
 
 // One window of the Small class (the smallest phone) and one of the XXLarge class (a large tablet).
 const WINDOWS = [
@@ -93,7 +94,7 @@ test.describe('UI kit gallery', () => {
     await page.getByTestId('gallery-prompt').click();
     const input = page.getByTestId('prompt-input');
     await expect(input).toHaveValue('Ann, Bob');
-    await input.fill('Ann, Bob, Cy');
+    await retype(input, 'Ann, Bob, Cy');
     await page.getByText('OK', { exact: true }).click();
     await expect(page.getByText('Ann, Bob, Cy')).toBeVisible();
     expect(app.pageErrors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test, type AppUnderTest } from './fixtures';
 import { REFUSED_SCRIPT_ERROR, scriptRefusal } from './scriptRefusal';
+import { retype as retypeField, typeInto } from './typing';
 
 const focusedRoutes = (page: Page) => page.evaluate(() => window.mivo!.focusedRoutes());
 const isRecording = (page: Page) =>
@@ -77,11 +78,11 @@ test('the main road from the first screen: record, play inline, search, rename, 
   await page.getByTestId('home-search').click();
   const field = page.getByTestId('search-input');
   await expect(field).toBeFocused();
-  await field.fill('CORDING 1');
+  await typeInto(field, 'CORDING 1');
   const results = page.getByTestId('search-results');
   await expect(results.getByText('Recording 1', { exact: true })).toBeVisible();
   await expect(results.getByText('Older tone', { exact: true })).toHaveCount(0);
-  await field.fill('no such name');
+  await retypeField(field, 'no such name');
   await expect(page.getByText('Sorry, no results found')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('search-overlay')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { typeInto } from './typing';
 
 // A copy of the app whose settings name no web service, no Dropbox app key and no support
 // address: every road that needs one says which setting is missing, in the app's alert, and
@@ -21,11 +22,6 @@ async function expectAlert(page: Page, title: string, message: string): Promise<
   await expect(alert).toHaveAccessibleDescription(message);
   await alert.getByRole('button').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
 }
 
 test('with no web service, Dropbox key or support address, each road says what is missing', async ({
@@ -54,23 +50,23 @@ test('with no web service, Dropbox key or support address, each road says what i
   );
 
   await page.getByText('Coupon Code').click();
-  await typeInto(page, 'coupon-code-input', 'SPRING10');
+  await typeInto(page.getByTestId('coupon-code-input'), 'SPRING10');
   await page.getByTestId('coupon-apply').click();
   await expectAlert(page, 'Web Service Not Set Up', missing('MIVO_API_ENDPOINT', 'check a coupon'));
   await expect(page.getByText(/invalid/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByText('Log in', { exact: true }).click();
-  await typeInto(page, 'auth-email-input', 'ada@example.test');
-  await typeInto(page, 'auth-password-input', 'secret-pass');
+  await typeInto(page.getByTestId('auth-email-input'), 'ada@example.test');
+  await typeInto(page.getByTestId('auth-password-input'), 'secret-pass');
   await page.getByTestId('auth-main-button').click();
   await expectAlert(page, 'Web Service Not Set Up', missing('MIVO_API_ENDPOINT', 'sign in'));
   await expect(page.getByText('No internet connection. Please try again later.')).toHaveCount(0);
   await page.getByTestId('auth-toggle').click();
-  await typeInto(page, 'auth-firstName-input', 'Ada');
-  await typeInto(page, 'auth-lastName-input', 'Lovelace');
-  await typeInto(page, 'auth-email-input', 'ada@example.test');
-  await typeInto(page, 'auth-password-input', 'secret-pass');
+  await typeInto(page.getByTestId('auth-firstName-input'), 'Ada');
+  await typeInto(page.getByTestId('auth-lastName-input'), 'Lovelace');
+  await typeInto(page.getByTestId('auth-email-input'), 'ada@example.test');
+  await typeInto(page.getByTestId('auth-password-input'), 'secret-pass');
   await page.getByTestId('auth-main-button').click();
   await expectAlert(page, 'Web Service Not Set Up', missing('MIVO_API_ENDPOINT', 'register'));
 

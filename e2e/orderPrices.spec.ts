@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
+import { typeInto } from './typing';
 
 // A start after the first whose price request fails keeps no prices for the run: the order
 // summary must neither read as free nor let an order go on at a price never shown.
@@ -22,11 +23,6 @@ async function startWithoutPrices(page: Page, app: AppUnderTest): Promise<void> 
   app.makerApi.on('GET', PRICES, { status: 503, body: { message: 'Service Unavailable' } });
   await app.open(page);
   await expect(cell(page, 'Team talk')).toBeVisible();
-}
-
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.type(text);
 }
 
 async function openSummaryByClicks(page: Page): Promise<void> {
@@ -72,8 +68,8 @@ test('without prices a signed-in user with a card is told the same, and nothing 
 
   await page.getByTestId('home-settings').click();
   await page.getByText('Log in', { exact: true }).click();
-  await typeInto(page, 'auth-email-input', 'ada@example.test');
-  await typeInto(page, 'auth-password-input', 'secret-pass');
+  await typeInto(page.getByTestId('auth-email-input'), 'ada@example.test');
+  await typeInto(page.getByTestId('auth-password-input'), 'secret-pass');
   await page.getByTestId('auth-main-button').click();
   await expect(page.getByText('ada@example.test')).toBeVisible();
   await page.goBack();

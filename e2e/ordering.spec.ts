@@ -5,6 +5,7 @@ import { FAKE_TOKENIZATION_KEY, FakeBraintree } from '../test-support/fake-servi
 import { FakeMivoApi, fakeMivoAnswers } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test, type AppUnderTest } from './fixtures';
 import { recordingRow } from './recordingRows';
+import { retype, typeInto } from './typing';
 
 // These tests seed a recording, open the order summary and the transcript view from its row on
 // the home list, and read its order state from the stored recording; a hook runs one round of
@@ -95,9 +96,9 @@ async function openSummary(page: Page, app: AppUnderTest, name: string, seconds:
 }
 
 async function enterCard(page: Page) {
-  await page.getByTestId('card-number-input').fill('4111111111111111');
-  await page.getByTestId('card-expiry-input').fill('12/31');
-  await page.getByTestId('card-cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111111111111111');
+  await typeInto(page.getByTestId('card-expiry-input'), '1231');
+  await typeInto(page.getByTestId('card-cvv-input'), '123');
 }
 
 test('a new user orders a transcript by card and reads it once it is complete', async ({
@@ -127,10 +128,10 @@ test('a new user orders a transcript by card and reads it once it is complete', 
 
     await page.getByTestId('order-main-button').click();
     await expect(page.getByTestId('auth-firstName-input')).toBeVisible();
-    await page.getByTestId('auth-firstName-input').fill('Ada');
-    await page.getByTestId('auth-lastName-input').fill('Lovelace');
-    await page.getByTestId('auth-email-input').fill('  ada@example.test ');
-    await page.getByTestId('auth-password-input').fill('secret-pass');
+    await typeInto(page.getByTestId('auth-firstName-input'), 'Ada');
+    await typeInto(page.getByTestId('auth-lastName-input'), 'Lovelace');
+    await typeInto(page.getByTestId('auth-email-input'), '  ada@example.test ');
+    await typeInto(page.getByTestId('auth-password-input'), 'secret-pass');
     await page.getByTestId('auth-main-button').click();
 
     // A new Android user has no card: on to the card screen, with the order's total.
@@ -191,14 +192,14 @@ test('a coupon of eight characters is saved and its discount shows on the next o
     await page.getByTestId('home-settings').click();
     await page.getByText('Coupon Code', { exact: true }).click();
     const code = page.getByTestId('coupon-code-input');
-    await code.fill('SPRING1');
+    await typeInto(code, 'SPRING1');
     await page.getByTestId('coupon-apply').click();
     await expect(page.getByText("The coupon you've entered is invalid.")).toBeVisible();
     expect(fakes.api.requestsTo('coupons/getCoupon')).toHaveLength(0);
 
     // A second press within 500 ms of the first does nothing.
     await page.waitForTimeout(600);
-    await code.fill('SPRING10');
+    await retype(code, 'SPRING10');
     await page.getByTestId('coupon-apply').click();
     await expect(page.getByText('Coupon Saved')).toBeVisible();
     await expect(page.getByTestId('saved-coupon-note')).toHaveText(
@@ -230,8 +231,8 @@ test('a changed server price is shown before anything is uploaded or charged', a
     // A user with a card on file logs in from the checkout and comes back to the summary.
     await page.getByTestId('order-main-button').click();
     await page.getByTestId('auth-toggle').click();
-    await page.getByTestId('auth-email-input').fill('ada@example.test');
-    await page.getByTestId('auth-password-input').fill('secret-pass');
+    await typeInto(page.getByTestId('auth-email-input'), 'ada@example.test');
+    await typeInto(page.getByTestId('auth-password-input'), 'secret-pass');
     await page.getByTestId('auth-main-button').click();
     await expect(page.getByText('Your card ending in 4242 will be charged.')).toBeVisible();
     await expect(row(page, 'total')).toContainText('$4.50');

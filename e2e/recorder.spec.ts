@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openRecordingDetail, recordingRow } from './recordingRows';
+import { retype } from './typing';
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 
@@ -28,13 +29,6 @@ const playerIsPlaying = (page: Page) =>
 const details = (page: Page) => page.evaluate(() => window.mivo!.recordings.details());
 
 /** Types a new name as a person does: into the field, over what it holds, key by key. */
-async function retype(field: Locator, text: string) {
-  await field.click();
-  await field.press('ControlOrMeta+A');
-  await field.press('Backspace');
-  await field.pressSequentially(text, { delay: 60 });
-}
-
 async function tapMain(page: Page, label: 'Pause' | 'Record') {
   await page.getByTestId('recording-toggle').getByText(label, { exact: true }).click();
 }
@@ -74,7 +68,7 @@ test('records, previews, resumes, saves with the next default name and appends',
   const recordedSeconds = (await recorderCall(page, 'currentLengthSeconds')) as number;
   expect(recordedSeconds).toBeGreaterThan(3.5);
 
-  await nameField.fill('');
+  await retype(nameField, '');
   await page.getByTestId('save').click();
   await expect(alertBox(page)).toContainText('The recording name cannot be empty.');
   await pressAlertButton(page, 'OK');

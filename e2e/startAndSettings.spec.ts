@@ -5,6 +5,7 @@ import { FakeDropbox } from '../test-support/fake-services/FakeDropbox';
 import { FakeMivoApi } from '../test-support/fake-services/FakeMivoApi';
 import { expect, test } from './fixtures';
 import { signInFromSettings } from './signIn';
+import { typeInto } from './typing';
 
 const alertBox = (page: Page) => page.getByTestId('system-alert');
 // After a reload the hooks come with the app's start: each read waits for them.
@@ -160,7 +161,7 @@ test('links Dropbox, chooses and creates a folder, and backs up every recording 
     // A new folder there becomes the upload folder at once.
     await page.getByText('Default Folder').click();
     await page.getByText('Create folder').click();
-    await page.getByTestId('folder-name-input').fill('Backups');
+    await typeInto(page.getByTestId('folder-name-input'), 'Backups');
     await page.getByText('Create', { exact: true }).click();
     await expect(page.getByText('/music/Backups', { exact: true })).toBeVisible();
     expect(dropbox.folders.has('/music/backups')).toBe(true);

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { testedBuild } from '../scripts/buildFolders';
+import { typeInto } from './typing';
 
 // `npm start -- --with-fakes` as a newcomer meets it: the command starts the fakes and the
 // server, and every road that needs a remote service is walked through the screens alone.
@@ -47,11 +48,6 @@ const cell = (page: Page, name: string) =>
     .filter({ has: page.getByText(name, { exact: true }) });
 
 /** Clicks the field and types into it, as a person does. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.type(text);
-}
-
 test('npm start -- --with-fakes: sign up, add a card, order, read the transcript, back up to Dropbox', async ({
   page,
 }) => {
