@@ -28,10 +28,11 @@ const describe = (key: ServiceKey, { name, tag }: ResolveOptions): string =>
 export class Container {
   private bindings: Bindings = new Map();
   private readonly snapshots: Bindings[] = [];
-  /** The keys whose constructors are running, outermost first: named by a failure inside. */
-  private readonly constructing: ServiceKey[] = [];
-  /** The bindings whose objects are being made: one asked for again while it is, is a cycle. */
-  private readonly making = new Set<Binding<unknown>>();
+  /**
+   * The bindings whose objects are being made, outermost first, with the keys they were asked
+   * for by: one asked for again while it is, is a cycle, and a failure inside names the keys.
+   */
+  private readonly making: { key: ServiceKey; binding: Binding<unknown> }[] = [];
 
   /** Adds a binding of `key` after those it has; asked for by `get`, two of them are ambiguous. */
   bind<T = unknown>(key: ServiceKey): BindingTarget<T> {
@@ -41,7 +42,7 @@ export class Container {
       return binding;
     };
     return {
-      to: (type) => add(() => this.construct(key, type)),
+      to: (type) => add(() => this.construct(type)),
       toConstantValue: (value) => add(() => value),
       toDynamicValue: (make) => add(make),
     };
@@ -105,38 +106,33 @@ export class Container {
 
   // Without this a cycle of bindings would recurse until the stack ran out, naming nothing.
   private resolve(key: ServiceKey, binding: Binding<unknown>): unknown {
-    if (this.making.has(binding)) {
+    if (this.making.some((made) => made.binding === binding)) {
       throw new Error(`"${String(key)}" is wanted in its own making${this.wantedBy()}`);
     }
-    this.making.add(binding);
+    this.making.push({ key, binding });
     try {
       return binding.resolve();
     } finally {
-      this.making.delete(binding);
+      this.making.pop();
     }
   }
 
-  private construct<T>(key: ServiceKey, type: Constructor<T>): T {
+  private construct<T>(type: Constructor<T>): T {
     const dependencies = injectedInto(type);
     if (type.length > dependencies.length) {
       throw new Error(
         `${type.name} takes ${type.length} constructor parameters; its inject names ${dependencies.length}`,
       );
     }
-    this.constructing.push(key);
-    try {
-      const args = dependencies.map((dependency) =>
-        typeof dependency === 'object' ? this.getAll(dependency.allOf) : this.get(dependency),
-      );
-      return new type(...(args as never[]));
-    } finally {
-      this.constructing.pop();
-    }
+    const args = dependencies.map((dependency) =>
+      typeof dependency === 'object' ? this.getAll(dependency.allOf) : this.get(dependency),
+    );
+    return new type(...(args as never[]));
   }
 
   private wantedBy(): string {
-    if (this.constructing.length === 0) return '';
-    const chain = [...this.constructing].reverse().map((key) => `"${String(key)}"`);
+    if (this.making.length === 0) return '';
+    const chain = [...this.making].reverse().map(({ key }) => `"${String(key)}"`);
     return ` (wanted by ${chain.join(' < ')})`;
   }
 }
