@@ -162,12 +162,8 @@ test('wherever the wheel leaves a long list, its rows fill the sight in order', 
   app,
   browser,
 }) => {
-  const context = await contextWithRecordings(browser, app, 2_000);
-  const page = await context.newPage();
-  await app.open(page);
-  const list = page.getByTestId('recording-list');
-  await expect(list.getByText('Recording 2000', { exact: true })).toBeVisible();
-  const box = (await list.boundingBox())!;
+  const { context, page } = await openLongList(app, browser, 2_000);
+  const box = (await page.getByTestId('recording-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let selected = false;
   for (const turn of [1_500, 9_000, -4_000, 30_000, 2_000, -60_000, 200_000]) {
