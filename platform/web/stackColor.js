@@ -2,10 +2,10 @@
 // string parsed, its alpha read or set, and the color written back as a CSS string. The card
 // reads it at every drawing of a screen, so in the browser the package (with its conversions
 // between a dozen color models, which neither ever asks for) would stay in the start's script;
-// the browser build gives the stack's files and the header parts' this module in its place. It parses and writes with
-// color-string, as the package does, and keeps the package's results: a string it cannot parse
-// throws the package's error, the alpha is clamped to 0..1, and the channels are written
-// rounded to one place in the model they were given in.
+// the browser build gives the stack's files and the header's parts this module in its place.
+// It parses and writes with color-string, as the package does, and keeps the package's
+// results: a string it cannot parse throws the package's error, the alpha is clamped to 0..1,
+// and the channels are written rounded to one place in the model they were given in.
 import colorString from 'color-string';
 
 const CHANNELS = 3;
