@@ -50,6 +50,10 @@ afterEach(() => {
   stopLogs();
 });
 
+/** The next look for a record fails, as a busy database may. */
+const lookupFails = () =>
+  repository.failNext('getRecordingById', { error: new Error('database busy') });
+
 const warnings = () =>
   logs.filter((r) => r.level === LogLevel.Warning || r.level === LogLevel.Error);
 
@@ -142,10 +146,7 @@ describe('saving a recording', () => {
 
     it.each([
       ['', () => undefined],
-      [
-        ' even when the record cannot be looked up then',
-        () => repository.failNext('getRecordingById', { error: new Error('database busy') }),
-      ],
+      [' even when the record cannot be looked up then', lookupFails],
     ])(
       'keeps a stored save when the copied source cannot be removed, and says so%s',
       async (_, lookup) => {
@@ -413,10 +414,7 @@ describe('deleting a recording', () => {
 
   it.each([
     ['', () => undefined],
-    [
-      ' and the record cannot be looked up',
-      () => repository.failNext('getRecordingById', { error: new Error('database busy') }),
-    ],
+    [' and the record cannot be looked up', lookupFails],
   ])(
     'keeps the audio and its backups, answering false, when the mark is refused%s',
     async (_, lookup) => {
