@@ -279,18 +279,34 @@ describe('the repair at start', () => {
     await expectWhole(id, APPENDED, 'appended');
   });
 
-  it('an append finds an unfinished edit of an ended run even before the start repaired it', async () => {
+  it.each([1, 2, 3])(
+    'an append finds an append of an ended run cut after step %i even before the start repaired it',
+    async (n) => {
+      const id = await storedTalk();
+      await snippet(SNIPPET);
+      end = endAfterNthCall(steps(), n);
+      void append(id);
+      await end.whenEnded;
+      endOfProcess();
+      await service().appendRecording(id, await snippet(LATER));
+      await expectWhole(id, OLD + LATER, 'appended');
+      // The recorder's file was this run's snippet by then, now in the recording.
+      await nextStart();
+      expect(await othersThan(id)).toEqual([]);
+    },
+  );
+
+  it('keeps a finished append whose length the record holds at single precision only', async () => {
     const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 1);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
-    await service().appendRecording(id, await snippet(LATER));
-    await expectWhole(id, OLD + LATER, 'appended');
-    // The recorder's file was this run's snippet by then, now in the recording.
-    await nextStart();
+    // 2.01 s, and 5.01 s in all: lengths a float does not hold exactly.
+    const odd = SNIPPET + 's';
+    await snippet(odd);
+    await endAfterStep(id, append, 4);
+    const talk = await record(id);
+    expect(await readFakeAudio(talk.absoluteRecordingFilePath())).toBe(OLD + odd);
+    expect(talk.lengthSeconds).toBe(Math.fround(5.01));
     expect(await othersThan(id)).toEqual([]);
+    expect((await RNFS.readdir(docs)).filter((name) => name.includes('.backup'))).toEqual([]);
   });
 
   it.each([
@@ -324,6 +340,44 @@ describe('the repair at start', () => {
     expect(await service().deleteRecording(await record(id))).toBe(true);
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
   });
+});
+
+describe('a start whose repair the end of the app cuts short after each of its steps', () => {
+  // The edit stopped after moving the new audio into place, before the record: the repair
+  // puts the backup back over it, by a move that sets the new audio aside first.
+  const restoring = ['moveFile', 'moveFile', 'unlink'];
+  it.each([
+    ...[1, 2, 3].map((n) => ['trim', trim, 3, n, restoring.slice(0, n), []] as const),
+    ...[1, 2, 3, 4, 5].map(
+      (n) =>
+        [
+          'append',
+          append,
+          3,
+          n,
+          [...restoring, 'moveFile', 'unlink'].slice(0, n),
+          [keptSnippet(SNIPPET)],
+        ] as const,
+    ),
+  ])(
+    'a %s cut after its step %i, the repair after its step %i (%j): the start after leaves the old audio',
+    async (_edit, edit, editStep, n, trace, others) => {
+      const id = await storedTalk();
+      await snippet(SNIPPET);
+      end = endAfterNthCall(steps(), editStep);
+      void edit(id);
+      await end.whenEnded;
+      endOfProcess();
+      end = endAfterNthCall(steps(), n);
+      void nextStart();
+      await end.whenEnded;
+      expect(end.trace()).toEqual(trace);
+      endOfProcess();
+      await nextStart();
+      await expectWhole(id, OLD, 'no');
+      expect(await othersThan(id)).toEqual(others);
+    },
+  );
 });
 
 describe('the repair at start over many recordings', () => {
