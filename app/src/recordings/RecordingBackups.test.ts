@@ -380,6 +380,39 @@ describe('a start whose repair the end of the app cuts short after each of its s
   );
 });
 
+describe('a delete on a full device ended by the end of the app', () => {
+  const deleteSteps = (): Operation[] => [
+    [RNFS, 'moveFile'],
+    [RNFS, 'unlink'],
+    [RecordingRepository, 'markRecordingDeletedById'],
+  ];
+
+  it.each([
+    [3, ['unlink', 'markRecordingDeletedById', 'moveFile'], true],
+    [4, ['unlink', 'markRecordingDeletedById', 'moveFile', 'markRecordingDeletedById'], false],
+  ] as const)(
+    'after step %i (%j) the next start lists the recording with its audio only when it is not marked',
+    async (n, trace, listed) => {
+      const id = await storedTalk();
+      const mark = jest.spyOn(RecordingRepository, 'markRecordingDeletedById');
+      mark.mockRejectedValueOnce(new NoSpaceError('Error marking recording as deleted'));
+      end = endAfterNthCall(deleteSteps(), n);
+      void service().deleteRecording(await record(id));
+      await end.whenEnded;
+      expect(end.trace()).toEqual(trace);
+      endOfProcess();
+      mark.mockRestore();
+      await nextStart();
+      const ids = (await RecordingRepository.getRecordings()).map((r) => r.objectId);
+      expect(ids).toEqual(listed ? [id] : []);
+      if (listed) {
+        await expectWhole(id, OLD, 'no');
+        expect(await RNFS.readdir(docs)).toEqual(['talk.wav']);
+      }
+    },
+  );
+});
+
 describe('the repair at start over many recordings', () => {
   const slice = RecordingService.repairSliceMilliseconds;
   afterEach(() => {

@@ -29,11 +29,6 @@ function replaceLastComponent(path: string, name: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1) + name;
 }
 
-/** Where a full device's delete keeps the audio until the record is marked deleted. */
-function asideFilePath(audioPath: string): string {
-  return `${audioPath}.deleting`;
-}
-
 type RecordingFields = Pick<
   Recording,
   | 'lengthSeconds'
@@ -501,10 +496,19 @@ export class RecordingService {
   /**
    * A full device cannot even record the deletion. The audio is moved aside first (a rename,
    * so nothing of it is held in memory) and the mark is tried again; when the mark still
-   * fails the audio goes back, so the recording is never left listed without its audio.
+   * fails the audio goes back, so the recording is never left listed without its audio; an
+   * app ended in between leaves it aside for the repair at the next start to put back. The
+   * recording is held meanwhile, so that this run's repair does not take the audio set aside
+   * for one an ended run left.
    */
-  private async deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
-    const asidePath = asideFilePath(audioPath);
+  private deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
+    return RecordingEditLock.run(recording.objectId, () =>
+      this.setAsideAndMark(recording, audioPath),
+    );
+  }
+
+  private async setAsideAndMark(recording: Recording, audioPath: string): Promise<boolean> {
+    const asidePath = RecordingBackups.deleteAsidePathOf(audioPath);
     let movedAside = false;
     try {
       if (await RNFS.exists(audioPath)) {
