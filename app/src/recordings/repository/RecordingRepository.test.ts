@@ -434,6 +434,17 @@ describe('change events', () => {
     expect(heard).toEqual(['Any', 'Insert', 'Any', 'Modify', 'Any', 'Insert', 'Any', 'Delete']);
   });
 
+  it('emits each change once however often, and however close together, it is initialized', async () => {
+    const manager = new RecordingSubscriptionManager();
+    const heard: string[] = [];
+    manager.subscribe(RecordingEvent.Insert, () => heard.push('Insert'));
+    await Promise.all([manager.initialize(), manager.initialize()]);
+    await manager.initialize();
+    await save('once');
+    await tick();
+    expect(heard).toEqual(['Insert']);
+  });
+
   it('emits Insert for a recording saved at once after initializing, before any listener call', async () => {
     const manager = new RecordingSubscriptionManager();
     const heard: string[] = [];
