@@ -147,6 +147,17 @@ async function endAfterStep(id: string, edit: (id: string) => Promise<void>, n: 
   return trace;
 }
 
+/** "Talk", and a snippet whose append the app's end cut after its nth step; none repaired yet. */
+async function talkWithAppendEndedAfter(n: number): Promise<string> {
+  const id = await storedTalk();
+  await snippet(SNIPPET);
+  end = endAfterNthCall(steps(), n);
+  void append(id);
+  await end.whenEnded;
+  endOfProcess();
+  return id;
+}
+
 /** The recording holds exactly that audio, playable, and its record agrees with it. */
 async function expectWhole(id: string, content: string, edited: 'appended' | 'trimmed' | 'no') {
   const talk = await record(id);
@@ -282,12 +293,7 @@ describe('the repair at start', () => {
   it.each([1, 2, 3])(
     'an append finds an append of an ended run cut after step %i even before the start repaired it',
     async (n) => {
-      const id = await storedTalk();
-      await snippet(SNIPPET);
-      end = endAfterNthCall(steps(), n);
-      void append(id);
-      await end.whenEnded;
-      endOfProcess();
+      const id = await talkWithAppendEndedAfter(n);
       await service().appendRecording(id, await snippet(LATER));
       await expectWhole(id, OLD + LATER, 'appended');
       // The recorder's file was this run's snippet by then, now in the recording.
@@ -313,12 +319,7 @@ describe('the repair at start', () => {
     ['keeps it when the recorder opening runs the start', true, [keptSnippet(SNIPPET)]],
     ['leaves it alone once this run has opened the recorder', false, []],
   ])("an ended run's snippet and this run's recorder: %s", async (_case, registered, expected) => {
-    const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 2);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
+    const id = await talkWithAppendEndedAfter(2);
     if (registered) {
       InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
     }
@@ -376,6 +377,33 @@ describe('a start whose repair the end of the app cuts short after each of its s
       await nextStart();
       await expectWhole(id, OLD, 'no');
       expect(await othersThan(id)).toEqual(others);
+    },
+  );
+});
+
+describe('a start keeping the snippet of an unfinished append, ended after each of its steps', () => {
+  const startSteps = (): Operation[] => [
+    [RNFS, 'moveFile'],
+    [RNFS, 'unlink'],
+    [RecordingRepository, 'saveNew'],
+  ];
+  // The backup goes back, the snippet's record is written, its audio moved in, the save's
+  // journal and the append's mark removed.
+  const allSteps = ['moveFile', 'saveNew', 'moveFile', 'unlink', 'unlink'];
+
+  it.each([1, 2, 3, 4, 5])(
+    'after step %i the start after lists the snippet once, with its audio',
+    async (n) => {
+      const id = await talkWithAppendEndedAfter(2);
+      end = endAfterNthCall(startSteps(), n);
+      void nextStart();
+      await end.whenEnded;
+      expect(end.trace()).toEqual(allSteps.slice(0, n));
+      endOfProcess();
+      await nextStart();
+      await expectWhole(id, OLD, 'no');
+      expect(await othersThan(id)).toEqual([keptSnippet(SNIPPET)]);
+      expect((await RNFS.readdir(docs)).filter((name) => name.endsWith('.saving'))).toEqual([]);
     },
   );
 });
@@ -511,12 +539,7 @@ describe('a start that could not keep the snippet of an unfinished append', () =
     ],
   ])('tries again at the next start, when %s', async (_case, meanwhile, expected) => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 2);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
+    const id = await talkWithAppendEndedAfter(2);
     jest
       .spyOn(RecordingRepository, 'saveNew')
       .mockRejectedValueOnce(new NoSpaceError('Error saving a new recording'));

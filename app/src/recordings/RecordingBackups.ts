@@ -4,6 +4,7 @@ import { getLogger } from '../foundation/logging/RemoteLogger';
 import { baseNameWithoutExtension, extensionOf, folderOf, joinPath } from './filePaths';
 import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';
+import { SaveJournal } from './SaveJournal';
 import type { Recording } from './models/Recording';
 import { AudioDuration } from './native/AudioDuration';
 
@@ -36,7 +37,7 @@ export class RecordingBackups {
     return `${audioPath}.deleting`;
   }
 
-  /** The file names beside the audio that an edit or a delete cut short may have left. */
+  /** The file names beside the audio that a save, an edit or a delete cut short may have left. */
   static leftoverNamesOf(audioPath: string): string[] {
     return [
       RecordingBackups.trimBackupPathOf(audioPath),
@@ -44,6 +45,7 @@ export class RecordingBackups {
       FileUtility.replacedPathOf(audioPath),
       AppendMarker.pathOf(audioPath),
       RecordingBackups.deleteAsidePathOf(audioPath),
+      SaveJournal.pathOf(audioPath),
     ].map((path) => path.slice(folderOf(path).length + 1));
   }
 

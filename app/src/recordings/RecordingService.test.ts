@@ -15,8 +15,10 @@ import type { LogRecord } from '../foundation/logging/LogRecord';
 import { FileUtility } from './FileUtility';
 import { DropboxStatus } from './models/DropboxStatus';
 import type { Recording } from './models/Recording';
+import { InterruptedRecordingRecovery } from './recovery/InterruptedRecordingRecovery';
 import { NoSpaceError } from './repository/NoSpaceError';
 import { RecordingService } from './RecordingService';
+import { SaveJournal } from './SaveJournal';
 
 jest.mock('./repository/RecordingRepository', () =>
   jest.requireActual('test-support/recordings/recordingRepositoryMock'),
@@ -395,6 +397,66 @@ describe('appending to a recording', () => {
     await expect(service().appendRecording(id ?? record.objectId, snippetPath)).rejects.toThrow();
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav']);
     expect(audio.calls).toEqual([]);
+  });
+});
+
+describe('the start finishing a save that an ended run cut short after its record', () => {
+  afterEach(() => InterruptedRecordingRecovery.resetForTests());
+
+  const memo = `${docs}/memo.wav`;
+  const source = `${temp}/recording.wav`;
+
+  /** "Memo", listed, whose save was cut off with its journal beside it and the audio at the source. */
+  async function savedUpToItsRecord() {
+    const record = repository.add({
+      name: 'Memo',
+      recordingFilePath: 'memo.wav',
+      lengthSeconds: 2,
+    });
+    await writeFakeAudio(source, 2, 'S');
+    await SaveJournal.write(memo, source);
+    return record;
+  }
+
+  it.each([
+    ['its audio never moved in', async () => undefined, { listed: true, memo: 'S', source: false }],
+    [
+      'its audio copied in, the source not yet removed',
+      () => writeFakeAudio(memo, 2, 'S'),
+      { listed: true, memo: 'S', source: false },
+    ],
+    [
+      'its source gone as well',
+      () => RNFS.unlink(source),
+      { listed: false, memo: undefined, source: false },
+    ],
+    [
+      'its source replaced by other audio since',
+      () => writeFakeAudio(source, 1, 'N'),
+      { listed: false, memo: undefined, source: true },
+    ],
+  ])('with %s', async (_, since, expected) => {
+    const record = await savedUpToItsRecord();
+    await since();
+
+    await service().repairInterruptedEdits();
+
+    expect(repository.listed().includes(record)).toBe(expected.listed);
+    const memoAudio = (await RNFS.exists(memo)) ? (await readFakeAudio(memo))[0] : undefined;
+    expect(memoAudio).toBe(expected.memo);
+    expect(await RNFS.exists(source)).toBe(expected.source);
+    expect(await RNFS.exists(SaveJournal.pathOf(memo))).toBe(false);
+  });
+
+  it('waits for the next start once this run has opened the recorder', async () => {
+    const record = await savedUpToItsRecord();
+    await InterruptedRecordingRecovery.beforeRecording();
+
+    await service().repairInterruptedEdits();
+
+    expect(repository.listed()).toContain(record);
+    expect(await readFakeAudio(source)).toBe('S'.repeat(200));
+    expect(await RNFS.exists(SaveJournal.pathOf(memo))).toBe(true);
   });
 });
 
