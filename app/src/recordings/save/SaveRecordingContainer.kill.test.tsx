@@ -30,6 +30,7 @@ import { RecordingRepository } from '../repository/RecordingRepository';
 import { SaveRecordingContainer } from './SaveRecordingContainer';
 
 const AUDIO = 'r'.repeat(300);
+const EXTERNAL_LIBRARY = `${RNFS.ExternalStorageDirectoryPath}/Mivotape`;
 
 let audio: FakeNativeAudio;
 let stopLogs: () => void;
@@ -130,6 +131,16 @@ async function expectListedOnceAfterNextStarts(name: string): Promise<void> {
   expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
   expect(await RecorderSaveMark.read()).toBeUndefined();
   expect(await listedAfterNextStart()).toEqual(expected);
+  // No audio of the session is left in the library beside the listed recording's.
+  const listedPaths = (await RecordingRepository.getRecordings()).map((r) =>
+    r.absoluteRecordingFilePath(),
+  );
+  for (const folder of [RNFS.DocumentDirectoryPath, EXTERNAL_LIBRARY]) {
+    const files = (await RNFS.exists(folder))
+      ? (await RNFS.readDir(folder)).filter((f) => f.isFile()).map((f) => f.path)
+      : [];
+    expect(files.filter((path) => !listedPaths.includes(path))).toEqual([]);
+  }
 }
 
 const RECOVERED = 'Recovered Recording 1';
