@@ -9,12 +9,16 @@ const docs = RNFS.DocumentDirectoryPath;
 beforeEach(() => memoryFileSystem.reset());
 
 describe('FileUtility.moveFile', () => {
-  it('replaces what lies at the target', async () => {
+  it.each([
+    ['', []],
+    [', past what an earlier move cut short had set aside', ['to.replaced']],
+  ])('replaces what lies at the target%s, leaving nothing else', async (_, leftovers) => {
+    for (const name of leftovers) await RNFS.writeFile(`${docs}/${name}`, 'older');
     await RNFS.writeFile(`${docs}/from`, 'new');
     await RNFS.writeFile(`${docs}/to`, 'old');
     await new FileUtility().moveFile(`${docs}/from`, `${docs}/to`);
     expect(await RNFS.readFile(`${docs}/to`)).toBe('new');
-    expect(await RNFS.exists(`${docs}/from`)).toBe(false);
+    expect(await RNFS.readdir(docs)).toEqual(['to']);
   });
 
   it('moves to a free target', async () => {

@@ -147,6 +147,17 @@ async function endAfterStep(id: string, edit: (id: string) => Promise<void>, n: 
   return trace;
 }
 
+/** "Talk", and a snippet whose append the app's end cut after its nth step; none repaired yet. */
+async function talkWithAppendEndedAfter(n: number): Promise<string> {
+  const id = await storedTalk();
+  await snippet(SNIPPET);
+  end = endAfterNthCall(steps(), n);
+  void append(id);
+  await end.whenEnded;
+  endOfProcess();
+  return id;
+}
+
 /** The recording holds exactly that audio, playable, and its record agrees with it. */
 async function expectWhole(id: string, content: string, edited: 'appended' | 'trimmed' | 'no') {
   const talk = await record(id);
@@ -279,30 +290,36 @@ describe('the repair at start', () => {
     await expectWhole(id, APPENDED, 'appended');
   });
 
-  it('an append finds an unfinished edit of an ended run even before the start repaired it', async () => {
+  it.each([1, 2, 3])(
+    'an append finds an append of an ended run cut after step %i even before the start repaired it',
+    async (n) => {
+      const id = await talkWithAppendEndedAfter(n);
+      await service().appendRecording(id, await snippet(LATER));
+      await expectWhole(id, OLD + LATER, 'appended');
+      // The recorder's file was this run's snippet by then, now in the recording.
+      await nextStart();
+      expect(await othersThan(id)).toEqual([]);
+    },
+  );
+
+  it('keeps a finished append whose length the record holds at single precision only', async () => {
     const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 1);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
-    await service().appendRecording(id, await snippet(LATER));
-    await expectWhole(id, OLD + LATER, 'appended');
-    // The recorder's file was this run's snippet by then, now in the recording.
-    await nextStart();
+    // 2.01 s, and 5.01 s in all: lengths a float does not hold exactly.
+    const odd = SNIPPET + 's';
+    await snippet(odd);
+    await endAfterStep(id, append, 4);
+    const talk = await record(id);
+    expect(await readFakeAudio(talk.absoluteRecordingFilePath())).toBe(OLD + odd);
+    expect(talk.lengthSeconds).toBe(Math.fround(5.01));
     expect(await othersThan(id)).toEqual([]);
+    expect((await RNFS.readdir(docs)).filter((name) => name.includes('.backup'))).toEqual([]);
   });
 
   it.each([
     ['keeps it when the recorder opening runs the start', true, [keptSnippet(SNIPPET)]],
     ['leaves it alone once this run has opened the recorder', false, []],
   ])("an ended run's snippet and this run's recorder: %s", async (_case, registered, expected) => {
-    const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 2);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
+    const id = await talkWithAppendEndedAfter(2);
     if (registered) {
       InterruptedRecordingRecovery.register(() => service().repairInterruptedEdits());
     }
@@ -324,6 +341,104 @@ describe('the repair at start', () => {
     expect(await service().deleteRecording(await record(id))).toBe(true);
     expect(await RNFS.readdir(docs)).toEqual(['talk.wav.trim']);
   });
+});
+
+describe('a start whose repair the end of the app cuts short after each of its steps', () => {
+  // The edit stopped after moving the new audio into place, before the record: the repair
+  // puts the backup back over it, by a move that sets the new audio aside first.
+  const restoring = ['moveFile', 'moveFile', 'unlink'];
+  it.each([
+    ...[1, 2, 3].map((n) => ['trim', trim, 3, n, restoring.slice(0, n), []] as const),
+    ...[1, 2, 3, 4, 5].map(
+      (n) =>
+        [
+          'append',
+          append,
+          3,
+          n,
+          [...restoring, 'moveFile', 'unlink'].slice(0, n),
+          [keptSnippet(SNIPPET)],
+        ] as const,
+    ),
+  ])(
+    'a %s cut after its step %i, the repair after its step %i (%j): the start after leaves the old audio',
+    async (_edit, edit, editStep, n, trace, others) => {
+      const id = await storedTalk();
+      await snippet(SNIPPET);
+      end = endAfterNthCall(steps(), editStep);
+      void edit(id);
+      await end.whenEnded;
+      endOfProcess();
+      end = endAfterNthCall(steps(), n);
+      void nextStart();
+      await end.whenEnded;
+      expect(end.trace()).toEqual(trace);
+      endOfProcess();
+      await nextStart();
+      await expectWhole(id, OLD, 'no');
+      expect(await othersThan(id)).toEqual(others);
+    },
+  );
+});
+
+describe('a start keeping the snippet of an unfinished append, ended after each of its steps', () => {
+  const startSteps = (): Operation[] => [
+    [RNFS, 'moveFile'],
+    [RNFS, 'unlink'],
+    [RecordingRepository, 'saveNew'],
+  ];
+  // The backup goes back, the snippet's record is written, its audio moved in, the save's
+  // journal and the append's mark removed.
+  const allSteps = ['moveFile', 'saveNew', 'moveFile', 'unlink', 'unlink'];
+
+  it.each([1, 2, 3, 4, 5])(
+    'after step %i the start after lists the snippet once, with its audio',
+    async (n) => {
+      const id = await talkWithAppendEndedAfter(2);
+      end = endAfterNthCall(startSteps(), n);
+      void nextStart();
+      await end.whenEnded;
+      expect(end.trace()).toEqual(allSteps.slice(0, n));
+      endOfProcess();
+      await nextStart();
+      await expectWhole(id, OLD, 'no');
+      expect(await othersThan(id)).toEqual([keptSnippet(SNIPPET)]);
+      expect((await RNFS.readdir(docs)).filter((name) => name.endsWith('.saving'))).toEqual([]);
+    },
+  );
+});
+
+describe('a delete on a full device ended by the end of the app', () => {
+  const deleteSteps = (): Operation[] => [
+    [RNFS, 'moveFile'],
+    [RNFS, 'unlink'],
+    [RecordingRepository, 'markRecordingDeletedById'],
+  ];
+
+  it.each([
+    [3, ['unlink', 'markRecordingDeletedById', 'moveFile'], true],
+    [4, ['unlink', 'markRecordingDeletedById', 'moveFile', 'markRecordingDeletedById'], false],
+  ] as const)(
+    'after step %i (%j) the next start lists the recording with its audio only when it is not marked',
+    async (n, trace, listed) => {
+      const id = await storedTalk();
+      const mark = jest.spyOn(RecordingRepository, 'markRecordingDeletedById');
+      mark.mockRejectedValueOnce(new NoSpaceError('Error marking recording as deleted'));
+      end = endAfterNthCall(deleteSteps(), n);
+      void service().deleteRecording(await record(id));
+      await end.whenEnded;
+      expect(end.trace()).toEqual(trace);
+      endOfProcess();
+      mark.mockRestore();
+      await nextStart();
+      const ids = (await RecordingRepository.getRecordings()).map((r) => r.objectId);
+      expect(ids).toEqual(listed ? [id] : []);
+      if (listed) {
+        await expectWhole(id, OLD, 'no');
+        expect(await RNFS.readdir(docs)).toEqual(['talk.wav']);
+      }
+    },
+  );
 });
 
 describe('the repair at start over many recordings', () => {
@@ -424,12 +539,7 @@ describe('a start that could not keep the snippet of an unfinished append', () =
     ],
   ])('tries again at the next start, when %s', async (_case, meanwhile, expected) => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const id = await storedTalk();
-    await snippet(SNIPPET);
-    end = endAfterNthCall(steps(), 2);
-    void append(id);
-    await end.whenEnded;
-    endOfProcess();
+    const id = await talkWithAppendEndedAfter(2);
     jest
       .spyOn(RecordingRepository, 'saveNew')
       .mockRejectedValueOnce(new NoSpaceError('Error saving a new recording'));

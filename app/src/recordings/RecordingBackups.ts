@@ -4,6 +4,7 @@ import { getLogger } from '../foundation/logging/RemoteLogger';
 import { baseNameWithoutExtension, extensionOf, folderOf, joinPath } from './filePaths';
 import { AppendMarker } from './AppendMarker';
 import { FileUtility } from './FileUtility';
+import { SaveJournal } from './SaveJournal';
 import type { Recording } from './models/Recording';
 import { AudioDuration } from './native/AudioDuration';
 
@@ -31,13 +32,20 @@ export class RecordingBackups {
     return `${audioPath}.backup`;
   }
 
-  /** The file names beside the audio that an edit cut short may have left. */
+  /** Where a delete on a full device keeps the audio until the record is marked deleted. */
+  static deleteAsidePathOf(audioPath: string): string {
+    return `${audioPath}.deleting`;
+  }
+
+  /** The file names beside the audio that a save, an edit or a delete cut short may have left. */
   static leftoverNamesOf(audioPath: string): string[] {
     return [
       RecordingBackups.trimBackupPathOf(audioPath),
       RecordingBackups.appendBackupPathOf(audioPath),
       FileUtility.replacedPathOf(audioPath),
       AppendMarker.pathOf(audioPath),
+      RecordingBackups.deleteAsidePathOf(audioPath),
+      SaveJournal.pathOf(audioPath),
     ].map((path) => path.slice(folderOf(path).length + 1));
   }
 
@@ -46,10 +54,19 @@ export class RecordingBackups {
    * kept when it is whole, that is when its probed length is the record's: the edit had
    * written its record, so the backup is stale. Otherwise the edit stopped before its record
    * and the backup is the recording's audio: it goes back to the path. Either way no backup is
-   * left. The caller holds the recording (`RecordingEditLock`).
+   * left. Audio that a delete cut short had set aside goes back too: the record was not
+   * marked, so the recording is still listed. The caller holds the recording
+   * (`RecordingEditLock`).
    */
   static async repair(recording: Recording): Promise<void> {
     const audioPath = recording.absoluteRecordingFilePath();
+    const aside = RecordingBackups.deleteAsidePathOf(audioPath);
+    if ((await RNFS.exists(aside)) && !(await RNFS.exists(audioPath))) {
+      await new FileUtility().moveFile(aside, audioPath);
+      logger.warning('Restored recording {recordingId} set aside by an unfinished delete', [
+        recording.objectId,
+      ]);
+    }
     const backups: [Edit, string][] = [
       ['trim', RecordingBackups.trimBackupPathOf(audioPath)],
       ['append', RecordingBackups.appendBackupPathOf(audioPath)],

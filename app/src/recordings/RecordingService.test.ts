@@ -15,8 +15,10 @@ import type { LogRecord } from '../foundation/logging/LogRecord';
 import { FileUtility } from './FileUtility';
 import { DropboxStatus } from './models/DropboxStatus';
 import type { Recording } from './models/Recording';
+import { InterruptedRecordingRecovery } from './recovery/InterruptedRecordingRecovery';
 import { NoSpaceError } from './repository/NoSpaceError';
 import { RecordingService } from './RecordingService';
+import { SaveJournal } from './SaveJournal';
 
 jest.mock('./repository/RecordingRepository', () =>
   jest.requireActual('test-support/recordings/recordingRepositoryMock'),
@@ -49,6 +51,10 @@ afterEach(() => {
   audio.uninstall();
   stopLogs();
 });
+
+/** The next look for a record fails, as a busy database may. */
+const lookupFails = () =>
+  repository.failNext('getRecordingById', { error: new Error('database busy') });
 
 const warnings = () =>
   logs.filter((r) => r.level === LogLevel.Warning || r.level === LogLevel.Error);
@@ -140,20 +146,38 @@ describe('saving a recording', () => {
       expect(await RNFS.exists(source)).toBe(false);
     });
 
-    it('keeps a stored save when the copied source cannot be removed, and says so', async () => {
-      jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(true);
-      const source = await snippet();
-      jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('EBUSY'));
-      const id = await service().saveRecording('Memo', source, 2);
-      expect(repository.listed().map((r) => r.objectId)).toEqual([id]);
-      expect(await readFakeAudio(`${external}/Memo_20210305_50829.wav`)).toBe('s'.repeat(200));
-      expect(warnings().map((r) => [r.messageTemplate, r.arguments])).toEqual([
-        ['Failed to remove the saved audio file at {path}', [source]],
-      ]);
-    });
+    it.each([
+      ['', () => undefined],
+      [' even when the record cannot be looked up then', lookupFails],
+    ])(
+      'keeps a stored save when the copied source cannot be removed, and says so%s',
+      async (_, lookup) => {
+        jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(true);
+        const source = await snippet();
+        jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('EBUSY'));
+        lookup();
+        const id = await service().saveRecording('Memo', source, 2);
+        expect(repository.listed().map((r) => r.objectId)).toEqual([id]);
+        expect(await readFakeAudio(`${external}/Memo_20210305_50829.wav`)).toBe('s'.repeat(200));
+        expect(warnings().map((r) => [r.messageTemplate, r.arguments])).toEqual([
+          ['Failed to remove the saved audio file at {path}', [source]],
+        ]);
+      },
+    );
 
-    it('stores in the documents folder without the storage permission', async () => {
-      jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(false);
+    it.each([
+      ['without the storage permission', false, true],
+      ['when the device has no external storage', true, false],
+    ])('stores in the documents folder %s', async (_, allowed, externalStorage) => {
+      jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(allowed);
+      const exists = RNFS.exists;
+      jest
+        .spyOn(RNFS, 'exists')
+        .mockImplementation((path) =>
+          path === RNFS.ExternalStorageDirectoryPath
+            ? Promise.resolve(externalStorage)
+            : exists(path),
+        );
       const id = await service().saveRecording('Memo', await snippet(), 2);
       expect(repository.records.get(id!)).toMatchObject({
         recordingFilePath: 'Memo_20210305_50829.wav',
@@ -176,13 +200,21 @@ describe('saving a recording', () => {
     expect(PermissionsHelper.checkPermission).not.toHaveBeenCalled();
   });
 
-  it('leaves the source where it was when no record is written', async () => {
-    repository.failNext('saveNew', { answer: undefined });
-    const source = await snippet();
-    expect(await service().saveRecording('Memo', source, 2)).toBeUndefined();
-    expect(await RNFS.exists(source)).toBe(true);
-    expect(await RNFS.readDir(docs)).toEqual([]);
-  });
+  it.each([
+    ['the documents folder', false, docs],
+    ['external storage', true, external],
+  ])(
+    'leaves the source where it was, and nothing in %s, when no record is written',
+    async (_, allowed, folder) => {
+      jest.spyOn(platformName, 'isIOS').mockReturnValue(false);
+      jest.spyOn(PermissionsHelper, 'checkPermission').mockResolvedValue(allowed);
+      repository.failNext('saveNew', { answer: undefined });
+      const source = await snippet();
+      expect(await service().saveRecording('Memo', source, 2)).toBeUndefined();
+      expect(await RNFS.exists(source)).toBe(true);
+      expect((await RNFS.exists(folder)) ? await RNFS.readdir(folder) : []).toEqual([]);
+    },
+  );
 
   it('hands a full device on to the caller', async () => {
     repository.failNext('saveNew', { error: new NoSpaceError('Error saving a new recording') });
@@ -261,7 +293,8 @@ describe('appending to a recording', () => {
     await expect(service().appendRecording(record.objectId, snippetPath)).rejects.toBe(failure);
 
     expect(await readFakeAudio(`${docs}/talk.wav`)).toBe('o'.repeat(300));
-    expect(await RNFS.exists(`${docs}/talk.backup.wav`)).toBe(false);
+    // Neither the backup nor the mark naming the snippet stays beside the audio.
+    expect(await RNFS.readdir(docs)).toEqual(['talk.wav']);
     expect(await RNFS.exists(snippetPath)).toBe(true);
     expect(record).toMatchObject({ lengthSeconds: 3, dropboxStatus: 1 });
     expect(warnings()[0]).toMatchObject({
@@ -367,6 +400,66 @@ describe('appending to a recording', () => {
   });
 });
 
+describe('the start finishing a save that an ended run cut short after its record', () => {
+  afterEach(() => InterruptedRecordingRecovery.resetForTests());
+
+  const memo = `${docs}/memo.wav`;
+  const source = `${temp}/recording.wav`;
+
+  /** "Memo", listed, whose save was cut off with its journal beside it and the audio at the source. */
+  async function savedUpToItsRecord() {
+    const record = repository.add({
+      name: 'Memo',
+      recordingFilePath: 'memo.wav',
+      lengthSeconds: 2,
+    });
+    await writeFakeAudio(source, 2, 'S');
+    await SaveJournal.write(memo, source);
+    return record;
+  }
+
+  it.each([
+    ['its audio never moved in', async () => undefined, { listed: true, memo: 'S', source: false }],
+    [
+      'its audio copied in, the source not yet removed',
+      () => writeFakeAudio(memo, 2, 'S'),
+      { listed: true, memo: 'S', source: false },
+    ],
+    [
+      'its source gone as well',
+      () => RNFS.unlink(source),
+      { listed: false, memo: undefined, source: false },
+    ],
+    [
+      'its source replaced by other audio since',
+      () => writeFakeAudio(source, 1, 'N'),
+      { listed: false, memo: undefined, source: true },
+    ],
+  ])('with %s', async (_, since, expected) => {
+    const record = await savedUpToItsRecord();
+    await since();
+
+    await service().repairInterruptedEdits();
+
+    expect(repository.listed().includes(record)).toBe(expected.listed);
+    const memoAudio = (await RNFS.exists(memo)) ? (await readFakeAudio(memo))[0] : undefined;
+    expect(memoAudio).toBe(expected.memo);
+    expect(await RNFS.exists(source)).toBe(expected.source);
+    expect(await RNFS.exists(SaveJournal.pathOf(memo))).toBe(false);
+  });
+
+  it('waits for the next start once this run has opened the recorder', async () => {
+    const record = await savedUpToItsRecord();
+    await InterruptedRecordingRecovery.beforeRecording();
+
+    await service().repairInterruptedEdits();
+
+    expect(repository.listed()).toContain(record);
+    expect(await readFakeAudio(source)).toBe('S'.repeat(200));
+    expect(await RNFS.exists(SaveJournal.pathOf(memo))).toBe(true);
+  });
+});
+
 describe('deleting a recording', () => {
   async function withCompanion() {
     const record = await storedRecording(3);
@@ -381,12 +474,21 @@ describe('deleting a recording', () => {
     expect(await RNFS.readdir(docs)).toEqual([]);
   });
 
-  it('keeps the audio and answers false when the mark is refused', async () => {
-    const record = await withCompanion();
-    repository.failNext('markRecordingDeletedById', { answer: false });
-    expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
-    expect(await RNFS.exists(`${docs}/talk.wav`)).toBe(true);
-  });
+  it.each([
+    ['', () => undefined],
+    [' and the record cannot be looked up', lookupFails],
+  ])(
+    'keeps the audio and its backups, answering false, when the mark is refused%s',
+    async (_, lookup) => {
+      const record = await withCompanion();
+      // A trim of an ended run left the audio's backup, which the repair at start settles.
+      await RNFS.writeFile(`${docs}/talk.wav.backup`, 'untrimmed');
+      repository.failNext('markRecordingDeletedById', { answer: false });
+      lookup();
+      expect(await service().deleteRecording(record as unknown as Recording)).toBe(false);
+      expect((await RNFS.readdir(docs)).sort()).toEqual(['talk.wav', 'talk.wav.backup']);
+    },
+  );
 
   it('answers false for a marked recording whose audio cannot be removed', async () => {
     const record = await withCompanion();
@@ -501,6 +603,23 @@ describe('deleting a recording', () => {
       'EACCES',
     );
     expect(record.deletedOn).toBeUndefined();
+  });
+});
+
+describe('withdrawing a saved record without audio', () => {
+  it.each([
+    ['missing', async () => undefined, true],
+    ['there', () => writeFakeAudio(`${docs}/talk.wav`, 1), false],
+    [
+      'not to be told',
+      async () => void jest.spyOn(RNFS, 'exists').mockRejectedValueOnce(new Error('EIO')),
+      false,
+    ],
+  ])('with its audio %s, withdrawn: %s', async (_, audioFile, withdrawn) => {
+    const record = repository.add({ name: 'Talk', recordingFilePath: 'talk.wav' });
+    await audioFile();
+    await service().withdrawRecordWithoutAudio(record as unknown as Recording);
+    expect(repository.listed().includes(record)).toBe(!withdrawn);
   });
 });
 

@@ -14,6 +14,7 @@ import { FileUtility } from './FileUtility';
 import { RecorderSaveMark } from './RecorderSaveMark';
 import { RecordingBackups } from './RecordingBackups';
 import { RecordingEditLock } from './RecordingEditLock';
+import { SaveJournal } from './SaveJournal';
 import { Recording } from './models/Recording';
 import type { RecordingData } from './models/RecordingData';
 import { AudioCombiner } from './native/AudioCombiner';
@@ -27,11 +28,6 @@ const NAME_PART_LENGTH = 225;
 
 function replaceLastComponent(path: string, name: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1) + name;
-}
-
-/** Where a full device's delete keeps the audio until the record is marked deleted. */
-function asideFilePath(audioPath: string): string {
-  return `${audioPath}.deleting`;
 }
 
 type RecordingFields = Pick<
@@ -66,7 +62,8 @@ export class RecordingService {
   /**
    * With `marksRecorderSession`, the source is the recorder's file and the record is named in a
    * `RecorderSaveMark` before it is written; the caller clears the mark once it has ended the
-   * recorder's session (and after a failed save).
+   * recorder's session (and after a failed save). Any other save keeps a `SaveJournal` beside
+   * the audio while it runs.
    */
   async saveRecording(
     name: string,
@@ -88,6 +85,8 @@ export class RecordingService {
           recordingFilePath: record.recordingFilePath,
           lengthSeconds,
         });
+      } else {
+        await SaveJournal.write(fullPath, sourceFilePath);
       }
       if (external) return await this.saveByCopy(record, sourceFilePath, fullPath);
       const id = await RecordingRepository.saveNew(record);
@@ -101,6 +100,7 @@ export class RecordingService {
       }
       return id;
     } finally {
+      if (!options.marksRecorderSession) await SaveJournal.remove(fullPath);
       RecordingService.reservedPaths.delete(fullPath);
     }
   }
@@ -221,7 +221,8 @@ export class RecordingService {
   /**
    * Puts right every recording whose append or trim an ended run cut short, leaving it with
    * whole audio and no backup (`RecordingBackups.repair`), and keeps the snippet of an append
-   * that did not go through as a recording of its own. Run at start, before the recorder
+   * that did not go through as a recording of its own. Before those, it finishes the saves an
+   * ended run cut short after their record (`SaveJournal`). Run at start, before the recorder
    * opens; an edit of this run holds its recording, and the repair waits for it.
    */
   async repairInterruptedEdits(): Promise<void> {
@@ -253,21 +254,54 @@ export class RecordingService {
         toRepair.push(id);
       }
     }
+    // The saves first: the snippet of an append whose own save was cut short is in the
+    // library then, and no longer taken for one to keep.
+    for (const id of toRepair) await this.repairHeld(id, (r) => this.finishInterruptedSave(r));
     for (const id of toRepair) {
-      await RecordingEditLock.run(id, async () => {
-        // Read again: an edit of this run may have changed the record while the repair waited.
-        const current = await RecordingRepository.getRecordingById(id);
-        if (!current || current.deletedOn) return;
+      await this.repairHeld(id, async (current) => {
         await RecordingBackups.repair(current);
         await this.keepSnippetOfUnfinishedAppend(current);
-      }).catch((error: unknown) =>
-        this.logger.warning(
-          'Failed to repair recording {recordingId} after an unfinished edit',
-          [id],
-          error,
-        ),
-      );
+      });
     }
+  }
+
+  /** Runs a step of the repair holding the recording, on its record read again; never fails. */
+  private async repairHeld(id: string, step: (recording: Recording) => Promise<void>) {
+    await RecordingEditLock.run(id, async () => {
+      // Read again: an edit of this run may have changed the record while the repair waited.
+      const current = await RecordingRepository.getRecordingById(id);
+      if (!current || current.deletedOn) return;
+      await step(current);
+    }).catch((error: unknown) =>
+      this.logger.warning(
+        'Failed to repair recording {recordingId} after an unfinished edit',
+        [id],
+        error,
+      ),
+    );
+  }
+
+  /**
+   * Finishes the save that an ended run cut off after it wrote the record: the audio is moved
+   * in from the source the journal names; a source copied to external storage already is
+   * removed. A record whose audio is found nowhere is withdrawn. Once this run's recorder has
+   * opened, its file may be that source, and the journal waits for the next start.
+   */
+  private async finishInterruptedSave(recording: Recording): Promise<void> {
+    const audioPath = recording.absoluteRecordingFilePath();
+    if (InterruptedRecordingRecovery.recorderHasOpened()) return;
+    if (!(await RNFS.exists(SaveJournal.pathOf(audioPath)))) return;
+    const source = await SaveJournal.leftSourceOf(audioPath);
+    if (source && (await RNFS.exists(audioPath))) await RNFS.unlink(source);
+    else if (source) await RNFS.moveFile(source, audioPath);
+    if (source) {
+      this.logger.information('Finished the save of recording {recordingId} from {path}', [
+        recording.objectId,
+        source,
+      ]);
+    }
+    await this.withdrawRecordWithoutAudio(recording);
+    await SaveJournal.remove(audioPath);
   }
 
   /**
@@ -501,10 +535,19 @@ export class RecordingService {
   /**
    * A full device cannot even record the deletion. The audio is moved aside first (a rename,
    * so nothing of it is held in memory) and the mark is tried again; when the mark still
-   * fails the audio goes back, so the recording is never left listed without its audio.
+   * fails the audio goes back, so the recording is never left listed without its audio; an
+   * app ended in between leaves it aside for the repair at the next start to put back. The
+   * recording is held meanwhile, so that this run's repair does not take the audio set aside
+   * for one an ended run left.
    */
-  private async deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
-    const asidePath = asideFilePath(audioPath);
+  private deleteOnFullDevice(recording: Recording, audioPath: string): Promise<boolean> {
+    return RecordingEditLock.run(recording.objectId, () =>
+      this.setAsideAndMark(recording, audioPath),
+    );
+  }
+
+  private async setAsideAndMark(recording: Recording, audioPath: string): Promise<boolean> {
+    const asidePath = RecordingBackups.deleteAsidePathOf(audioPath);
     let movedAside = false;
     try {
       if (await RNFS.exists(audioPath)) {

@@ -215,9 +215,13 @@ describe('Android', () => {
       expect(record.createdOn.toISOString()).toBe('2014-03-05T17:30:00.000Z');
     });
 
-    it('with no readable length is measured from its audio file', async () => {
+    it.each([
+      ['NULL', 'NULL'],
+      ['an empty text', "''"],
+      ['a text that is no number', "'long'"],
+    ])('with %s for its length is measured from its audio file', async (_case, length) => {
       jest.spyOn(AudioDuration, 'getDuration').mockResolvedValue(12.5);
-      const record = (await migrateSecondRow(`2, 'Memo', 'long', '${AUDIO}', 5`))!;
+      const record = (await migrateSecondRow(`2, 'Memo', ${length}, '${AUDIO}', 5`))!;
       expect(record.lengthSeconds).toBe(12.5);
       expect(AudioDuration.getDuration).toHaveBeenCalledWith(AUDIO);
     });

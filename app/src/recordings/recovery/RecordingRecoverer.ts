@@ -93,7 +93,10 @@ export abstract class RecordingRecoverer {
     const recording = [...(await RecordingRepository.getRecordings())].find(
       (r) => r.recordingFilePath === mark.recordingFilePath,
     );
-    if (!recording) return undefined;
+    if (!recording) {
+      await this.removeCopyOfUnstoredSave(mark.recordingFilePath);
+      return undefined;
+    }
     const audioPath = recording.absoluteRecordingFilePath();
     const holdsAudio =
       (await RNFS.exists(audioPath)) &&
@@ -102,6 +105,21 @@ export abstract class RecordingRecoverer {
         recording.lengthSeconds,
       );
     return { recording, holdsAudio };
+  }
+
+  /**
+   * A save into external storage copies the audio there before it writes the record: cut off
+   * in between, it leaves a copy that no record lists, under the path its mark names (a full
+   * path there, and one that no other save takes). The session is recovered from the
+   * recorder's file, so the copy goes.
+   */
+  private async removeCopyOfUnstoredSave(recordingFilePath: string): Promise<void> {
+    if (!recordingFilePath.startsWith('/')) return;
+    try {
+      if (await RNFS.exists(recordingFilePath)) await RNFS.unlink(recordingFilePath);
+    } catch (error) {
+      this.logger.warning('Failed to remove audio file at {path}', [recordingFilePath], error);
+    }
   }
 
   /** The session is in the library already: what it left is dropped, and its record is given. */

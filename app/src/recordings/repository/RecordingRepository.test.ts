@@ -434,6 +434,20 @@ describe('change events', () => {
     expect(heard).toEqual(['Any', 'Insert', 'Any', 'Modify', 'Any', 'Insert', 'Any', 'Delete']);
   });
 
+  it('emits each change once however often, and however close together, it is initialized, after a failed try too', async () => {
+    const manager = new RecordingSubscriptionManager();
+    const heard: string[] = [];
+    manager.subscribe(RecordingEvent.Insert, () => heard.push('Insert'));
+    // A first try that fails leaves none, and the next one listens.
+    jest.spyOn(RecordingRepository, 'getRecordings').mockRejectedValueOnce(new Error('closed'));
+    await expect(manager.initialize()).rejects.toThrow('closed');
+    await Promise.all([manager.initialize(), manager.initialize()]);
+    await manager.initialize();
+    await save('once');
+    await tick();
+    expect(heard).toEqual(['Insert']);
+  });
+
   it('emits Insert for a recording saved at once after initializing, before any listener call', async () => {
     const manager = new RecordingSubscriptionManager();
     const heard: string[] = [];

@@ -7,11 +7,23 @@ import { SubscriptionManager } from './SubscriptionManager';
 
 /** Turns every change of the list of recordings into `RecordingEvent` emits. */
 export class RecordingSubscriptionManager extends SubscriptionManager<RecordingEvent> {
+  private listening: Promise<void> | undefined;
+  // Held for the process: a result list that is no longer referenced stops its notifications.
   private recordings: Realm.Results<Recording> | undefined;
 
-  async initialize(): Promise<void> {
-    // One listener for the process, however often this is called.
-    if (this.recordings) return;
+  /**
+   * One listener for the process, however often this is called: calls that overlap share the
+   * first one's listening; after a failed one, the next call tries again.
+   */
+  initialize(): Promise<void> {
+    this.listening ??= this.listen().catch((error: unknown) => {
+      this.listening = undefined;
+      throw error;
+    });
+    return this.listening;
+  }
+
+  private async listen(): Promise<void> {
     const recordings = await RecordingRepository.getRecordings();
     this.recordings = recordings;
     recordings.addListener(this.onRecordingsChanged);

@@ -30,6 +30,7 @@ import { RecordingRepository } from '../repository/RecordingRepository';
 import { SaveRecordingContainer } from './SaveRecordingContainer';
 
 const AUDIO = 'r'.repeat(300);
+const EXTERNAL_LIBRARY = `${RNFS.ExternalStorageDirectoryPath}/Mivotape`;
 
 let audio: FakeNativeAudio;
 let stopLogs: () => void;
@@ -130,6 +131,16 @@ async function expectListedOnceAfterNextStarts(name: string): Promise<void> {
   expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
   expect(await RecorderSaveMark.read()).toBeUndefined();
   expect(await listedAfterNextStart()).toEqual(expected);
+  // No audio of the session is left in the library beside the listed recording's.
+  const listedPaths = (await RecordingRepository.getRecordings()).map((r) =>
+    r.absoluteRecordingFilePath(),
+  );
+  for (const folder of [RNFS.DocumentDirectoryPath, EXTERNAL_LIBRARY]) {
+    const files = (await RNFS.exists(folder))
+      ? (await RNFS.readDir(folder)).filter((f) => f.isFile()).map((f) => f.path)
+      : [];
+    expect(files.filter((path) => !listedPaths.includes(path))).toEqual([]);
+  }
 }
 
 const RECOVERED = 'Recovered Recording 1';
@@ -201,13 +212,16 @@ it.each([
 describe('the recovery at start with a mark of a save', () => {
   const recoverer = () => new AndroidRecordingRecoverer(new RecordingService(new FileUtility()));
 
-  /** A listed recording "Talk" of 3 s whose mark says a save stored the recorder's session. */
-  async function markedTalk(audioSeconds: number | undefined): Promise<string> {
-    const id = await RecordingRepository.saveNew(Recording.make('Talk', 'talk.wav', 3));
+  /**
+   * A listed recording "Talk" whose mark says a save stored the recorder's session; both hold
+   * the length the recorder counted, 3 s unless told.
+   */
+  async function markedTalk(audioSeconds: number | undefined, lengthSeconds = 3): Promise<string> {
+    const id = await RecordingRepository.saveNew(Recording.make('Talk', 'talk.wav', lengthSeconds));
     if (audioSeconds !== undefined) {
       await writeFakeAudio(`${RNFS.DocumentDirectoryPath}/talk.wav`, audioSeconds, 't');
     }
-    await RecorderSaveMark.write({ recordingFilePath: 'talk.wav', lengthSeconds: 3 });
+    await RecorderSaveMark.write({ recordingFilePath: 'talk.wav', lengthSeconds });
     return id!;
   }
 
@@ -234,15 +248,20 @@ describe('the recovery at start with a mark of a save', () => {
     ]);
   });
 
-  it('ends a session stored already and gives its record, without a word', async () => {
-    const id = await markedTalk(3);
-    const started = jest.fn();
-    expect(await recoverer().recoverRecording(started)).toBe(id);
-    expect(started).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
-    expect(audio.called('NativeAudioRecorder.cancel')).toHaveLength(1);
-    expect(await RecorderSaveMark.read()).toBeUndefined();
-  });
+  // The recorder's count of a session and the probed length of its audio differ a little.
+  it.each([3, 3.04, 2.96])(
+    'ends a session stored already with a count of %f s and gives its record, without a word',
+    async (counted) => {
+      const id = await markedTalk(3, counted);
+      const started = jest.fn();
+      expect(await recoverer().recoverRecording(started)).toBe(id);
+      expect(started).not.toHaveBeenCalled();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(audio.called('NativeAudioRecorder.cancel')).toHaveLength(1);
+      expect(await RecorderSaveMark.read()).toBeUndefined();
+      expect((await RecordingRepository.getRecordings()).map((r) => r.name)).toEqual(['Talk']);
+    },
+  );
 
   it('forgets a mark when no session is left to recover', async () => {
     await markedTalk(3);
