@@ -73,21 +73,22 @@ describe('BrowserAudioRecorder', () => {
   it('joins a resumed recording without a gap and keeps nothing heard while paused', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
     await recorder.record();
-    await hear(1);
+    // Parts of 0.7 s: each pause comes between two of the half-second writes to storage.
+    await hear(0.7);
     for (let i = 0; i < 3; i++) {
       await recorder.pause();
       await hear(0.5);
       await recorder.record();
-      await hear(1);
+      await hear(0.7);
     }
     await recorder.pause();
 
     const samples = await samplesOf(RECORDING_PATH);
-    expect(samples.length).toBe(4 * RATE);
-    expect(await recorder.currentLengthSeconds()).toBe(4);
+    expect(samples.length).toBe(2.8 * RATE);
+    expect(await recorder.currentLengthSeconds()).toBe(2.8);
     expect(longestZeroRun(samples)).toBeLessThanOrEqual(RATE * 0.002);
     // The second part starts with what the microphone heard right at the resume, 0.5 s on.
-    expect(samples[RATE] / 32768).toBeCloseTo(mic.toneAt(1.5 * RATE), 3);
+    expect(samples[0.7 * RATE] / 32768).toBeCloseTo(mic.toneAt(1.2 * RATE), 3);
     expect(mic.streams).toHaveLength(1);
     expect(await samplesOf(RECOVERY_PATH)).toEqual(samples);
     expect(states).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
@@ -129,6 +130,15 @@ describe('BrowserAudioRecorder', () => {
     await jest.advanceTimersByTimeAsync(MICROPHONE_HOLD_MS);
     expect(mic.streams).toHaveLength(1);
     expect(mic.openStreams).toBe(1);
+  });
+
+  it('keeps the first moment of a new recording, silent or not', async () => {
+    mic.leadingZeros = 0.036 * RATE;
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(RATE);
   });
 
   it('skips the digital silence that a microphone opened anew starts with at a resume', async () => {
@@ -198,7 +208,13 @@ describe('BrowserAudioRecorder', () => {
     await hear(0.5);
     expect(await recorder.currentLengthSeconds()).toBe(length);
     memoryFileSystem.setSpace(ROOMY);
-    expect(await recoverableSeconds()).toBe(length);
+    // With room again, a resume records on after what was stored.
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect(await recorder.currentLengthSeconds()).toBe(length + 1);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe((length + 1) * RATE);
+    expect(await recoverableSeconds()).toBe(length + 1);
   });
 
   it('answers a pause that cannot join the files with a failure, paused, at the stored length', async () => {
@@ -245,15 +261,19 @@ describe('BrowserAudioRecorder', () => {
     expect((await samplesOf(RECORDING_PATH)).length).toBe(2 * RATE);
   });
 
-  it('leaves the recording file and nothing to recover after completing', async () => {
+  it.each([
+    ['after a pause', true],
+    ['while recording', false],
+  ])('leaves the whole recording and nothing to recover, completed %s', async (_, pause) => {
     const recorder = new BrowserAudioRecorder(mic.source);
     await recorder.record();
-    await hear(1);
-    await recorder.pause();
+    await hear(1.2);
+    if (pause) await recorder.pause();
     await recorder.completeRecording(false);
     expect(mic.openStreams).toBe(0);
     expect(await filesUnder(fs.CachesDirectoryPath)).toEqual(['mivo-recording.wav']);
-    expect(await recorder.currentLengthSeconds()).toBe(1);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(1.2 * RATE);
+    expect(await recorder.currentLengthSeconds()).toBe(1.2);
     expect(states.at(-1)).toBe(RecordingState.NoRecording);
   });
 });
