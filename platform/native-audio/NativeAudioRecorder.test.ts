@@ -3,7 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { RecordingState } from '../../app/src/recordings/native/RecordingState';
 import { FakeMicrophone } from 'test-support/native-audio/FakeMicrophone';
 import { longestZeroRun } from 'test-support/native-audio/signal';
-import { memoryFileSystem } from '../react-native-fs/deviceStorage';
+import { deferred } from 'test-support/deferred';
+import { deviceStorage, memoryFileSystem } from '../react-native-fs/deviceStorage';
 import { fs } from './audioFiles';
 import {
   BrowserAudioRecorder,
@@ -60,6 +61,20 @@ async function samplesOf(path: string): Promise<Int16Array> {
 
 async function filesUnder(folder: string): Promise<string[]> {
   return (await fs.readDir(folder)).map((item) => item.name).sort();
+}
+
+/** Holds the next write of the recording file until the returned release is called. */
+function holdRecordingFileWrite(): () => void {
+  const held = deferred();
+  const commit = deviceStorage.store.commit.bind(deviceStorage.store);
+  const spy = jest.spyOn(deviceStorage.store, 'commit').mockImplementation(async (change) => {
+    if (change.put?.some((entry) => entry.path === RECORDING_PATH)) {
+      spy.mockRestore();
+      await held.promise;
+    }
+    return commit(change);
+  });
+  return () => held.resolve();
 }
 
 /** What the next page load would hand the app's recovery: the recovery file's length. */
@@ -183,6 +198,44 @@ describe('BrowserAudioRecorder', () => {
     expect(await recoverableSeconds()).toBeUndefined();
     expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
   });
+
+  // The recorder screen waits for no tap: a deletion, a second pause or the end of the
+  // recording can come while a pause still joins the files.
+  it.each([
+    ['deleted', (r: BrowserAudioRecorder) => r.cancel(), [], RecordingState.NoRecording],
+    [
+      'ended',
+      (r: BrowserAudioRecorder) => r.completeRecording(false),
+      ['mivo-recording.wav'],
+      RecordingState.NoRecording,
+    ],
+    [
+      'paused again',
+      (r: BrowserAudioRecorder) => r.pause(),
+      ['mivo-recorder', 'mivo-recording.wav', 'mivo-recovery.wav'],
+      RecordingState.Paused,
+    ],
+  ])(
+    'lets a pause finish first when the recording is %s while it joins the files',
+    async (_, act, files, last) => {
+      const recorder = new BrowserAudioRecorder(mic.source);
+      await recorder.record();
+      await hear(1.2);
+      const release = holdRecordingFileWrite();
+      const pausing = recorder.pause();
+      await jest.advanceTimersByTimeAsync(0);
+      const acting = act(recorder);
+      await jest.advanceTimersByTimeAsync(0);
+      release();
+      await Promise.all([pausing, acting]);
+
+      expect(failures).toEqual([]);
+      expect(await filesUnder(fs.CachesDirectoryPath)).toEqual(files);
+      expect(states.at(-1)).toBe(last);
+      if (files.length) expect((await samplesOf(RECORDING_PATH)).length).toBe(1.2 * RATE);
+      expect(await recoverableSeconds()).toBe(files.length > 1 ? 1.2 : undefined);
+    },
+  );
 
   it('opens the microphone once for a second tap while it is being opened', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
