@@ -12,7 +12,7 @@ import {
   RECORDING_PATH,
   RECOVERY_PATH,
 } from './NativeAudioRecorder';
-import { parseWav } from './wav';
+import { floatToPcm16Sample, parseWav } from './wav';
 
 const RATE = 16000;
 const ROOMY = { totalSpace: 10 ** 9, freeSpace: 10 ** 9 };
@@ -59,6 +59,13 @@ async function samplesOf(path: string): Promise<Int16Array> {
   return new Int16Array(bytes.buffer, bytes.byteOffset + info.dataOffset, info.dataSize / 2);
 }
 
+/** What storing the microphone's samples from `from` on, `seconds` long, gives. */
+function heard(from: number, seconds: number): number[] {
+  return Array.from({ length: Math.round(seconds * RATE) }, (_, i) =>
+    floatToPcm16Sample(Math.fround(mic.toneAt(Math.round(from * RATE) + i))),
+  );
+}
+
 async function filesUnder(folder: string): Promise<string[]> {
   return (await fs.readDir(folder)).map((item) => item.name).sort();
 }
@@ -99,14 +106,25 @@ describe('BrowserAudioRecorder', () => {
     await recorder.pause();
 
     const samples = await samplesOf(RECORDING_PATH);
-    expect(samples.length).toBe(2.8 * RATE);
     expect(await recorder.currentLengthSeconds()).toBe(2.8);
-    expect(longestZeroRun(samples)).toBeLessThanOrEqual(RATE * 0.002);
-    // The second part starts with what the microphone heard right at the resume, 0.5 s on.
-    expect(samples[0.7 * RATE] / 32768).toBeCloseTo(mic.toneAt(1.2 * RATE), 3);
+    // Each part goes on with what the microphone heard right at the resume, 0.5 s on.
+    expect(Array.from(samples)).toEqual([
+      ...heard(0, 0.7),
+      ...heard(1.2, 0.7),
+      ...heard(2.4, 0.7),
+      ...heard(3.6, 0.7),
+    ]);
     expect(mic.streams).toHaveLength(1);
     expect(await samplesOf(RECOVERY_PATH)).toEqual(samples);
     expect(states).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  it('keeps a long recording in the order it was heard', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(6.3);
+    await recorder.pause();
+    expect(Array.from(await samplesOf(RECORDING_PATH))).toEqual(heard(0, 6.3));
   });
 
   it('lets the microphone go a while after a pause and opens it again at the resume', async () => {
@@ -168,6 +186,8 @@ describe('BrowserAudioRecorder', () => {
     await recorder.pause();
     expect(mic.streams).toHaveLength(2);
     expect(longestZeroRun(await samplesOf(RECORDING_PATH))).toBeLessThanOrEqual(RATE * 0.002);
+    // A microphone gone while paused is no failure: nothing was being recorded.
+    expect(failures).toEqual([]);
   });
 
   it('pauses with what it heard when the microphone goes away while recording', async () => {
@@ -312,6 +332,21 @@ describe('BrowserAudioRecorder', () => {
     memoryFileSystem.setSpace(ROOMY);
     expect(await recoverableSeconds()).toBe(2);
     expect((await samplesOf(RECORDING_PATH)).length).toBe(2 * RATE);
+    // Joined at last, it is no longer kept: a new recording may start.
+    await nextLoad.record();
+    expect(await nextLoad.isRecording()).toBe(true);
+  });
+
+  it('keeps nothing of a recording deleted while recording in the next one', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1.2);
+    await recorder.cancel();
+    expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect(Array.from(await samplesOf(RECORDING_PATH))).toEqual(heard(1.2, 1));
   });
 
   it.each([
