@@ -4,6 +4,7 @@ import { Dimensions, NativeModules } from 'react-native';
 
 import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
+import { AudioPlayerState } from '../native/AudioPlayerState';
 import { ScreenSizeClass } from '../../ui/theme/ScreenSizeClass';
 import * as screenSize from '../../ui/theme/screenSize';
 import { PreviewRecordingContainer } from './PreviewRecordingContainer';
@@ -186,8 +187,16 @@ describe('PreviewRecordingContainer', () => {
     expect(native.called('play')).toHaveLength(1);
   });
 
-  it('seeks to the released slider value of the recording', async () => {
+  it.each([
+    ['while it plays', false],
+    ['after it played to its end', true],
+  ])('seeks to the released slider value of the recording %s', async (_, ended) => {
     await openSheet();
+    if (ended) {
+      native.playing = false;
+      act(() => native.emitState(AudioPlayerState.Stopped));
+      await settle(0);
+    }
     const slider = screen.getByTestId('preview-slider');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
     const at = (x: number) => touch(100, 1, 100, 1, x);
@@ -197,6 +206,8 @@ describe('PreviewRecordingContainer', () => {
     });
     await settle(0);
     expect(native.called('seek').at(-1)?.args).toEqual([20]);
+    // Stopped, the player tells no more times: the clock shows where "Play" goes on from.
+    if (ended) expect(screen.getByTestId('preview-clock')).toHaveTextContent('00:20');
   });
 
   it.each([

@@ -332,6 +332,19 @@ describe('BaseMakeRecordingContainerComponent', () => {
     expect(audio.called('NativeAudioRecorder.record')).toHaveLength(records);
   });
 
+  it('starts nothing once the screen has gone while the microphone was being allowed', async () => {
+    permissionsForTests.setState(MIC, 'denied');
+    permissionsForTests.answerPromptWith(MIC, 'granted');
+    const told = deferred();
+    jest.spyOn(MixpanelHelper, 'track').mockImplementation(() => told.promise);
+    const view = renderRecorder();
+    await flush();
+    view.unmount();
+    told.resolve();
+    await flush();
+    expect(audio.called('NativeAudioRecorder.record')).toHaveLength(0);
+  });
+
   it('sends no permission event when the microphone was allowed before', async () => {
     permissionsForTests.setState(MIC, 'granted');
     renderRecorder();
