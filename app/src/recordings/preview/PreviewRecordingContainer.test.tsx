@@ -200,10 +200,13 @@ describe('PreviewRecordingContainer', () => {
     const slider = screen.getByTestId('preview-slider');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
     const at = (x: number) => touch(100, 1, 100, 1, x);
-    act(() => {
-      fireEvent(slider, 'responderGrant', at(10));
-      fireEvent(slider, 'responderRelease', at(100));
-    });
+    act(() => void fireEvent(slider, 'responderGrant', at(10)));
+    // While the thumb is held, the playing position moves neither the clock nor the thumb.
+    const clock = screen.getByTestId('preview-clock').props.children;
+    native.position = 33;
+    await settle(200);
+    expect(screen.getByTestId('preview-clock').props.children).toBe(clock);
+    act(() => void fireEvent(slider, 'responderRelease', at(100)));
     await settle(0);
     expect(native.called('seek').at(-1)?.args).toEqual([20]);
     // Stopped, the player tells no more times: the clock shows where "Play" goes on from.
