@@ -47,9 +47,12 @@ describe('importAudioFile', () => {
     expect(await fs.exists(`${fs.DocumentDirectoryPath}/Interview.wav`)).toBe(true);
   });
 
-  it('leaves no folder for a file that is not audio', async () => {
-    await importAudioFile(new Blob(['hello']), 'notes.txt');
-    expect(completed[0].temporaryFilePath).toBe('');
+  it.each([
+    ['not audio', new Blob(['hello']), 'notes.txt'],
+    ['audio of no length', wavBlob(APP_FORMAT, []), 'Empty.wav'],
+  ])('ends a file that is %s as a failed import, leaving no folder', async (_, file, name) => {
+    await importAudioFile(file, name);
+    expect(completed).toEqual([expect.objectContaining({ temporaryFilePath: '' })]);
     expect(await importFolders()).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { RecordingState } from '../../app/src/recordings/native/RecordingState';
 import { FakeMicrophone } from 'test-support/native-audio/FakeMicrophone';
 import { longestZeroRun } from 'test-support/native-audio/signal';
-import { memoryFileSystem } from '../react-native-fs/deviceStorage';
+import { deferred } from 'test-support/deferred';
+import { deviceStorage, memoryFileSystem } from '../react-native-fs/deviceStorage';
 import { fs } from './audioFiles';
 import {
   BrowserAudioRecorder,
@@ -11,7 +12,7 @@ import {
   RECORDING_PATH,
   RECOVERY_PATH,
 } from './NativeAudioRecorder';
-import { parseWav } from './wav';
+import { floatToPcm16Sample, parseWav } from './wav';
 
 const RATE = 16000;
 const ROOMY = { totalSpace: 10 ** 9, freeSpace: 10 ** 9 };
@@ -58,8 +59,29 @@ async function samplesOf(path: string): Promise<Int16Array> {
   return new Int16Array(bytes.buffer, bytes.byteOffset + info.dataOffset, info.dataSize / 2);
 }
 
+/** What storing the microphone's samples from `from` on, `seconds` long, gives. */
+function heard(from: number, seconds: number): number[] {
+  return Array.from({ length: Math.round(seconds * RATE) }, (_, i) =>
+    floatToPcm16Sample(Math.fround(mic.toneAt(Math.round(from * RATE) + i))),
+  );
+}
+
 async function filesUnder(folder: string): Promise<string[]> {
   return (await fs.readDir(folder)).map((item) => item.name).sort();
+}
+
+/** Holds the next write of the recording file until the returned release is called. */
+function holdRecordingFileWrite(): () => void {
+  const held = deferred();
+  const commit = deviceStorage.store.commit.bind(deviceStorage.store);
+  const spy = jest.spyOn(deviceStorage.store, 'commit').mockImplementation(async (change) => {
+    if (change.put?.some((entry) => entry.path === RECORDING_PATH)) {
+      spy.mockRestore();
+      await held.promise;
+    }
+    return commit(change);
+  });
+  return () => held.resolve();
 }
 
 /** What the next page load would hand the app's recovery: the recovery file's length. */
@@ -73,24 +95,36 @@ describe('BrowserAudioRecorder', () => {
   it('joins a resumed recording without a gap and keeps nothing heard while paused', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
     await recorder.record();
-    await hear(1);
+    // Parts of 0.7 s: each pause comes between two of the half-second writes to storage.
+    await hear(0.7);
     for (let i = 0; i < 3; i++) {
       await recorder.pause();
       await hear(0.5);
       await recorder.record();
-      await hear(1);
+      await hear(0.7);
     }
     await recorder.pause();
 
     const samples = await samplesOf(RECORDING_PATH);
-    expect(samples.length).toBe(4 * RATE);
-    expect(await recorder.currentLengthSeconds()).toBe(4);
-    expect(longestZeroRun(samples)).toBeLessThanOrEqual(RATE * 0.002);
-    // The second part starts with what the microphone heard right at the resume, 0.5 s on.
-    expect(samples[RATE] / 32768).toBeCloseTo(mic.toneAt(1.5 * RATE), 3);
+    expect(await recorder.currentLengthSeconds()).toBe(2.8);
+    // Each part goes on with what the microphone heard right at the resume, 0.5 s on.
+    expect(Array.from(samples)).toEqual([
+      ...heard(0, 0.7),
+      ...heard(1.2, 0.7),
+      ...heard(2.4, 0.7),
+      ...heard(3.6, 0.7),
+    ]);
     expect(mic.streams).toHaveLength(1);
     expect(await samplesOf(RECOVERY_PATH)).toEqual(samples);
     expect(states).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  it('keeps a long recording in the order it was heard', async () => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(6.3);
+    await recorder.pause();
+    expect(Array.from(await samplesOf(RECORDING_PATH))).toEqual(heard(0, 6.3));
   });
 
   it('lets the microphone go a while after a pause and opens it again at the resume', async () => {
@@ -131,6 +165,15 @@ describe('BrowserAudioRecorder', () => {
     expect(mic.openStreams).toBe(1);
   });
 
+  it('keeps the first moment of a new recording, silent or not', async () => {
+    mic.leadingZeros = 0.036 * RATE;
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(RATE);
+  });
+
   it('skips the digital silence that a microphone opened anew starts with at a resume', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
     await recorder.record();
@@ -143,6 +186,8 @@ describe('BrowserAudioRecorder', () => {
     await recorder.pause();
     expect(mic.streams).toHaveLength(2);
     expect(longestZeroRun(await samplesOf(RECORDING_PATH))).toBeLessThanOrEqual(RATE * 0.002);
+    // A microphone gone while paused is no failure: nothing was being recorded.
+    expect(failures).toEqual([]);
   });
 
   it('pauses with what it heard when the microphone goes away while recording', async () => {
@@ -174,6 +219,44 @@ describe('BrowserAudioRecorder', () => {
     expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
   });
 
+  // The recorder screen waits for no tap: a deletion, a second pause or the end of the
+  // recording can come while a pause still joins the files.
+  it.each([
+    ['deleted', (r: BrowserAudioRecorder) => r.cancel(), [], RecordingState.NoRecording],
+    [
+      'ended',
+      (r: BrowserAudioRecorder) => r.completeRecording(false),
+      ['mivo-recording.wav'],
+      RecordingState.NoRecording,
+    ],
+    [
+      'paused again',
+      (r: BrowserAudioRecorder) => r.pause(),
+      ['mivo-recorder', 'mivo-recording.wav', 'mivo-recovery.wav'],
+      RecordingState.Paused,
+    ],
+  ])(
+    'lets a pause finish first when the recording is %s while it joins the files',
+    async (_, act, files, last) => {
+      const recorder = new BrowserAudioRecorder(mic.source);
+      await recorder.record();
+      await hear(1.2);
+      const release = holdRecordingFileWrite();
+      const pausing = recorder.pause();
+      await jest.advanceTimersByTimeAsync(0);
+      const acting = act(recorder);
+      await jest.advanceTimersByTimeAsync(0);
+      release();
+      await Promise.all([pausing, acting]);
+
+      expect(failures).toEqual([]);
+      expect(await filesUnder(fs.CachesDirectoryPath)).toEqual(files);
+      expect(states.at(-1)).toBe(last);
+      if (files.length) expect((await samplesOf(RECORDING_PATH)).length).toBe(1.2 * RATE);
+      expect(await recoverableSeconds()).toBe(files.length > 1 ? 1.2 : undefined);
+    },
+  );
+
   it('opens the microphone once for a second tap while it is being opened', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
     await Promise.all([recorder.record(), recorder.record()]);
@@ -198,7 +281,13 @@ describe('BrowserAudioRecorder', () => {
     await hear(0.5);
     expect(await recorder.currentLengthSeconds()).toBe(length);
     memoryFileSystem.setSpace(ROOMY);
-    expect(await recoverableSeconds()).toBe(length);
+    // With room again, a resume records on after what was stored.
+    await recorder.record();
+    await hear(1);
+    await recorder.pause();
+    expect(await recorder.currentLengthSeconds()).toBe(length + 1);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe((length + 1) * RATE);
+    expect(await recoverableSeconds()).toBe(length + 1);
   });
 
   it('answers a pause that cannot join the files with a failure, paused, at the stored length', async () => {
@@ -243,17 +332,36 @@ describe('BrowserAudioRecorder', () => {
     memoryFileSystem.setSpace(ROOMY);
     expect(await recoverableSeconds()).toBe(2);
     expect((await samplesOf(RECORDING_PATH)).length).toBe(2 * RATE);
+    // Joined at last, it is no longer kept: a new recording may start.
+    await nextLoad.record();
+    expect(await nextLoad.isRecording()).toBe(true);
   });
 
-  it('leaves the recording file and nothing to recover after completing', async () => {
+  it('keeps nothing of a recording deleted while recording in the next one', async () => {
     const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1.2);
+    await recorder.cancel();
+    expect(await filesUnder(fs.CachesDirectoryPath)).toEqual([]);
     await recorder.record();
     await hear(1);
     await recorder.pause();
+    expect(Array.from(await samplesOf(RECORDING_PATH))).toEqual(heard(1.2, 1));
+  });
+
+  it.each([
+    ['after a pause', true],
+    ['while recording', false],
+  ])('leaves the whole recording and nothing to recover, completed %s', async (_, pause) => {
+    const recorder = new BrowserAudioRecorder(mic.source);
+    await recorder.record();
+    await hear(1.2);
+    if (pause) await recorder.pause();
     await recorder.completeRecording(false);
     expect(mic.openStreams).toBe(0);
     expect(await filesUnder(fs.CachesDirectoryPath)).toEqual(['mivo-recording.wav']);
-    expect(await recorder.currentLengthSeconds()).toBe(1);
+    expect((await samplesOf(RECORDING_PATH)).length).toBe(1.2 * RATE);
+    expect(await recorder.currentLengthSeconds()).toBe(1.2);
     expect(states.at(-1)).toBe(RecordingState.NoRecording);
   });
 });

@@ -61,6 +61,9 @@ export class BrowserAudioRecorder {
   private timeTimer: ReturnType<typeof setInterval> | undefined;
   private releaseTimer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
+  // Pauses, ends and deletions, one after another: one that came while a pause joined the files
+  // would otherwise have them written again after it.
+  private ending: Promise<unknown> = Promise.resolve();
   private readonly levelListeners = new Set<LevelListener>();
 
   constructor(private readonly openCapture: CaptureSource = openMicrophone) {}
@@ -138,7 +141,17 @@ export class BrowserAudioRecorder {
    * Stops storing and joins what is stored into the recording and recovery files. The capture
    * stays open, so a resume goes on from the very next sample.
    */
-  async pause(): Promise<void> {
+  pause(): Promise<void> {
+    return this.inTurn(() => this.pauseNow());
+  }
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const turn = this.ending.then(work);
+    this.ending = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async pauseNow(): Promise<void> {
     await this.starting;
     if (this.state === RecordingState.Paused && this.assembledChunks !== this.chunkCount) {
       // An earlier pause or a failed write could not join the files: they are made now.
@@ -162,7 +175,11 @@ export class BrowserAudioRecorder {
     this.releaseTimer = undefined;
   }
 
-  async completeRecording(keepRecoveryFile: boolean): Promise<void> {
+  completeRecording(keepRecoveryFile: boolean): Promise<void> {
+    return this.inTurn(() => this.completeNow(keepRecoveryFile));
+  }
+
+  private async completeNow(keepRecoveryFile: boolean): Promise<void> {
     await this.starting;
     if (this.state !== RecordingState.NoRecording) {
       this.stopStoring();
@@ -175,7 +192,11 @@ export class BrowserAudioRecorder {
     this.setState(RecordingState.NoRecording);
   }
 
-  async cancel(): Promise<void> {
+  cancel(): Promise<void> {
+    return this.inTurn(() => this.cancelNow());
+  }
+
+  private async cancelNow(): Promise<void> {
     await this.starting;
     this.stopStoring();
     await this.closeCapture();

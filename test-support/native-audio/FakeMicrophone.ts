@@ -18,7 +18,9 @@ export class FakeMicrophone {
   /** Digital silence at the start of every new stream, in samples. */
   leadingZeros = 0;
   private sent = 0;
-  private readonly frequency = 440;
+  // Not a whole number of periods in a 0.1 s block, nor in a second: audio joined in the wrong
+  // place or order shows as a jump of phase.
+  private readonly frequency = 443.7;
 
   constructor(private readonly sampleRate = 16000) {}
 

@@ -47,7 +47,8 @@ let target: FakeRecording;
 let order: string[];
 let backPress: (() => boolean | null | undefined) | undefined;
 
-// "Interview", 5 s of "o", with a 2 s snippet of "s" waiting at the recorder.
+// "Interview", 5 s of "o", with a 2 s snippet of "s" waiting at the recorder, which also keeps
+// it for a recovery, as a paused recorder does.
 async function seedLibrary(): Promise<void> {
   target = repository.add({
     name: 'Interview',
@@ -57,6 +58,7 @@ async function seedLibrary(): Promise<void> {
   });
   await writeFakeAudio(`${docs}/Interview.wav`, 5, 'o');
   await writeFakeAudio(audio.recordingPath, 2, 's');
+  await writeFakeAudio(audio.recoveryPath, 2, 's');
 }
 
 beforeEach(async () => {
@@ -218,6 +220,8 @@ describe('MakeAppendableRecordingContainer', () => {
     });
     expect(repository.records.get(target.objectId)?.appendedOn).toBeInstanceOf(Date);
     expect(await RNFS.exists(audio.recordingPath)).toBe(false);
+    // Nothing is left for the next start to recover as a recording of its own.
+    expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
     expect(order).toEqual(['loading Appending Recording', 'reset', 'navigate Home', 'loaded']);
     expect(dispatch).not.toHaveBeenCalled();
   });
@@ -273,6 +277,10 @@ describe('MakeAppendableRecordingContainer', () => {
     confirmation.buttons![1].onPress!();
     confirmation.buttons![1].onPress!();
     await flush();
+    // Done: a Save before the screen has gone does nothing either.
+    await tapSave();
+    expect(alerts.map((a) => a.title)).toEqual(["Append to 'Interview'"]);
+    expect(audio.called('NativeAudioRecorder.completeRecording')).toHaveLength(1);
     expect(audio.called('NativeAudioCombiner.combine')).toHaveLength(1);
     expect(await readFakeAudio(`${docs}/Interview.wav`)).toBe('o'.repeat(500) + 's'.repeat(200));
     expect(repository.listed()).toHaveLength(1);
@@ -315,6 +323,7 @@ describe('MakeAppendableRecordingContainer', () => {
     const separate = repository.listed().find((r) => r.name === 'Append - Interview');
     expect(separate).toBeDefined();
     expect(await readFakeAudio(separate!.absoluteRecordingFilePath())).toBe('s'.repeat(200));
+    expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
     expect(alerts.at(-1)).toMatchObject({
       title: 'Append Failed',
       message:
@@ -351,8 +360,10 @@ describe('MakeAppendableRecordingContainer', () => {
     audio.recorderLengthSeconds = 0;
     // Recording again would replace the snippet: it is held off until the snippet is saved.
     fireEvent.press(screen.getByText('Record'));
+    fireEvent.press(screen.getByText('Play'));
     await flush();
     expect(audio.called('NativeAudioRecorder.record')).toHaveLength(1);
+    expect(audio.called('NativeAudioRecorder.pause')).toHaveLength(1);
     await tapSave();
     expect(alerts.map((a) => a.title)).not.toContain('Unable to save');
     const separate = repository.listed().find((r) => r.name === 'Append - Interview');
@@ -414,6 +425,11 @@ describe('an append failing at any step', () => {
     const record = repository.records.get(target.objectId)!;
     const audioNow = await readFakeAudio(record.absoluteRecordingFilePath());
     expect([OLD, NEW]).toContain(audioNow);
+    const separate = repository.listed().filter((r) => r.name === 'Append - Interview');
+    // A snippet stored in the library leaves nothing to recover: it would come back twice.
+    if (audioNow === NEW || separate.length > 0) {
+      expect(await RNFS.exists(audio.recoveryPath)).toBe(false);
+    }
     if (audioNow === NEW) {
       expect(record).toMatchObject({ lengthSeconds: 7, dropboxStatus: undefined });
       expect(record.appendedOn).toBeInstanceOf(Date);
@@ -421,7 +437,6 @@ describe('an append failing at any step', () => {
     }
     expect(record).toMatchObject({ lengthSeconds: 5, dropboxStatus: DropboxStatus.UploadFailed });
     expect(record.appendedOn).toBeUndefined();
-    const separate = repository.listed().filter((r) => r.name === 'Append - Interview');
     if (separate.length > 0) {
       expect(separate).toHaveLength(1);
       expect(await readFakeAudio(separate[0].absoluteRecordingFilePath())).toBe(SNIPPET);

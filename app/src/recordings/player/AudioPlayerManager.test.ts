@@ -97,6 +97,9 @@ describe('AudioPlayerManager', () => {
     await a.play();
     await b.play();
     native.calls.length = 0;
+    // Taken again without a load asked for, it leaves B playing too.
+    manager.getAudioPlayer('A', A);
+    await manager.disposeAudioPlayer(A);
     await manager.disposeAudioPlayer(A);
     expect(native.calls).toHaveLength(0);
     expect(native.track).toBe(B);

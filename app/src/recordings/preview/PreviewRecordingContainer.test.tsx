@@ -4,6 +4,7 @@ import { Dimensions, NativeModules } from 'react-native';
 
 import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
+import { AudioPlayerState } from '../native/AudioPlayerState';
 import { ScreenSizeClass } from '../../ui/theme/ScreenSizeClass';
 import * as screenSize from '../../ui/theme/screenSize';
 import { PreviewRecordingContainer } from './PreviewRecordingContainer';
@@ -186,17 +187,30 @@ describe('PreviewRecordingContainer', () => {
     expect(native.called('play')).toHaveLength(1);
   });
 
-  it('seeks to the released slider value of the recording', async () => {
+  it.each([
+    ['while it plays', false],
+    ['after it played to its end', true],
+  ])('seeks to the released slider value of the recording %s', async (_, ended) => {
     await openSheet();
+    if (ended) {
+      native.playing = false;
+      act(() => native.emitState(AudioPlayerState.Stopped));
+      await settle(0);
+    }
     const slider = screen.getByTestId('preview-slider');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
     const at = (x: number) => touch(100, 1, 100, 1, x);
-    act(() => {
-      fireEvent(slider, 'responderGrant', at(10));
-      fireEvent(slider, 'responderRelease', at(100));
-    });
+    act(() => void fireEvent(slider, 'responderGrant', at(10)));
+    // While the thumb is held, the playing position moves neither the clock nor the thumb.
+    const clock = screen.getByTestId('preview-clock').props.children;
+    native.position = 33;
+    await settle(200);
+    expect(screen.getByTestId('preview-clock').props.children).toBe(clock);
+    act(() => void fireEvent(slider, 'responderRelease', at(100)));
     await settle(0);
     expect(native.called('seek').at(-1)?.args).toEqual([20]);
+    // Stopped, the player tells no more times: the clock shows where "Play" goes on from.
+    if (ended) expect(screen.getByTestId('preview-clock')).toHaveTextContent('00:20');
   });
 
   it.each([

@@ -5,7 +5,9 @@ import { Alert, BackHandler, NativeModules, Platform, type AlertButton } from 'r
 import { permissionsForTests } from '../../../../platform/react-native-permissions/permissionSource';
 import { FakeNativeAudio } from 'test-support/native-audio/FakeNativeAudio';
 import { FakeNativePlayer } from 'test-support/native-audio/FakeNativePlayer';
+import { deferred } from 'test-support/deferred';
 import { InterruptedRecordingRecovery } from '../recovery/InterruptedRecordingRecovery';
+import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { LogRecord } from '../../foundation/logging/LogRecord';
@@ -250,15 +252,29 @@ describe('BaseMakeRecordingContainerComponent', () => {
     expect(props.onSave).not.toHaveBeenCalled();
   });
 
-  it('ignores every action while the wrapper is busy', async () => {
+  // The wrapper's work may begin while a confirmed deletion still sends its analytics event.
+  it.each([
+    ['before the deletion is confirmed', false],
+    ['while the confirmed deletion is being told to analytics', true],
+  ])('ignores every action once the wrapper is busy, %s', async (_, duringDeletion) => {
     let busy = false;
+    const analytics = deferred();
+    jest
+      .spyOn(MixpanelHelper, 'track')
+      .mockImplementation(async (event) =>
+        duringDeletion && event === MixpanelEvents.DeleteRecordingWhileRecording
+          ? analytics.promise
+          : undefined,
+      );
     const { props } = renderRecorder({ isBusy: () => busy });
     await flush();
     recorderState(RecordingState.Recording);
     recorderTime(4);
     fireEvent.press(screen.getByTestId('recording-trash'));
-    busy = true;
+    if (!duringDeletion) busy = true;
     press('Delete');
+    busy = true;
+    analytics.resolve();
     await flush();
     alerts.length = 0;
     fireEvent.press(screen.getByText('Save'));
@@ -314,6 +330,19 @@ describe('BaseMakeRecordingContainerComponent', () => {
     expect(permissionsForTests.requested()).toEqual([MIC]);
     expect(events).toEqual([event]);
     expect(audio.called('NativeAudioRecorder.record')).toHaveLength(records);
+  });
+
+  it('starts nothing once the screen has gone while the microphone was being allowed', async () => {
+    permissionsForTests.setState(MIC, 'denied');
+    permissionsForTests.answerPromptWith(MIC, 'granted');
+    const told = deferred();
+    jest.spyOn(MixpanelHelper, 'track').mockImplementation(() => told.promise);
+    const view = renderRecorder();
+    await flush();
+    view.unmount();
+    told.resolve();
+    await flush();
+    expect(audio.called('NativeAudioRecorder.record')).toHaveLength(0);
   });
 
   it('sends no permission event when the microphone was allowed before', async () => {

@@ -117,6 +117,10 @@ describe('AudioTrimmerContainer', () => {
     native.position = 12;
     await tick();
     expect(shown().playerTimeSeconds).toBe(12);
+    // The bound itself is inside the range; anything past it is not.
+    native.position = 15;
+    await tick();
+    expect(native.playing).toBe(true);
 
     native.position = 15.0001;
     await tick();

@@ -135,6 +135,22 @@ describe('AudioTrimmerHelper.trimRecording', () => {
     expect(audio.called('NativeAudioTrimmer.trim')).toHaveLength(0);
   });
 
+  // The bounds come from the player's idea of the length, which the file need not share.
+  it.each([
+    ['a range past the end of the audio', ORIGINAL, 12, 15],
+    ['a recording whose audio is empty', '', 0, 10],
+  ])('refuses %s, which keeps nothing, leaving the original', async (_, content, from, to) => {
+    const record = await storedRecording();
+    await RNFS.writeFile(record.absoluteRecordingFilePath(), content, 'ascii');
+    await expect(AudioTrimmerHelper.trimRecording(record.objectId, from, to)).rejects.toThrow(
+      NothingToKeepError,
+    );
+    expect(await readFakeAudio(record.absoluteRecordingFilePath())).toBe(content);
+    expect(record.lengthSeconds).toBe(10);
+    expect(await RNFS.exists(backupOf(record))).toBe(false);
+    expect(await RNFS.exists(`${docs}/talk.wav.trim`)).toBe(false);
+  });
+
   it('fails for a recording that does not exist', async () => {
     await expect(AudioTrimmerHelper.trimRecording('404', 0, 1)).rejects.toThrow('404');
   });

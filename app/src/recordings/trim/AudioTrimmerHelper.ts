@@ -115,6 +115,8 @@ export class AudioTrimmerHelper {
         ? finalPath
         : finalPath.slice(RNFS.DocumentDirectoryPath.length);
       const lengthSeconds = await AudioDuration.getDuration(finalPath);
+      // Bounds past the end of the audio (or audio already empty) keep nothing: the original stays.
+      if (!(lengthSeconds > 0)) throw new NothingToKeepError();
       await RecordingRepository.updateRecording(recordingId, {
         recordingFilePath: storedPath,
         lengthSeconds,
