@@ -204,16 +204,26 @@ describe('buying', () => {
     expect(world.loading.filter((t) => t === 'Processing purchase')).toHaveLength(1);
   });
 
-  it('ignores a tap while its purchase runs', async () => {
-    api.answer('POST', 'credits/addcreditfromappstore', { status: 204, delayMs: 700 });
+  it('ignores a tap while its purchase runs, also one past the double-tap wait', async () => {
+    let answerBooking: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answerBooking = resolve));
+    api.answer('POST', 'credits/addcreditfromappstore', async () => {
+      await answered;
+      return { status: 204 };
+    });
     await open();
     await tap('mvt_credit_10');
     await act(async () => {
       fireEvent.press(card('mvt_credit_30'));
     });
-    await purchaseEnded();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(async () => {
+      fireEvent.press(card('mvt_credit_30'));
+    });
+    answerBooking();
+    await purchaseEnded();
     expect(expoIapStandIn.requests).toEqual(['mvt_credit_10']);
+    expect(world.loading.filter((t) => t === 'Processing purchase')).toHaveLength(1);
   });
 
   it('returns to the order summary once the balance covers the order', async () => {

@@ -80,6 +80,11 @@ describe('an order request whose outcome is unclear', () => {
     ['a dropped connection', { destroy: true }, null],
     ['an answer later than the time-out', { status: 201, delayMs: 1500 }, 300],
     ['an acceptance without the order number', { status: 201 }, null],
+    [
+      'an acceptance whose Location names no order',
+      { status: 201, headers: { Location: '/' } },
+      null,
+    ],
   ])('after %s is checked and left unconfirmed, ordered once', async (_, answer, timeout) => {
     if (timeout !== null) OrderManager.setPlacementTimeout(timeout);
     api.answer('POST', 'orders', answer);

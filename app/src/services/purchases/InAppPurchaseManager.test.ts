@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
+import * as expoIap from 'expo-iap';
 import { ErrorCode } from 'expo-iap';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -128,6 +129,14 @@ describe('a purchase', () => {
     ]);
     expect(unfinishedAtComplete).toEqual([purchase.id]);
     expect(DependencyContainerManager.store.getState().user?.dollarCreditBalance).toBe(42.5);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('books a first purchase whose receipt is only there once refreshed', async () => {
+    jest.spyOn(expoIap, 'getReceiptDataIOS').mockResolvedValueOnce('');
+    await manager.purchaseProduct('mvt_credit_10');
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
+    expect(bookings()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -276,6 +285,33 @@ describe('a booking that fails', () => {
     expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
     expect(expoIapStandIn.unfinished).toHaveLength(1);
     expect(expoIapStandIn.finished).toHaveLength(0);
+  });
+
+  it('books a transaction handed over again in the same run once its booking failed', async () => {
+    api.refuse('POST', BOOKING, 500);
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    expect(expoIapStandIn.unfinished).toHaveLength(1);
+
+    // The root goes away and comes back while the app runs on: the store hands it over again.
+    api.reset();
+    await manager.terminate();
+    expoIapStandIn.restartApp();
+    await manager.initialize();
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
+    expect(bookings()).toHaveLength(2);
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error, PurchaseEvent.Complete]);
+  });
+
+  it('keeps an invalid receipt unfinished when its refusal cannot be counted', async () => {
+    api.refuse('POST', BOOKING, 400, 90000);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
+    expect(expoIapStandIn.unfinished).toHaveLength(1);
+    expect(expoIapStandIn.finished).toHaveLength(0);
+    expect(alerts()).toEqual([['Error Adding Credits', expect.any(String)]]);
   });
 
   it('without an app receipt tells the user and keeps it unfinished, unbooked', async () => {
