@@ -239,14 +239,17 @@ describe('a booking that fails', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a server error',
-      500,
-      undefined,
-      ['Error Retrieving Data', expect.stringContaining('reopen')],
-    ],
-    ['not found', 404, undefined, ['Error Retrieving Data', expect.stringContaining('reopen')]],
+  const SERVER_OR_NOT_FOUND =
+    'Unable to add credits because of a server or not found error with product ID {productId}';
+  const NOT_ADDED = 'Error adding credits to user account';
+  const LATER: [string, unknown] = ['Error Retrieving Data', expect.stringContaining('reopen')];
+  const SUPPORT: [string, string] = [
+    'Error Adding Credits',
+    'There was an error adding credits to your account, please contact support.',
+  ];
+  it.each<[string, number, number | undefined, [string, unknown], [LogLevel, string]]>([
+    ['a server error', 500, undefined, LATER, [LogLevel.Information, SERVER_OR_NOT_FOUND]],
+    ['not found', 404, undefined, LATER, [LogLevel.Information, SERVER_OR_NOT_FOUND]],
     [
       'an unknown user',
       400,
@@ -255,33 +258,31 @@ describe('a booking that fails', () => {
         'Error adding credits',
         'Your purchase was successful but it seems like your apple account could not be found',
       ],
+      [LogLevel.Information, NOT_ADDED],
     ],
-    ['the receipt server down', 400, 90001, ['Error Retrieving Data', expect.any(String)]],
-    ['another receipt problem', 400, 90004, ['Error Retrieving Data', expect.any(String)]],
-    ['an unlisted code', 400, 12345, ['Error Retrieving Data', expect.any(String)]],
+    ['the receipt server down', 400, 90001, LATER, [LogLevel.Error, NOT_ADDED]],
+    ['another receipt problem', 400, 90004, LATER, [LogLevel.Error, NOT_ADDED]],
+    ['an unlisted code', 400, 12345, LATER, [LogLevel.Error, NOT_ADDED]],
     [
       'a transaction missing from the receipt',
       400,
       90005,
-      [
-        'Error Adding Credits',
-        'There was an error adding credits to your account, please contact support.',
-      ],
+      SUPPORT,
+      [LogLevel.Error, 'Error transaction ID not found'],
     ],
-    [
-      'an invalid receipt',
-      400,
-      90000,
-      [
-        'Error Adding Credits',
-        'There was an error adding credits to your account, please contact support.',
-      ],
-    ],
-  ])('on %s tells the user and keeps it unfinished', async (_, status, code, shown) => {
+    ['an invalid receipt', 400, 90000, SUPPORT, [LogLevel.Error, NOT_ADDED]],
+  ])('on %s tells the user and keeps it unfinished', async (_, status, code, shown, log) => {
     api.refuse('POST', BOOKING, status, code);
     await manager.purchaseProduct('mvt_credit_10');
     await settled();
     expect(alerts()).toEqual([shown]);
+    // The record that says why, after the one of the refusal itself.
+    const service = logs.filter(
+      (r) =>
+        r.logger === 'InAppPurchaseService' &&
+        r.messageTemplate !== 'Error processing purchase with product ID {productId}',
+    );
+    expect(service.map((r) => [r.level, r.messageTemplate])).toEqual([log]);
     expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
     expect(expoIapStandIn.unfinished).toHaveLength(1);
     expect(expoIapStandIn.finished).toHaveLength(0);
