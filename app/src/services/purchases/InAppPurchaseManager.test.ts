@@ -6,6 +6,7 @@ import { ErrorCode } from 'expo-iap';
 import { Alert, type AlertButton } from 'react-native';
 
 import { expoIapStandIn } from '../../../../platform/expo-iap';
+import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
 import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
@@ -18,6 +19,7 @@ import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { User } from '../../foundation/models/User';
 import { UserActions } from '../../foundation/store/user/UserActions';
 import type { AccountService } from '../account/AccountService';
+import type { CreditApiManager } from '../api/managers/CreditApiManager';
 import type { SupportEmailUtility } from '../links/SupportEmailUtility';
 import { InAppPurchaseManager } from './InAppPurchaseManager';
 import { InAppPurchaseService, INVALID_RECEIPT_DELIVERIES } from './InAppPurchaseService';
@@ -32,14 +34,20 @@ jest.mock('../../foundation/platformName', () => ({
 const { api } = setUpFakeMivoApi();
 const BOOKING = 'credits/addcreditfromappstore';
 const container = () => DependencyContainerManager.getInstance().getContainer();
-/** A manager, and the service it uses, as a fresh app process has them. */
-const newManager = () =>
-  new InAppPurchaseManager(
+/**
+ * A manager, and the service it uses, as a fresh app process has them; with a kill, the app
+ * ends at its kill point among the credit requests.
+ */
+const newManager = (kill?: ProcessKill) => {
+  const account = container().get<AccountService>(Services.Account);
+  kill?.attach((account as unknown as { creditApiManager: CreditApiManager }).creditApiManager);
+  return new InAppPurchaseManager(
     new InAppPurchaseService(
-      container().get<AccountService>(Services.Account),
+      account,
       container().get<SupportEmailUtility>(Utilities.SupportEmailUtility),
     ),
   );
+};
 
 type Seen = [PurchaseEvent, PurchaseOutcome];
 let manager: InAppPurchaseManager;
@@ -411,6 +419,35 @@ describe('a booking that fails', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(MixpanelHelper.trackWithProperties).not.toHaveBeenCalled();
   });
+});
+
+describe('a purchase ended by the end of the app', () => {
+  it.each<[string, KillPoint['when'], number]>([
+    ['before its booking is sent', 'before', 1],
+    ['once the service booked it, before its answer came', 'after', 2],
+  ])(
+    'is credited once and finished at the next start when the app ends %s',
+    async (_, when, bookingsInAll) => {
+      await manager.terminate();
+      const kill = new ProcessKill({ endpoint: BOOKING, nth: 1, when });
+      manager = newManager(kill);
+      listen(manager);
+      await manager.initialize();
+      await manager.purchaseProduct('mvt_credit_10');
+      await kill.whenKilled;
+      const [purchase] = expoIapStandIn.unfinished;
+
+      events = [];
+      await restartApp();
+      await waitFor(() => expect(expoIapStandIn.finished.map((p) => p.id)).toEqual([purchase.id]));
+      expect(bookings()).toHaveLength(bookingsInAll);
+      expect([...api.creditedTransactions]).toEqual([purchase.id]);
+      expect(events).toEqual([
+        [PurchaseEvent.Complete, expect.objectContaining({ transactionId: purchase.id })],
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('store errors', () => {
