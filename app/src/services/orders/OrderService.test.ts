@@ -222,6 +222,31 @@ describe('placing an order', () => {
     expect(await PendingOrderMarks.load()).toEqual({});
   });
 
+  it('marks the recording at the next start when the app ends while the mark is written', async () => {
+    const recording = await storedRecording('Ended', 'ended.m4a');
+    const update = RecordingRepository.updateRecording.bind(RecordingRepository);
+    // The app ends there: the write of the mark never comes back.
+    const markStarted = new Promise<void>((started) =>
+      jest.spyOn(RecordingRepository, 'updateRecording').mockImplementationOnce(() => {
+        started();
+        return new Promise<never>(() => undefined);
+      }),
+    );
+    void place(newService(), recording, loadingView());
+    await markStarted;
+    expect(
+      (await RecordingRepository.getRecordingById(recording.objectId))?.orderNumber,
+    ).toBeFalsy();
+
+    jest.mocked(RecordingRepository.updateRecording).mockImplementation(update);
+    await UserRepository.setUserApiKey('user-key');
+    await newService().updatePendingOrders();
+    const marked = await RecordingRepository.getRecordingById(recording.objectId);
+    expect(marked?.orderNumber).toBe(fakeMivoAnswers.orderNumber);
+    expect(marked?.transcriptionStatus).toBe(OrderStatus.InProgress);
+    expect(api.requestsTo('orders').filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('retries a mark that failed without waiting for a restart', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
