@@ -8,6 +8,7 @@ import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screen
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { User } from '../../foundation/models/User';
 import { updateUser } from '../../foundation/store/user/UserActions';
+import { CARD_NOT_KEPT_MESSAGE } from './AddCreditCardContainer';
 import { CheckoutAddCreditCard, SettingsAddCreditCardScreen } from './paymentInfoScreens';
 
 const { api } = setUpFakeMivoApi();
@@ -122,6 +123,25 @@ describe('the payment information screen', () => {
     await act(async () => fireEvent.press(submit()));
     await waitFor(() => expect(handlePlaceOrder).toHaveBeenCalledTimes(1));
     expect(world.navigations[0].name).toBe('OrderSummary');
+  });
+
+  it('in checkout, says so and places nothing when the device refuses to keep the saved card', async () => {
+    const handlePlaceOrder = jest.fn();
+    renderScreen(
+      world,
+      <CheckoutAddCreditCard
+        navigation={navigation()}
+        route={{ params: { orderPrice: 4.5, handlePlaceOrder } }}
+      />,
+    );
+    await enterCard('4111111111111111');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(submit().props.accessibilityState.busy).toBe(false));
+    expect(cardSaves()).toHaveLength(1);
+    expect(screen.getByTestId('error-text')).toHaveTextContent(CARD_NOT_KEPT_MESSAGE);
+    expect(world.navigations).toEqual([]);
+    expect(handlePlaceOrder).not.toHaveBeenCalled();
   });
 
   it('in checkout with an order price of 0, returns without placing the order', async () => {
