@@ -107,6 +107,8 @@ export class FakeMivoApi {
    */
   readonly orders = new Map<string, { body: unknown; status: string; placedAt: number }>();
   private ordersPlaced = 0;
+  /** Store transactions credited through the default answer; a second booking is a duplicate. */
+  readonly creditedTransactions = new Set<string>();
 
   constructor(http?: FakeHttpService) {
     this.http = http ?? new FakeHttpService();
@@ -179,10 +181,11 @@ export class FakeMivoApi {
     return this;
   }
 
-  /** Brings every endpoint back to its default answer and forgets the placed orders. */
+  /** Brings every endpoint back to its default answer and forgets placed orders and credits. */
   reset(): void {
     this.orders.clear();
     this.ordersPlaced = 0;
+    this.creditedTransactions.clear();
     this.installDefaults();
   }
 
@@ -206,7 +209,14 @@ export class FakeMivoApi {
     this.answer('GET', 'coupons/getCoupon', (request) =>
       ok({ ...fakeMivoAnswers.coupon, code: request.query.get('code') ?? '' }),
     );
-    this.answer('POST', 'credits/addcreditfromappstore', { status: 204 });
+    this.answer('POST', 'credits/addcreditfromappstore', (request) => {
+      const { transaction_id: transactionId } = request.json() as { transaction_id: string };
+      if (this.creditedTransactions.has(transactionId)) {
+        return { status: 400, body: refusal(90002, 'Duplicate receipt') };
+      }
+      this.creditedTransactions.add(transactionId);
+      return { status: 204 };
+    });
     this.answer('GET', 'credits/getavailablecredits', ok(fakeMivoAnswers.availableCredits));
     // The first order gets the usual number, later ones numbers of their own.
     this.answer('POST', 'orders', (request) => {

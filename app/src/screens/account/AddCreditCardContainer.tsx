@@ -7,6 +7,7 @@ import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { BoundStoreActions } from '../../foundation/di/BoundStoreActions';
 import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { User } from '../../foundation/models/User';
 import { OneAtATime } from '../../foundation/OneAtATime';
 import type { AppState } from '../../foundation/store/createAppStore';
@@ -17,6 +18,9 @@ import { AddCreditCardView } from './AddCreditCardView';
 import type { CreditCardInputChange } from './CreditCardInput';
 import { EMPTY_CARD, enteredCardOf } from './enteredCardOf';
 
+export const CARD_NOT_KEPT_MESSAGE =
+  'Your card was saved, but this device could not keep its details. Please clear some space and try again.';
+
 export type AddCreditCardProps = {
   navigateOnSuccessfulCardAdd: () => unknown;
   orderPrice?: number | null;
@@ -24,6 +28,8 @@ export type AddCreditCardProps = {
 };
 
 type State = { errorMessage: string | null; submitButtonDisabled: boolean; isLoading: boolean };
+
+const logger = getLogger('AddCreditCardContainer');
 
 /** Saves the user's card at the web service and keeps its last four digits. */
 export class AddCreditCardContainer extends React.Component<AddCreditCardProps, State> {
@@ -71,8 +77,9 @@ export class AddCreditCardContainer extends React.Component<AddCreditCardProps, 
       const card = this.enteredCard;
       const error = await this.accountService.putSavedCard(card);
       if (!error) {
-        await this.updateCreditCardLastFewAction(card.number.slice(-4));
-        await this.props.navigateOnSuccessfulCardAdd();
+        if (await this.keepLastFew(card.number.slice(-4))) {
+          await this.props.navigateOnSuccessfulCardAdd();
+        }
         return;
       }
       if (error.type === ErrorType.ServerError) {
@@ -85,6 +92,21 @@ export class AddCreditCardContainer extends React.Component<AddCreditCardProps, 
       }
     } finally {
       if (!this.unmounted) this.setState({ isLoading: false });
+    }
+  }
+
+  /**
+   * Keeps the saved card's digits; false, said on the screen, when the device refused them.
+   * Without them the order would be paid as if no card were on file, so nothing goes on.
+   */
+  private async keepLastFew(digits: string): Promise<boolean> {
+    try {
+      await this.updateCreditCardLastFewAction(digits);
+      return true;
+    } catch (error) {
+      logger.warning('Unable to keep the digits of the saved card', undefined, error);
+      if (!this.unmounted) this.setState({ errorMessage: CARD_NOT_KEPT_MESSAGE });
+      return false;
     }
   }
 

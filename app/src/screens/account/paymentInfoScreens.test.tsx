@@ -8,6 +8,7 @@ import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screen
 import { EnvironmentVariables } from '../../foundation/environment/EnvironmentVariables';
 import { User } from '../../foundation/models/User';
 import { updateUser } from '../../foundation/store/user/UserActions';
+import { CARD_NOT_KEPT_MESSAGE } from './AddCreditCardContainer';
 import { CheckoutAddCreditCard, SettingsAddCreditCardScreen } from './paymentInfoScreens';
 
 const { api } = setUpFakeMivoApi();
@@ -39,6 +40,15 @@ async function enterCard(number: string) {
   await typeInto('number', number);
   await typeInto('expiry', '12/31');
   await typeInto('cvv', '123');
+}
+
+/** The checkout card screen, opened for an order of this price. */
+function openCheckoutCard(orderPrice: number, handlePlaceOrder: () => unknown, nav = navigation()) {
+  renderScreen(
+    world,
+    <CheckoutAddCreditCard navigation={nav} route={{ params: { orderPrice, handlePlaceOrder } }} />,
+  );
+  return nav;
 }
 
 describe('the payment information screen', () => {
@@ -107,14 +117,7 @@ describe('the payment information screen', () => {
     const handlePlaceOrder = jest.fn(async () => {
       order.push('place');
     });
-    const nav = navigation();
-    renderScreen(
-      world,
-      <CheckoutAddCreditCard
-        navigation={nav}
-        route={{ params: { orderPrice: 4.5, handlePlaceOrder } }}
-      />,
-    );
+    const nav = openCheckoutCard(4.5, handlePlaceOrder);
     expect(screen.getByTestId('card-order-total')).toHaveTextContent('TOTAL$4.50');
     expect(screen.getByText('Place Order')).toBeTruthy();
     expect(nav.setParams).toHaveBeenCalledWith({ onBackPressed: expect.any(Function) });
@@ -124,16 +127,23 @@ describe('the payment information screen', () => {
     expect(world.navigations[0].name).toBe('OrderSummary');
   });
 
+  it('in checkout, says so and places nothing when the device refuses to keep the saved card', async () => {
+    const handlePlaceOrder = jest.fn();
+    openCheckoutCard(4.5, handlePlaceOrder);
+    await enterCard('4111111111111111');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(submit().props.accessibilityState.busy).toBe(false));
+    expect(cardSaves()).toHaveLength(1);
+    expect(screen.getByTestId('error-text')).toHaveTextContent(CARD_NOT_KEPT_MESSAGE);
+    expect(world.navigations).toEqual([]);
+    expect(handlePlaceOrder).not.toHaveBeenCalled();
+  });
+
   it('in checkout with an order price of 0, returns without placing the order', async () => {
     const handlePlaceOrder = jest.fn();
     world.store.dispatch(updateUser(User.make('a@b.test', '', '', '1111', 'k', false, 0)));
-    renderScreen(
-      world,
-      <CheckoutAddCreditCard
-        navigation={navigation()}
-        route={{ params: { orderPrice: 0, handlePlaceOrder } }}
-      />,
-    );
+    openCheckoutCard(0, handlePlaceOrder);
     expect(
       screen.getByText(
         'You have a credit card on file ending in 1111. Enter new information to change it.',

@@ -7,7 +7,11 @@ import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
 import { updateCoupon } from '../../foundation/store/coupon/CouponActions';
 import { Coupon } from '../../foundation/models/Coupon';
-import { AddCouponCodeScreen, LENGTH_ERROR_MESSAGE } from './AddCouponCodeContainer';
+import {
+  AddCouponCodeScreen,
+  COUPON_NOT_STORED_MESSAGE,
+  LENGTH_ERROR_MESSAGE,
+} from './AddCouponCodeContainer';
 
 const { api } = setUpFakeMivoApi();
 let world: ScreenWorld;
@@ -109,6 +113,19 @@ describe('the coupon code screen', () => {
     await settled();
     expect(screen.getByText('This coupon has expired or already been used.')).toBeTruthy();
     expect(world.store.getState().coupon?.code).toBe('OLDCODE1');
+  });
+
+  it('says so, and keeps the held coupon, when the device refuses to store a valid one', async () => {
+    const held = Coupon.make('OLDCODE1', new Date('2099-01-01'), false, false, 5);
+    world.store.dispatch(updateCoupon(held));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    renderScreen(world, <AddCouponCodeScreen />);
+    await typeCode('SPRING10');
+    await apply();
+    await settled();
+    expect(screen.getByText(COUPON_NOT_STORED_MESSAGE)).toBeTruthy();
+    expect(world.utilities.showDropdown).not.toHaveBeenCalled();
+    expect(world.store.getState().coupon).toEqual(held);
   });
 
   it('shows no note for a held coupon worth 0', () => {

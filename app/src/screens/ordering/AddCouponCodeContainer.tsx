@@ -5,13 +5,14 @@ import { MixpanelEvents } from '../../foundation/analytics/MixpanelEvents';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { Services } from '../../foundation/di/Services';
 import { lazyInject } from '../../foundation/di/lazyInject';
+import { getLogger } from '../../foundation/logging/RemoteLogger';
 import type { Coupon } from '../../foundation/models/Coupon';
 import { OneAtATime } from '../../foundation/OneAtATime';
 import { updateCoupon } from '../../foundation/store/coupon/CouponActions';
 import type { AppState } from '../../foundation/store/createAppStore';
 import type { AppDispatch } from '../../foundation/store/storeTypes';
 import { alertMissing, WEB_SERVICE } from '../../foundation/environment/missingService';
-import type { CouponService } from '../../services/coupons/CouponService';
+import type { CouponResult, CouponService } from '../../services/coupons/CouponService';
 import { buildSuccessDropdown } from '../../ui/utility/dropdownMessageBuilders';
 import { connectUtilities } from '../../ui/utility/connectUtilities';
 import type { UtilityOperations } from '../../ui/utility/UtilityContext';
@@ -19,7 +20,11 @@ import { AddCouponCodeView } from './AddCouponCodeView';
 
 export const LENGTH_OF_COUPON_CODE = 8;
 export const LENGTH_ERROR_MESSAGE = "The coupon you've entered is invalid.\nPlease try again";
+export const COUPON_NOT_STORED_MESSAGE =
+  'Your coupon could not be saved on this device. Please clear some space and try again.';
 const DEBOUNCE_MS = 500;
+
+const logger = getLogger('AddCouponCodeContainer');
 
 export type AddCouponCodeContainerProps = UtilityOperations & {
   coupon: Coupon | null;
@@ -62,7 +67,16 @@ export class AddCouponCodeContainer extends React.Component<AddCouponCodeContain
         this.setState({ errorMessage: LENGTH_ERROR_MESSAGE });
         return;
       }
-      const { coupon, error } = await this.couponService.getCoupon(code);
+      let result: CouponResult;
+      try {
+        result = await this.couponService.getCoupon(code);
+      } catch (failure) {
+        // A valid coupon the device refused to store would be gone at the next start.
+        logger.warning('Unable to store the coupon', undefined, failure);
+        this.setStateIfMounted({ errorMessage: COUPON_NOT_STORED_MESSAGE });
+        return;
+      }
+      const { coupon, error } = result;
       if (error?.isServiceNotConfigured) {
         alertMissing(WEB_SERVICE, 'check a coupon');
         return;

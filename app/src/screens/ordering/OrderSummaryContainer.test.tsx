@@ -6,6 +6,7 @@ import RNFS from 'react-native-fs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
+import type { FakeResponse } from 'test-support/fake-services/FakeHttpService';
 import { setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
 import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { renderScreen, screenWorld, type ScreenWorld } from 'test-support/screens/screenTestKit';
@@ -26,6 +27,7 @@ import { RecordingRepository } from '../../recordings/repository/RecordingReposi
 import { Dialogs } from '../../foundation/store/dialog/Dialogs';
 import { HttpClient } from '../../services/api/HttpClient';
 import { OrderManager } from '../../services/api/managers/OrderManager';
+import { CouponService } from '../../services/coupons/CouponService';
 import { OrderService } from '../../services/orders/OrderService';
 import { OrderStatus } from '../../services/orders/OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
@@ -374,9 +376,44 @@ describe('refused orders', () => {
       }),
     );
   });
+
+  it.each<[string, FakeResponse]>([
+    ['a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['a dropped connection', { destroy: true }],
+    ['a throttled answer', { status: 429 }],
+  ])('keeps the saved coupon when its lookup on opening ends in %s', async (_, answer) => {
+    const lookup = jest.spyOn(CouponService.prototype, 'getCoupon');
+    const coupon = Coupon.make('SPRING10', new Date('2099-01-01'), false, false, 10);
+    world.store.dispatch(updateCoupon(coupon));
+    api.answer('GET', 'coupons/getCoupon', answer);
+    await openSummary(await storedRecording(125));
+    await waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await lookup.mock.results[0].value;
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(world.store.getState().coupon).toEqual(coupon);
+    expect(world.utilities.showDropdown).not.toHaveBeenCalled();
+  });
 });
 
 describe('refreshes when the summary opens', () => {
+  it.each([
+    ['a card user', cardUser(), false],
+    ['a user who pays with credits', User.make('a@b.test', '', '', '', 'k', false, 0), true],
+  ])('for %s asks for the credit balance only when it pays', async (_, user, asked) => {
+    api.answer('GET', 'account/payment_options', {
+      status: 200,
+      body: user.ccLastFew
+        ? fakeMivoAnswers.paymentOptions
+        : { can_pay_with_account_balance: false },
+    });
+    world.store.dispatch(updateUser(user));
+    await openSummary(await storedRecording(125));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(world.loading.includes('Retrieving Credit Balance')).toBe(asked);
+  });
+
   it.each([
     [500, 'Error retrieving payment information', ['Cancel', 'Retry']],
     [0, 'Error retrieving payment information', ['Cancel', 'Try Again']],
@@ -521,6 +558,20 @@ describe('prices the order is charged at', () => {
     expect(orderPosts()).toHaveLength(0);
     expect(aws.objects.size).toBe(0);
     expect(total()).toBe('$5.40');
+    await placingEnded();
+  });
+
+  it('orders the timestamps as ticked on the summary, whatever the setting it opened with', async () => {
+    const recording = await storedRecording(125);
+    await openSummary(recording);
+    await act(async () => fireEvent.press(screen.getByTestId('timestamps-checkbox')));
+    expect(total()).toBe('$5.40');
+
+    await act(async () => fireEvent.press(mainButton()));
+    await waitFor(() => expect(world.store.getState().dialog.type).toBe(Dialogs.OrderConfirmation));
+    const body = orderPosts()[0].json() as { transcription_options: { timestamps: boolean } };
+    expect(body.transcription_options.timestamps).toBe(true);
+    expect(world.store.getState().dialog.props).toMatchObject({ chargeAmount: 5.4 });
     await placingEnded();
   });
 

@@ -98,6 +98,17 @@ const purchaseEnded = () =>
     timeout: 3000,
   });
 
+/** The service holds every booking until the function given back is called. */
+function holdBookings(): () => void {
+  let answerBooking: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answerBooking = resolve));
+  api.answer('POST', 'credits/addcreditfromappstore', async () => {
+    await answered;
+    return { status: 204 };
+  });
+  return () => answerBooking();
+}
+
 async function tap(id: string): Promise<void> {
   await act(async () => {
     fireEvent.press(card(id));
@@ -204,16 +215,21 @@ describe('buying', () => {
     expect(world.loading.filter((t) => t === 'Processing purchase')).toHaveLength(1);
   });
 
-  it('ignores a tap while its purchase runs', async () => {
-    api.answer('POST', 'credits/addcreditfromappstore', { status: 204, delayMs: 700 });
+  it('ignores a tap while its purchase runs, also one past the double-tap wait', async () => {
+    const answerBooking = holdBookings();
     await open();
     await tap('mvt_credit_10');
     await act(async () => {
       fireEvent.press(card('mvt_credit_30'));
     });
-    await purchaseEnded();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(async () => {
+      fireEvent.press(card('mvt_credit_30'));
+    });
+    answerBooking();
+    await purchaseEnded();
     expect(expoIapStandIn.requests).toEqual(['mvt_credit_10']);
+    expect(world.loading.filter((t) => t === 'Processing purchase')).toHaveLength(1);
   });
 
   it('returns to the order summary once the balance covers the order', async () => {
@@ -272,6 +288,17 @@ describe('buying', () => {
     await purchaseEnded();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     manager().unsubscribe(PurchaseEvent.Complete, note);
+  });
+
+  it('takes its overlay away when it is left while its purchase runs', async () => {
+    const answerBooking = holdBookings();
+    const view = await open(15);
+    await tap('mvt_credit_10');
+    expect(world.utilities.hideLoading).not.toHaveBeenCalled();
+    view.unmount();
+    expect(world.utilities.hideLoading).toHaveBeenCalledTimes(1);
+    answerBooking();
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
   });
 
   it('hears no purchase events once closed', async () => {

@@ -341,4 +341,23 @@ describe('what a failure leaves in the logs', () => {
       unsubscribe();
     }
   });
+
+  it("masks the user's key once a request has carried it, wherever a record quotes it", async () => {
+    const records: LogRecord[] = [];
+    const unsubscribe = RemoteLogger.addSink((record) => records.push(record));
+    try {
+      hooks.userApiKey = 'quoted-user-key-4242';
+      await new ProbeManager().call('get', 'mobileconfig');
+      // A failure of the platform's own that quotes the key in its text, say.
+      RemoteLogger.getLogger('Probe').warning(
+        'Request failed: {detail}',
+        ['key=quoted-user-key-4242'],
+        new Error('headers quoted-user-key-4242'),
+      );
+      expect(records.length).toBeGreaterThan(0);
+      expect(JSON.stringify(records)).not.toContain('quoted-user-key-4242');
+    } finally {
+      unsubscribe();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
 import type { FakeResponse } from 'test-support/fake-services/FakeHttpService';
+import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
 import { setUpFakeAws } from 'test-support/fake-services/setUpFakeAws';
 import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { LogLevel } from '../../foundation/logging/LogLevel';
@@ -13,6 +14,7 @@ import { PaymentType } from '../../foundation/models/PaymentType';
 import { UserRepository } from '../../foundation/repositories/UserRepository';
 import { Recording } from '../../recordings/models/Recording';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
+import type { BaseApiManager } from '../api/BaseApiManager';
 import { ErrorType } from '../api/errors/ErrorType';
 import { OrderManager } from '../api/managers/OrderManager';
 import { S3StorageService } from '../objectStorage/S3StorageService';
@@ -80,6 +82,11 @@ describe('an order request whose outcome is unclear', () => {
     ['a dropped connection', { destroy: true }, null],
     ['an answer later than the time-out', { status: 201, delayMs: 1500 }, 300],
     ['an acceptance without the order number', { status: 201 }, null],
+    [
+      'an acceptance whose Location names no order',
+      { status: 201, headers: { Location: '/' } },
+      null,
+    ],
   ])('after %s is checked and left unconfirmed, ordered once', async (_, answer, timeout) => {
     if (timeout !== null) OrderManager.setPlacementTimeout(timeout);
     api.answer('POST', 'orders', answer);
@@ -188,6 +195,39 @@ describe('an order request whose outcome is unclear', () => {
     expect(orderPosts()).toHaveLength(1);
     expect(aws.uploads()).toHaveLength(1);
   });
+});
+
+describe('an order request cut off by the end of the app', () => {
+  it.each<[string, KillPoint['when'], number]>([
+    ['once the service placed the order, before its answer came', 'after', 1],
+    ['as it was about to be sent', 'before', 0],
+  ])(
+    'is not ordered again unasked at the next start when the app ended %s',
+    async (_, when, postsBefore) => {
+      const recording = await storedRecording();
+      const { objectId } = recording;
+      const kill = new ProcessKill({ endpoint: 'orders', nth: 1, when });
+      const manager = new OrderManager();
+      kill.attach((manager as unknown as { placementClient: BaseApiManager }).placementClient);
+      const first = new OrderPlacement(new OrderService(manager, new S3StorageService()));
+      void first.place(recording, ORDER, loadingView());
+      await kill.whenKilled;
+      OrderService.resetForTests();
+      RecordingRepository.resetForTests();
+
+      // The next start: the same recording is ordered again.
+      const placement = new OrderPlacement(newService());
+      const stored = (await RecordingRepository.getRecordingById(objectId))!;
+      expect(await placement.place(stored, ORDER, loadingView())).toEqual({
+        outcome: 'unconfirmed',
+      });
+      expect(orderPosts()).toHaveLength(postsBefore);
+      // Once told, the person may order it all the same.
+      expect(await placement.place(stored, ORDER, loadingView())).toEqual({ outcome: 'placed' });
+      expect(orderPosts()).toHaveLength(postsBefore + 1);
+      expect(await placement.place(stored, ORDER, loadingView())).toEqual({ outcome: 'placed' });
+    },
+  );
 });
 
 describe('an order request that settles its outcome', () => {

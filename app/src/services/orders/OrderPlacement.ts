@@ -3,6 +3,7 @@ import type { PaymentType } from '../../foundation/models/PaymentType';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { ErrorType } from '../api/errors/ErrorType';
 import type { MivoServiceApiError } from '../api/errors/MivoServiceApiError';
+import { OrderRequestsInFlight } from './OrderRequestsInFlight';
 import type { OrderableRecording, OrderService } from './OrderService';
 import type { OrderItems } from './TranscriptionOrderRequest';
 
@@ -82,6 +83,38 @@ export class OrderPlacement {
   }
 
   private async placeAndSettle(
+    recording: PlaceableRecording,
+    order: OrderToPlace,
+    loading: PlacementLoading,
+  ): Promise<PlacementOutcome> {
+    // An earlier request of this recording never told its outcome (the app ended before its
+    // answer, or it was left unconfirmed): that order may stand. Said once; the next goes ahead.
+    if (await OrderPlacement.takeEarlierRequest(recording.objectId)) {
+      return { outcome: 'unconfirmed' };
+    }
+    const outcome = await this.placeOnce(recording, order, loading);
+    // Settled: the request is known to have ordered, or not to have.
+    if (outcome.outcome !== 'unconfirmed') {
+      await OrderPlacement.takeEarlierRequest(recording.objectId);
+    }
+    return outcome;
+  }
+
+  /** Whether a request of the recording was kept as under way; it is forgotten either way. */
+  private static async takeEarlierRequest(recordingId: string): Promise<boolean> {
+    try {
+      return await OrderRequestsInFlight.take(recordingId);
+    } catch (error) {
+      logger.warning(
+        'Unable to read the order requests under way for recording {recordingId}',
+        [recordingId],
+        error,
+      );
+      return false;
+    }
+  }
+
+  private async placeOnce(
     recording: PlaceableRecording,
     order: OrderToPlace,
     loading: PlacementLoading,

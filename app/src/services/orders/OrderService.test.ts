@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
 
 import { fakeMivoAnswers, refusal } from 'test-support/fake-services/FakeMivoApi';
@@ -106,6 +107,24 @@ describe('placing an order', () => {
     expect(marked?.orderNumber).toBe(fakeMivoAnswers.orderNumber);
   });
 
+  it("sends a promotion with the device's model identifier, and no coupon with it", async () => {
+    const recording = await storedRecording('Promoted', 'promoted.m4a');
+    const error = await place(newService(), recording, loadingView(), [
+      PaymentType.CreditCard,
+      'SPRING',
+      'WELCOME5',
+    ]);
+    expect(error).toBeNull();
+    const { payment } = api.lastRequestTo('orders')!.json() as { payment: unknown };
+    expect(payment).toEqual({
+      type: 'CreditCard',
+      credit_card: { saved_id: '1' },
+      universal_promo_code: 'WELCOME5',
+      device_unique_identifier: DeviceInfo.getDeviceId(),
+    });
+    expect(DeviceInfo.getDeviceId()).not.toBe(DeviceInfo.getUniqueIdSync());
+  });
+
   it('answers only once the recording carries its order', async () => {
     const recording = await storedRecording('Marked first', 'marked.m4a');
     const update = RecordingRepository.updateRecording.bind(RecordingRepository);
@@ -166,11 +185,20 @@ describe('placing an order', () => {
     expect(logged(level, template)).toHaveLength(1);
   });
 
-  it('counts an accepted order as placed when its mark cannot be written, and writes it later', async () => {
+  it.each([
+    ['its mark cannot be written', false],
+    ['neither its mark nor its recording can be read or written', true],
+  ])('counts an accepted order as placed when %s, and writes it later', async (_, lookupFails) => {
     const recording = await storedRecording('Full disk', 'full.m4a');
     jest
       .spyOn(RecordingRepository, 'updateRecording')
       .mockRejectedValueOnce(new Error('No space left on device'));
+    if (lookupFails) {
+      // Not knowing whether the recording still exists, the number is kept.
+      jest
+        .spyOn(RecordingRepository, 'getRecordingById')
+        .mockRejectedValueOnce(new Error('Database locked'));
+    }
 
     const error = await place(newService(), recording, loadingView());
 
@@ -192,6 +220,31 @@ describe('placing an order', () => {
     expect(marked?.orderNumber).toBe(fakeMivoAnswers.orderNumber);
     expect(marked?.transcriptionStatus).toBe(OrderStatus.InProgress);
     expect(await PendingOrderMarks.load()).toEqual({});
+  });
+
+  it('marks the recording at the next start when the app ends while the mark is written', async () => {
+    const recording = await storedRecording('Ended', 'ended.m4a');
+    const update = RecordingRepository.updateRecording.bind(RecordingRepository);
+    // The app ends there: the write of the mark never comes back.
+    const markStarted = new Promise<void>((started) =>
+      jest.spyOn(RecordingRepository, 'updateRecording').mockImplementationOnce(() => {
+        started();
+        return new Promise<never>(() => undefined);
+      }),
+    );
+    void place(newService(), recording, loadingView());
+    await markStarted;
+    expect(
+      (await RecordingRepository.getRecordingById(recording.objectId))?.orderNumber,
+    ).toBeFalsy();
+
+    jest.mocked(RecordingRepository.updateRecording).mockImplementation(update);
+    await UserRepository.setUserApiKey('user-key');
+    await newService().updatePendingOrders();
+    const marked = await RecordingRepository.getRecordingById(recording.objectId);
+    expect(marked?.orderNumber).toBe(fakeMivoAnswers.orderNumber);
+    expect(marked?.transcriptionStatus).toBe(OrderStatus.InProgress);
+    expect(api.requestsTo('orders').filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
   it('retries a mark that failed without waiting for a restart', async () => {

@@ -20,6 +20,7 @@ import type {
 } from '../objectStorage/S3StorageService';
 import { S3UploadError, UPLOAD_FAILED_TEXT } from '../objectStorage/S3UploadError';
 import { mapStringToOrderStatus } from './mapStringToOrderStatus';
+import { OrderRequestsInFlight } from './OrderRequestsInFlight';
 import { OrderStatus } from './OrderStatus';
 import { PaymentType } from '../../foundation/models/PaymentType';
 import { PendingOrderMarks } from './PendingOrderMarks';
@@ -138,6 +139,7 @@ export class OrderService {
       promotionCode,
       DeviceInfo.getDeviceId(),
     );
+    await OrderService.keepRequestInFlight(recording.objectId);
     const result = await this.orderManager.placeOrder(request);
     if (result.error) {
       this.logOrderFailure(result.error, upload.s3Urn, recording);
@@ -198,6 +200,19 @@ export class OrderService {
       return { s3Urn: null, error: new S3UploadError(error, UPLOAD_FAILED_TEXT, isNetworkError) };
     } finally {
       updateLoadingProgress('');
+    }
+  }
+
+  /** Kept before the request goes, so that an app ended before its answer still knows of it. */
+  private static async keepRequestInFlight(recordingId: string): Promise<void> {
+    try {
+      await OrderRequestsInFlight.add(recordingId);
+    } catch (error) {
+      logger.error(
+        'Unable to keep the order request of recording {recordingId}',
+        [recordingId],
+        error,
+      );
     }
   }
 
@@ -269,6 +284,12 @@ export class OrderService {
         OrderService.retryTimers.delete(recordingId);
       }
     }
+  }
+
+  /** The end of the process, for tests: no retry runs on and no placement is under way. */
+  static resetForTests(): void {
+    OrderService.cancelRetries();
+    OrderService.placing.clear();
   }
 
   /** Stops the retry timers (tests end with none running). */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { environmentKey, readJson } from '../../foundation/repositories/storedText';
+import { changeInTurn } from '../changeInTurn';
 
 /** Orders the service accepted, by recording id, whose mark on the recording is not yet written. */
 export type PendingMarks = Record<string, string>;
@@ -24,18 +25,22 @@ export class PendingOrderMarks {
     return marks;
   }
 
-  static async add(recordingId: string, orderNumber: string): Promise<void> {
-    const marks = await PendingOrderMarks.load();
-    marks[recordingId] = orderNumber;
-    await AsyncStorage.setItem(key(), JSON.stringify(marks));
+  static add(recordingId: string, orderNumber: string): Promise<void> {
+    return changeInTurn(key(), async () => {
+      const marks = await PendingOrderMarks.load();
+      marks[recordingId] = orderNumber;
+      await AsyncStorage.setItem(key(), JSON.stringify(marks));
+    });
   }
 
   /** Drops the mark, unless another order of the same recording replaced it meanwhile. */
-  static async remove(recordingId: string, orderNumber: string): Promise<void> {
-    const marks = await PendingOrderMarks.load();
-    if (marks[recordingId] !== orderNumber) return;
-    delete marks[recordingId];
-    if (Object.keys(marks).length === 0) await AsyncStorage.removeItem(key());
-    else await AsyncStorage.setItem(key(), JSON.stringify(marks));
+  static remove(recordingId: string, orderNumber: string): Promise<void> {
+    return changeInTurn(key(), async () => {
+      const marks = await PendingOrderMarks.load();
+      if (marks[recordingId] !== orderNumber) return;
+      delete marks[recordingId];
+      if (Object.keys(marks).length === 0) await AsyncStorage.removeItem(key());
+      else await AsyncStorage.setItem(key(), JSON.stringify(marks));
+    });
   }
 }

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
+import * as expoIap from 'expo-iap';
 import { ErrorCode } from 'expo-iap';
 import { Alert, type AlertButton } from 'react-native';
 
 import { expoIapStandIn } from '../../../../platform/expo-iap';
+import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
 import { setUpFakeMivoApi } from 'test-support/fake-services/setUpFakeMivoApi';
 import { MixpanelHelper } from '../../foundation/analytics/MixpanelHelper';
 import { DependencyContainerManager } from '../../shell/di/DependencyContainerManager';
@@ -17,6 +19,7 @@ import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import { User } from '../../foundation/models/User';
 import { UserActions } from '../../foundation/store/user/UserActions';
 import type { AccountService } from '../account/AccountService';
+import type { CreditApiManager } from '../api/managers/CreditApiManager';
 import type { SupportEmailUtility } from '../links/SupportEmailUtility';
 import { InAppPurchaseManager } from './InAppPurchaseManager';
 import { InAppPurchaseService, INVALID_RECEIPT_DELIVERIES } from './InAppPurchaseService';
@@ -31,14 +34,20 @@ jest.mock('../../foundation/platformName', () => ({
 const { api } = setUpFakeMivoApi();
 const BOOKING = 'credits/addcreditfromappstore';
 const container = () => DependencyContainerManager.getInstance().getContainer();
-/** A manager, and the service it uses, as a fresh app process has them. */
-const newManager = () =>
-  new InAppPurchaseManager(
+/**
+ * A manager, and the service it uses, as a fresh app process has them; with a kill, the app
+ * ends at its kill point among the credit requests.
+ */
+const newManager = (kill?: ProcessKill) => {
+  const account = container().get<AccountService>(Services.Account);
+  kill?.attach((account as unknown as { creditApiManager: CreditApiManager }).creditApiManager);
+  return new InAppPurchaseManager(
     new InAppPurchaseService(
-      container().get<AccountService>(Services.Account),
+      account,
       container().get<SupportEmailUtility>(Utilities.SupportEmailUtility),
     ),
   );
+};
 
 type Seen = [PurchaseEvent, PurchaseOutcome];
 let manager: InAppPurchaseManager;
@@ -128,6 +137,14 @@ describe('a purchase', () => {
     ]);
     expect(unfinishedAtComplete).toEqual([purchase.id]);
     expect(DependencyContainerManager.store.getState().user?.dollarCreditBalance).toBe(42.5);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('books a first purchase whose receipt is only there once refreshed', async () => {
+    jest.spyOn(expoIap, 'getReceiptDataIOS').mockResolvedValueOnce('');
+    await manager.purchaseProduct('mvt_credit_10');
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
+    expect(bookings()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -230,14 +247,17 @@ describe('a booking that fails', () => {
     ]);
   });
 
-  it.each([
-    [
-      'a server error',
-      500,
-      undefined,
-      ['Error Retrieving Data', expect.stringContaining('reopen')],
-    ],
-    ['not found', 404, undefined, ['Error Retrieving Data', expect.stringContaining('reopen')]],
+  const SERVER_OR_NOT_FOUND =
+    'Unable to add credits because of a server or not found error with product ID {productId}';
+  const NOT_ADDED = 'Error adding credits to user account';
+  const LATER: [string, unknown] = ['Error Retrieving Data', expect.stringContaining('reopen')];
+  const SUPPORT: [string, string] = [
+    'Error Adding Credits',
+    'There was an error adding credits to your account, please contact support.',
+  ];
+  it.each<[string, number, number | undefined, [string, unknown], [LogLevel, string]]>([
+    ['a server error', 500, undefined, LATER, [LogLevel.Information, SERVER_OR_NOT_FOUND]],
+    ['not found', 404, undefined, LATER, [LogLevel.Information, SERVER_OR_NOT_FOUND]],
     [
       'an unknown user',
       400,
@@ -246,36 +266,61 @@ describe('a booking that fails', () => {
         'Error adding credits',
         'Your purchase was successful but it seems like your apple account could not be found',
       ],
+      [LogLevel.Information, NOT_ADDED],
     ],
-    ['the receipt server down', 400, 90001, ['Error Retrieving Data', expect.any(String)]],
-    ['another receipt problem', 400, 90004, ['Error Retrieving Data', expect.any(String)]],
-    ['an unlisted code', 400, 12345, ['Error Retrieving Data', expect.any(String)]],
+    ['the receipt server down', 400, 90001, LATER, [LogLevel.Error, NOT_ADDED]],
+    ['another receipt problem', 400, 90004, LATER, [LogLevel.Error, NOT_ADDED]],
+    ['an unlisted code', 400, 12345, LATER, [LogLevel.Error, NOT_ADDED]],
     [
       'a transaction missing from the receipt',
       400,
       90005,
-      [
-        'Error Adding Credits',
-        'There was an error adding credits to your account, please contact support.',
-      ],
+      SUPPORT,
+      [LogLevel.Error, 'Error transaction ID not found'],
     ],
-    [
-      'an invalid receipt',
-      400,
-      90000,
-      [
-        'Error Adding Credits',
-        'There was an error adding credits to your account, please contact support.',
-      ],
-    ],
-  ])('on %s tells the user and keeps it unfinished', async (_, status, code, shown) => {
+    ['an invalid receipt', 400, 90000, SUPPORT, [LogLevel.Error, NOT_ADDED]],
+  ])('on %s tells the user and keeps it unfinished', async (_, status, code, shown, log) => {
     api.refuse('POST', BOOKING, status, code);
     await manager.purchaseProduct('mvt_credit_10');
     await settled();
     expect(alerts()).toEqual([shown]);
+    // The record that says why, after the one of the refusal itself.
+    const service = logs.filter(
+      (r) =>
+        r.logger === 'InAppPurchaseService' &&
+        r.messageTemplate !== 'Error processing purchase with product ID {productId}',
+    );
+    expect(service.map((r) => [r.level, r.messageTemplate])).toEqual([log]);
     expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
     expect(expoIapStandIn.unfinished).toHaveLength(1);
     expect(expoIapStandIn.finished).toHaveLength(0);
+  });
+
+  it('books a transaction handed over again in the same run once its booking failed', async () => {
+    api.refuse('POST', BOOKING, 500);
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    expect(expoIapStandIn.unfinished).toHaveLength(1);
+
+    // The root goes away and comes back while the app runs on: the store hands it over again.
+    api.reset();
+    await manager.terminate();
+    expoIapStandIn.restartApp();
+    await manager.initialize();
+    await waitFor(() => expect(expoIapStandIn.finished).toHaveLength(1));
+    expect(bookings()).toHaveLength(2);
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error, PurchaseEvent.Complete]);
+  });
+
+  it('keeps an invalid receipt unfinished when its refusal cannot be counted', async () => {
+    api.refuse('POST', BOOKING, 400, 90000);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('No space left on device'));
+    await manager.purchaseProduct('mvt_credit_10');
+    await settled();
+    expect(events.map(([e]) => e)).toEqual([PurchaseEvent.Error]);
+    expect(expoIapStandIn.unfinished).toHaveLength(1);
+    expect(expoIapStandIn.finished).toHaveLength(0);
+    expect(alerts()).toEqual([['Error Adding Credits', expect.any(String)]]);
   });
 
   it('without an app receipt tells the user and keeps it unfinished, unbooked', async () => {
@@ -374,6 +419,35 @@ describe('a booking that fails', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(MixpanelHelper.trackWithProperties).not.toHaveBeenCalled();
   });
+});
+
+describe('a purchase ended by the end of the app', () => {
+  it.each<[string, KillPoint['when'], number]>([
+    ['before its booking is sent', 'before', 1],
+    ['once the service booked it, before its answer came', 'after', 2],
+  ])(
+    'is credited once and finished at the next start when the app ends %s',
+    async (_, when, bookingsInAll) => {
+      await manager.terminate();
+      const kill = new ProcessKill({ endpoint: BOOKING, nth: 1, when });
+      manager = newManager(kill);
+      listen(manager);
+      await manager.initialize();
+      await manager.purchaseProduct('mvt_credit_10');
+      await kill.whenKilled;
+      const [purchase] = expoIapStandIn.unfinished;
+
+      events = [];
+      await restartApp();
+      await waitFor(() => expect(expoIapStandIn.finished.map((p) => p.id)).toEqual([purchase.id]));
+      expect(bookings()).toHaveLength(bookingsInAll);
+      expect([...api.creditedTransactions]).toEqual([purchase.id]);
+      expect(events).toEqual([
+        [PurchaseEvent.Complete, expect.objectContaining({ transactionId: purchase.id })],
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('store errors', () => {

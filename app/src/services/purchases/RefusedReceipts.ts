@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { environmentKey, readJson } from '../../foundation/repositories/storedText';
+import { changeInTurn } from '../changeInTurn';
 
 /** How often the service refused each transaction's receipt as invalid, by transaction id. */
 type RefusalCounts = Record<string, number>;
@@ -32,10 +33,13 @@ async function save(counts: RefusalCounts): Promise<void> {
  */
 export class RefusedReceipts {
   /** Counts one more refusal of the transaction's receipt; gives the refusals so far. */
-  static async countRefusal(transactionId: string): Promise<number> {
-    const counts = await load();
-    counts[transactionId] = (counts[transactionId] ?? 0) + 1;
-    await save(counts);
-    return counts[transactionId];
+  static countRefusal(transactionId: string): Promise<number> {
+    // Transactions the store hands over together are refused together.
+    return changeInTurn(key(), async () => {
+      const counts = await load();
+      counts[transactionId] = (counts[transactionId] ?? 0) + 1;
+      await save(counts);
+      return counts[transactionId];
+    });
   }
 }
