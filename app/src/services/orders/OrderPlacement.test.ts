@@ -101,6 +101,19 @@ describe('an order request whose outcome is unclear', () => {
     expect(await storedOrderNumber(recording)).toBeFalsy();
   });
 
+  it('places the next order of a recording once the person was told one is unconfirmed', async () => {
+    api.answer('POST', 'orders', { status: 500, body: { message: 'Internal error' } });
+    const recording = await storedRecording();
+    const placement = new OrderPlacement(newService());
+    expect(await placement.place(recording, ORDER, loadingView())).toEqual({
+      outcome: 'unconfirmed',
+    });
+
+    api.reset();
+    expect(await placement.place(recording, ORDER, loadingView())).toEqual({ outcome: 'placed' });
+    expect(orderPosts()).toHaveLength(2);
+  });
+
   it.each([
     ['placed and confirmed', 'after', { outcome: 'placed' }, fakeMivoAnswers.orderNumber],
     ['unconfirmed', 'before', { outcome: 'unconfirmed' }, null],

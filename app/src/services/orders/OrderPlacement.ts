@@ -87,16 +87,15 @@ export class OrderPlacement {
     order: OrderToPlace,
     loading: PlacementLoading,
   ): Promise<PlacementOutcome> {
-    // An earlier request of this recording never told its outcome (the app ended before its
-    // answer, or it was left unconfirmed): that order may stand. Said once; the next goes ahead.
+    // An earlier request of this recording whose outcome nobody was told (the app ended before
+    // its answer): that order may stand. Said once; the next goes ahead.
     if (await OrderPlacement.takeEarlierRequest(recording.objectId)) {
       return { outcome: 'unconfirmed' };
     }
     const outcome = await this.placeOnce(recording, order, loading);
-    // Settled: the request is known to have ordered, or not to have.
-    if (outcome.outcome !== 'unconfirmed') {
-      await OrderPlacement.takeEarlierRequest(recording.objectId);
-    }
+    // Told now, whatever it was: an unconfirmed one says the order may stand, and the person's
+    // next order of it is theirs to make.
+    await OrderPlacement.takeEarlierRequest(recording.objectId);
     return outcome;
   }
 
