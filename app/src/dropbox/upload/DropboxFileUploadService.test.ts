@@ -122,25 +122,38 @@ describe('DropboxFileUploadService', () => {
       body: { error_summary: 'expired_access_token/', error: { '.tag': 'expired_access_token' } },
     },
   };
-  it.each<[string, DropboxFault, number, number, number]>([
-    // [case, fault on the second chunk, times, appends in the attempt, tokens issued]
-    ['a 429 once more than the cap', { kind: 'throttle', retryAfterSeconds: 0 }, 4, 5, 1],
+  const refusedGrant: DropboxFault = {
+    kind: 'answer',
+    response: { status: 400, body: { error: 'invalid_grant', error_description: 'revoked' } },
+  };
+  const throttled = (retryAfterSeconds: number): DropboxFault => ({
+    kind: 'throttle',
+    retryAfterSeconds,
+  });
+  it.each<[string, DropboxFault, number, number, number, DropboxFault | undefined]>([
+    // [case, fault on the second chunk, times, appends in the attempt, tokens issued,
+    //  fault of the token renewal]
+    ['a 429 once more than the cap', throttled(0), 4, 5, 1, undefined],
+    ['a Retry-After past the longest wait', throttled(3_600), 1, 2, 1, undefined],
+    ['a token that is expired again once renewed', expiredToken, 2, 3, 2, undefined],
+    ['an expired token whose renewal Dropbox refuses', expiredToken, 1, 2, 1, refusedGrant],
     [
-      'a Retry-After past the longest wait',
-      { kind: 'throttle', retryAfterSeconds: 3_600 },
+      'an expired token whose renewal cannot reach Dropbox',
+      expiredToken,
       1,
       2,
       1,
+      { kind: 'drop' },
     ],
-    ['a token that is expired again once renewed', expiredToken, 2, 3, 2],
   ])(
     'ends the attempt on %s, keeping the session for the next',
-    async (_name, fault, times, appends, tokens) => {
+    async (_name, fault, times, appends, tokens, renewalFault) => {
       await linkDropbox(dropbox);
       const bytes = audioBytes(3 * CHUNK);
       const recording = await recordingById(await saveRecording('Capped', bytes));
       dropbox.inject('append', { kind: 'delay', ms: 0 });
       dropbox.inject('append', fault, times);
+      if (renewalFault) dropbox.inject('token', renewalFault, 3);
       await uploadService().uploadRecording(recording);
       expect(appendRequests()).toHaveLength(appends);
       expect(dropbox.issuedTokens).toHaveLength(tokens);
