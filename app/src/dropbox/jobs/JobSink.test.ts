@@ -7,6 +7,7 @@ import {
   saveRecording,
   endOfProcess,
   sha256,
+  writeAudio,
 } from 'test-support/dropbox/uploadHarness';
 import { ProcessKill } from 'test-support/dropbox/ProcessKill';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
@@ -92,6 +93,32 @@ describe('JobSink and DropboxUploadManager', () => {
     await sink.init();
     await sink.whenIdle();
     expect(finishedPaths()).toEqual(['/Twice.wav']);
+  });
+
+  it('keeps a job queued for a recording while its upload runs, and runs it afterwards', async () => {
+    const { sink, manager, service } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Diary', audioBytes(3 * 65_536));
+    const first = dropbox.hold('append');
+    manager.queueRecordingForUpload(id);
+    await first.arrived;
+    // What an append does meanwhile: the running upload stops, the audio grows and the
+    // recording is queued again.
+    service.cancelUploadRecording(id);
+    const longer = audioBytes(4 * 65_536 + 9, 5);
+    await writeAudio(await recordingById(id), longer);
+    await RecordingRepository.updateRecording(id, {
+      appendedOn: new Date(2026, 11, 24, 9, 30),
+      dropboxStatus: null,
+    });
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    first.release();
+    await sink.whenIdle();
+    const recording = await recordingById(id);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file(recording.dropboxPath!)!.bytes)).toBe(sha256(longer));
+    expect(sink.getQueue()!.jobs()).toEqual([]);
   });
 
   it('counts and queues only the recordings not uploaded', async () => {

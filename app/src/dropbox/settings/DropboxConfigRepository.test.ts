@@ -67,6 +67,23 @@ describe('DropboxConfigRepository', () => {
     expect(await repo.getDropboxConfiguration()).toMatchObject({ token: null, autoUpload: true });
   });
 
+  it.each([
+    [
+      'each setting from its own member',
+      { autoUpload: false, uploadOnWifiOnly: true, uploadFolderPath: '/Mine' },
+      { autoUpload: false, uploadOnWifiOnly: true, uploadFolderPath: '/Mine' },
+    ],
+    [
+      'members of the wrong kind as off and the root',
+      { autoUpload: 'yes', uploadOnWifiOnly: 1, uploadFolderPath: 7 },
+      { autoUpload: false, uploadOnWifiOnly: false, uploadFolderPath: '' },
+    ],
+  ])('reads a stored settings object with %s', async (_name, stored, read) => {
+    await AsyncStorage.setItem('DropboxAutoUpload', 'true');
+    await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', JSON.stringify(stored));
+    expect(await repository().getDropboxConfiguration()).toEqual({ token: null, ...read });
+  });
+
   it('counts an unreadable settings object as missing', async () => {
     await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', '{not json');
     await AsyncStorage.setItem('DropboxAutoUploadWifiOnly', 'true');

@@ -168,6 +168,38 @@ describe('DropboxFileUploadService', () => {
     },
   );
 
+  const invalidToken: DropboxFault = {
+    kind: 'answer',
+    response: {
+      status: 401,
+      body: { error_summary: 'invalid_access_token/', error: { '.tag': 'invalid_access_token' } },
+    },
+  };
+  it.each<[string, DropboxFault, DropboxFault | undefined]>([
+    // [case, answer to the finish, fault of the token renewal]
+    ['an expired token whose renewal Dropbox refuses', expiredToken, refusedGrant],
+    ['a token Dropbox no longer honours', invalidToken, undefined],
+  ])(
+    'keeps the session of a finish refused for %s, and finishes it once linked again',
+    async (_name, refusal, renewalFault) => {
+      await linkDropbox(dropbox);
+      const bytes = audioBytes(2 * CHUNK + 7);
+      const recording = await recordingById(await saveRecording('Relinked', bytes));
+      dropbox.inject('finish', refusal);
+      if (renewalFault) dropbox.inject('token', renewalFault);
+      await uploadService().uploadRecording(recording);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+      expect(recording.dropboxChunkUploadId).not.toBeNull();
+
+      await linkDropbox(dropbox);
+      await uploadService().uploadRecording(recording);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+      expect(sha256(dropbox.file('/Relinked.wav')!.bytes)).toBe(sha256(bytes));
+      expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+      expect(appendRequests()).toHaveLength(3);
+    },
+  );
+
   it('gives up an attempt whose appends Dropbox keeps answering with the offset just sent', async () => {
     await linkDropbox(dropbox);
     const bytes = audioBytes(3 * CHUNK);

@@ -1,8 +1,10 @@
 import RNFS from 'react-native-fs';
 
 import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
+import { StorageKill } from 'test-support/dropbox/StorageKill';
 import {
   audioBytes,
+  configRepository,
   endOfProcess,
   freshInstall,
   jobSink,
@@ -13,7 +15,11 @@ import {
   uploadService,
   writeAudio,
 } from 'test-support/dropbox/uploadHarness';
-import type { DropboxFault, DropboxCall } from 'test-support/fake-services/FakeDropbox';
+import {
+  incorrectOffsetAnswer,
+  type DropboxFault,
+  type DropboxCall,
+} from 'test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
@@ -98,16 +104,7 @@ describe('an upload ended by the end of the app', () => {
 });
 
 describe('an upload answered with a fault', () => {
-  const incorrectOffset: DropboxFault = {
-    kind: 'answer',
-    response: {
-      status: 409,
-      body: {
-        error_summary: 'incorrect_offset/..',
-        error: { '.tag': 'incorrect_offset', correct_offset: 0 },
-      },
-    },
-  };
+  const incorrectOffset = incorrectOffsetAnswer(0);
   const cases: [string, DropboxCall, DropboxFault, number][] = [
     ['incorrect_offset sending it back to the start', 'append', incorrectOffset, 1],
     ['a session that lost the last chunk it took', 'append', { kind: 'loseLastChunk' }, 1],
@@ -172,21 +169,14 @@ describe('an upload answered with a fault', () => {
   });
 
   it('counts an offset beyond the shadow copy as a broken session, and starts afresh next time', async () => {
-    dropbox.inject('append', {
-      kind: 'answer',
-      response: {
-        status: 409,
-        body: {
-          error_summary: 'incorrect_offset/..',
-          error: { '.tag': 'incorrect_offset', correct_offset: AUDIO.length + 10 },
-        },
-      },
-    });
+    dropbox.inject('append', incorrectOffsetAnswer(AUDIO.length + 10));
     const id = await saveRecording('Broken', AUDIO);
     const recording = await recordingById(id);
     await uploadService().uploadRecording(recording);
     expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
     expect(recording.dropboxChunkUploadId).toBeNull();
+    // The list never shows more of the file sent than the whole of it.
+    expect(recording.dropboxUploadPercent ?? 0).toBeLessThanOrEqual(1);
     expect(dropbox.files.size).toBe(0);
     await uploadService().uploadRecording(recording);
     await expectUploadedOnce(id, AUDIO);
@@ -287,4 +277,47 @@ describe('audio changed between the end of the app and the resume', () => {
     });
     await expectUploadedOnce(id, AUDIO);
   });
+});
+
+describe('a new upload of changed audio ended by the end of the app at one of its writes', () => {
+  // A recording uploaded, then trimmed, while the upload folder moved: its next upload makes
+  // eleven writes (shadow path, fingerprint, session, status, three chunks, status, clearing,
+  // the fingerprint cleared and stored as uploaded).
+  const writes = Array.from({ length: 11 }, (_, i) => i + 1);
+  const points = writes.flatMap((nth) => [
+    { nth, when: 'before' as const },
+    { nth, when: 'after' as const },
+  ]);
+
+  it.each(points.map((p) => [`${p.when} write #${p.nth}`, p] as const))(
+    'ends with the trimmed audio uploaded once into the new folder when killed %s',
+    async (_name, point) => {
+      const id = await saveRecording('Moved', AUDIO);
+      await uploadService().uploadRecording(await recordingById(id));
+      const trimmed = AUDIO.subarray(0, 2 * CHUNK + 100);
+      await writeAudio(await recordingById(id), trimmed);
+      await configRepository().updateDropboxConfiguration((c) => {
+        c.uploadFolderPath = '/New';
+      });
+
+      const kill = new StorageKill(point);
+      try {
+        const upload = uploadService().uploadRecording(await recordingById(id));
+        await Promise.race([kill.whenKilled, upload]);
+        expect(kill.killed).toBe(true);
+      } finally {
+        kill.restore();
+      }
+      endOfProcess();
+      await uploadService().uploadRecording(await recordingById(id));
+
+      const recording = await recordingById(id);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+      expect(recording.dropboxPath).toBe('/New/Moved.wav');
+      expect(sha256(dropbox.file('/New/Moved.wav')!.bytes)).toBe(sha256(trimmed));
+      expect(sha256(dropbox.file('/Moved.wav')!.bytes)).toBe(sha256(AUDIO));
+      expect(recording.dropboxChunkUploadId).toBeNull();
+      expect(await RNFS.exists(`${recording.absoluteRecordingFilePath()}dbcopy`)).toBe(false);
+    },
+  );
 });
