@@ -71,6 +71,24 @@ describe('JobSink and DropboxUploadManager', () => {
     expect(sink.getQueue()!.jobs()).toEqual([]);
   });
 
+  it("starts the next recording's upload only once the running one has ended", async () => {
+    const { sink, manager } = jobSink();
+    const first = await saveRecording('First', audioBytes(70_000));
+    const second = await saveRecording('Second', audioBytes(70_000));
+    const held = dropbox.hold('append');
+    // Both wait when the queue starts, as after a start with uploads left over.
+    manager.queueRecordingForUpload(first);
+    manager.queueRecordingForUpload(second);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.init();
+    await held.arrived;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    held.release();
+    await sink.whenIdle();
+    expect(finishedPaths()).toEqual(['/First.wav', '/Second.wav']);
+  });
+
   it('keeps a job queued before the start, and runs it at the start', async () => {
     const { sink, manager } = jobSink();
     const id = await saveRecording('Early', audioBytes(10));

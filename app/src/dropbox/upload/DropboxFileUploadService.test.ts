@@ -130,11 +130,23 @@ describe('DropboxFileUploadService', () => {
     kind: 'throttle',
     retryAfterSeconds,
   });
+  // Dropbox's own 429 names the wait in its error, without a Retry-After header.
+  const throttledInBody = (retryAfter: number): DropboxFault => ({
+    kind: 'answer',
+    response: {
+      status: 429,
+      body: {
+        error_summary: 'too_many_requests/..',
+        error: { reason: { '.tag': 'too_many_requests' }, retry_after: retryAfter },
+      },
+    },
+  });
   it.each<[string, DropboxFault, number, number, number, DropboxFault | undefined]>([
     // [case, fault on the second chunk, times, appends in the attempt, tokens issued,
     //  fault of the token renewal]
     ['a 429 once more than the cap', throttled(0), 4, 5, 1, undefined],
     ['a Retry-After past the longest wait', throttled(3_600), 1, 2, 1, undefined],
+    ["a body's retry_after past the longest wait", throttledInBody(3_600), 1, 2, 1, undefined],
     ['a token that is expired again once renewed', expiredToken, 2, 3, 2, undefined],
     ['an expired token whose renewal Dropbox refuses', expiredToken, 1, 2, 1, refusedGrant],
     [
@@ -220,6 +232,21 @@ describe('DropboxFileUploadService', () => {
     expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
     expect(sha256(dropbox.file('/Stuck.wav')!.bytes)).toBe(sha256(bytes));
     expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+  });
+
+  it('goes on through appends that take nothing while each run of them stays under the bound', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Patchy', bytes));
+    const below = DropboxFileUploadService.MAX_ROUNDS_WITHOUT_PROGRESS - 1;
+    for (let chunk = 0; chunk < 3; chunk++) {
+      dropbox.inject('append', { kind: 'delay', ms: 0 });
+      dropbox.inject('append', { kind: 'repeatOffset' }, below);
+    }
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(appendRequests()).toHaveLength(3 + 2 * below);
+    expect(sha256(dropbox.file('/Patchy.wav')!.bytes)).toBe(sha256(bytes));
   });
 
   it('fails without a request when the audio file is gone', async () => {

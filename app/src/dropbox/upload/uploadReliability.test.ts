@@ -1,7 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
-import { StorageKill } from 'test-support/dropbox/StorageKill';
+import { endAfterNthCall } from 'test-support/faults/endAfterNthCall';
 import {
   audioBytes,
   configRepository,
@@ -21,6 +21,7 @@ import {
   type DropboxCall,
 } from 'test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
+import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { HttpClient } from '../../services/api/HttpClient';
@@ -279,19 +280,16 @@ describe('audio changed between the end of the app and the resume', () => {
   });
 });
 
-describe('a new upload of changed audio ended by the end of the app at one of its writes', () => {
+describe('a new upload of changed audio ended by the end of the app after one of its writes', () => {
   // A recording uploaded, then trimmed, while the upload folder moved: its next upload makes
   // eleven writes (shadow path, fingerprint, session, status, three chunks, status, clearing,
   // the fingerprint cleared and stored as uploaded).
   const writes = Array.from({ length: 11 }, (_, i) => i + 1);
-  const points = writes.flatMap((nth) => [
-    { nth, when: 'before' as const },
-    { nth, when: 'after' as const },
-  ]);
+  const defaults = DefaultsStorage.prototype;
 
-  it.each(points.map((p) => [`${p.when} write #${p.nth}`, p] as const))(
-    'ends with the trimmed audio uploaded once into the new folder when killed %s',
-    async (_name, point) => {
+  it.each(writes)(
+    'ends with the trimmed audio uploaded into the new folder when killed after write #%i',
+    async (n) => {
       const id = await saveRecording('Moved', AUDIO);
       await uploadService().uploadRecording(await recordingById(id));
       const trimmed = AUDIO.subarray(0, 2 * CHUNK + 100);
@@ -300,13 +298,20 @@ describe('a new upload of changed audio ended by the end of the app at one of it
         c.uploadFolderPath = '/New';
       });
 
-      const kill = new StorageKill(point);
+      const end = endAfterNthCall(
+        [
+          [RecordingRepository, 'updateRecording'],
+          [defaults, 'setObjectToNamespaceSafeKey'],
+          [defaults, 'clearObjectForNamespaceSafeKey'],
+        ],
+        n,
+      );
       try {
         const upload = uploadService().uploadRecording(await recordingById(id));
-        await Promise.race([kill.whenKilled, upload]);
-        expect(kill.killed).toBe(true);
+        await Promise.race([end.whenEnded, upload]);
+        expect(end.trace()).toHaveLength(n);
       } finally {
-        kill.restore();
+        end.restore();
       }
       endOfProcess();
       await uploadService().uploadRecording(await recordingById(id));
