@@ -258,6 +258,26 @@ describe('DropboxFileUploadService', () => {
     expect(dropbox.content.requests).toHaveLength(0);
   });
 
+  it('leaves no part of a shadow copy that a full device cut short', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Full', audioBytes(3 * CHUNK)));
+    // The phone's copy writes what fits, then fails, leaving what it wrote behind.
+    jest.spyOn(RNFS, 'copyFile').mockImplementationOnce(async (_from, to) => {
+      await RNFS.writeFile(to, Buffer.from(audioBytes(CHUNK)).toString('base64'), 'base64');
+      throw new Error('ENOSPC: No space left on device');
+    });
+    try {
+      await uploadService().uploadRecording(recording);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    const shadow = `${recording.absoluteRecordingFilePath()}dbcopy`;
+    expect(await RNFS.exists(`${shadow}.partial`)).toBe(false);
+    expect(await RNFS.exists(shadow)).toBe(false);
+    expect(dropbox.content.requests).toHaveLength(0);
+  });
+
   it('fails the recording when Dropbox refuses the session for lack of a token', async () => {
     const recording = await recordingById(await saveRecording('Unlinked', audioBytes(10)));
     await uploadService().uploadRecording(recording);

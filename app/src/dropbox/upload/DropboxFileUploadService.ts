@@ -304,6 +304,9 @@ export class DropboxFileUploadService {
         undefined,
         error,
       );
+      // A copy cut short by a full device would hold its space until the next attempt, and
+      // the record's write below needs room too.
+      await this.removeFile(partial).catch(() => undefined);
       await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
       return undefined;
     }
