@@ -49,12 +49,8 @@ beforeEach(async () => {
   await linkDropbox(dropbox);
 });
 
-/** Runs an upload through the queue until the kill point, then a fresh app over what was stored. */
-async function killAndResume(
-  id: string,
-  point: KillPoint,
-  between: () => Promise<void> = async () => {},
-): Promise<void> {
+/** Runs an upload through the queue until the kill point, where the app ends. */
+async function killAt(id: string, point: KillPoint): Promise<void> {
   const kill = new ProcessKill(point);
   const first = jobSink(kill);
   await first.sink.init();
@@ -62,6 +58,15 @@ async function killAndResume(
   await kill.whenKilled;
   first.sink.getQueue()!.close();
   endOfProcess();
+}
+
+/** Runs an upload through the queue until the kill point, then a fresh app over what was stored. */
+async function killAndResume(
+  id: string,
+  point: KillPoint,
+  between: () => Promise<void> = async () => {},
+): Promise<void> {
+  await killAt(id, point);
   await between();
   const next = jobSink();
   await next.sink.init();
@@ -263,6 +268,21 @@ describe('audio changed between the end of the app and the resume', () => {
       await writeAudio(recording, other);
     });
     await expectUploadedOnce(id, other);
+  });
+
+  it('forgets the old session even when Dropbox refuses the new one', async () => {
+    const id = await saveRecording('Refused', AUDIO);
+    await killAt(id, midUpload);
+    const shorter = AUDIO.subarray(0, 2 * CHUNK);
+    await writeAudio(await recordingById(id), shorter);
+
+    dropbox.inject('start', { kind: 'status', status: 400 });
+    const recording = await recordingById(id);
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+    await uploadService().uploadRecording(recording);
+    await expectUploadedOnce(id, shorter);
   });
 
   it('does not reuse a shadow copy cut short', async () => {
