@@ -84,6 +84,25 @@ describe('DropboxConfigRepository', () => {
     expect(await repository().getDropboxConfiguration()).toEqual({ token: null, ...read });
   });
 
+  it('loses neither of two updates made at once, such as a renewal and a setting changed', async () => {
+    await repository().updateDropboxConfiguration((c) => {
+      c.token = 'sl.expired';
+      c.autoUpload = true;
+    });
+    await Promise.all([
+      repository().updateDropboxConfiguration((c) => {
+        c.token = 'sl.renewed';
+      }),
+      repository().updateDropboxConfiguration((c) => {
+        c.autoUpload = false;
+      }),
+    ]);
+    expect(await repository().getDropboxConfiguration()).toMatchObject({
+      token: 'sl.renewed',
+      autoUpload: false,
+    });
+  });
+
   it('counts an unreadable settings object as missing', async () => {
     await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', '{not json');
     await AsyncStorage.setItem('DropboxAutoUploadWifiOnly', 'true');
