@@ -98,6 +98,31 @@ describe('DropboxFileUploadService', () => {
     expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
   });
 
+  it('keeps the session of a stopped upload whose shadow copy cannot be deleted, and resumes it', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Kept', bytes));
+    const first = dropbox.hold('append');
+    const upload = uploadService().uploadRecording(recording);
+    await first.arrived;
+    uploadService().cancelUploadRecording(recording.objectId);
+    jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('EBUSY: resource busy'));
+    try {
+      first.release();
+      await upload;
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).not.toBeNull();
+    expect(recording.dropboxUploadChunkOffset).toBe(CHUNK);
+
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file('/Kept.wav')!.bytes)).toBe(sha256(bytes));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+  });
+
   it('stops between the tries of a failing chunk when cancelled, and is not tried again', async () => {
     await linkDropbox(dropbox);
     const recording = await recordingById(await saveRecording('Retried', audioBytes(3 * CHUNK)));
