@@ -209,6 +209,25 @@ describe('an upload answered with a fault', () => {
     expect(sha256(dropbox.file('/Lecture.wav')!.bytes)).toBe(sha256(other));
   });
 
+  it('fails, keeping the other file, when its shadow copy cannot be read to compare with it', async () => {
+    const other = audioBytes(100, 3);
+    dropbox.putFile('/Lecture.wav', other);
+    const id = await saveRecording('Lecture', AUDIO);
+    const recording = await recordingById(id);
+    const finish = dropbox.hold('finish');
+    const upload = uploadService().uploadRecording(recording);
+    await finish.arrived;
+    jest.spyOn(RNFS, 'read').mockRejectedValue(new Error('EIO: i/o error'));
+    try {
+      finish.release();
+      await upload;
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(sha256(dropbox.file('/Lecture.wav')!.bytes)).toBe(sha256(other));
+  });
+
   it('does not commit a truncated file when a read gives no bytes before the end', async () => {
     const id = await saveRecording('Truncated', AUDIO);
     const read = jest.spyOn(RNFS, 'read');
