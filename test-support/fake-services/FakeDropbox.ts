@@ -65,6 +65,17 @@ function refusal(status: number, summary: string, error: Record<string, unknown>
   return { status, body: { error_summary: summary, error } };
 }
 
+/** An answer refusing an append as incorrect_offset, naming the given correct_offset. */
+export function incorrectOffsetAnswer(correctOffset: unknown): DropboxFault {
+  return {
+    kind: 'answer',
+    response: refusal(409, 'incorrect_offset/..', {
+      '.tag': 'incorrect_offset',
+      correct_offset: correctOffset,
+    }),
+  };
+}
+
 function base64Url(buffer: Buffer): string {
   return buffer.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }

@@ -1,3 +1,4 @@
+import { incorrectOffsetAnswer } from 'test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { HttpClient } from '../../services/api/HttpClient';
 import { ErrorType } from '../../services/api/errors/ErrorType';
@@ -68,6 +69,24 @@ describe('DropboxFileUploadApiManager', () => {
     ).toBe(10);
     expect(append.getCorrectOffset()).toBe(10);
     expect(append.errorType()).toBe(DropboxErrorCodes.EndpointError);
+  });
+
+  it.each([
+    ['a negative offset', -1],
+    ['a fraction', 1.5],
+    ['a text', '10'],
+    ['no offset', undefined],
+  ])('gives no offset for an incorrect_offset refusal naming %s', async (_name, offset) => {
+    dropbox.inject('append', incorrectOffsetAnswer(offset));
+    const { error } = await new DropboxFileUploadApiManager().uploadFileChunk(
+      token,
+      's',
+      0,
+      new Uint8Array(3),
+    );
+    const append = error as DropboxUploadAppendApiError;
+    expect(append.getDropboxUploadErrorType()).toBe('incorrect_offset');
+    expect(append.getCorrectOffset()).toBeUndefined();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   saveRecording,
   endOfProcess,
   sha256,
+  writeAudio,
 } from 'test-support/dropbox/uploadHarness';
 import { ProcessKill } from 'test-support/dropbox/ProcessKill';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
@@ -70,6 +71,24 @@ describe('JobSink and DropboxUploadManager', () => {
     expect(sink.getQueue()!.jobs()).toEqual([]);
   });
 
+  it("starts the next recording's upload only once the running one has ended", async () => {
+    const { sink, manager } = jobSink();
+    const first = await saveRecording('First', audioBytes(70_000));
+    const second = await saveRecording('Second', audioBytes(70_000));
+    const held = dropbox.hold('append');
+    // Both wait when the queue starts, as after a start with uploads left over.
+    manager.queueRecordingForUpload(first);
+    manager.queueRecordingForUpload(second);
+    await new Promise((r) => setTimeout(r, 10));
+    await sink.init();
+    await held.arrived;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    held.release();
+    await sink.whenIdle();
+    expect(finishedPaths()).toEqual(['/First.wav', '/Second.wav']);
+  });
+
   it('keeps a job queued before the start, and runs it at the start', async () => {
     const { sink, manager } = jobSink();
     const id = await saveRecording('Early', audioBytes(10));
@@ -92,6 +111,32 @@ describe('JobSink and DropboxUploadManager', () => {
     await sink.init();
     await sink.whenIdle();
     expect(finishedPaths()).toEqual(['/Twice.wav']);
+  });
+
+  it('keeps a job queued for a recording while its upload runs, and runs it afterwards', async () => {
+    const { sink, manager, service } = jobSink();
+    await sink.init();
+    const id = await saveRecording('Diary', audioBytes(3 * 65_536));
+    const first = dropbox.hold('append');
+    manager.queueRecordingForUpload(id);
+    await first.arrived;
+    // What an append does meanwhile: the running upload stops, the audio grows and the
+    // recording is queued again.
+    service.cancelUploadRecording(id);
+    const longer = audioBytes(4 * 65_536 + 9, 5);
+    await writeAudio(await recordingById(id), longer);
+    await RecordingRepository.updateRecording(id, {
+      appendedOn: new Date(2026, 11, 24, 9, 30),
+      dropboxStatus: null,
+    });
+    manager.queueRecordingForUpload(id);
+    await new Promise((r) => setTimeout(r, 10));
+    first.release();
+    await sink.whenIdle();
+    const recording = await recordingById(id);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file(recording.dropboxPath!)!.bytes)).toBe(sha256(longer));
+    expect(sink.getQueue()!.jobs()).toEqual([]);
   });
 
   it('counts and queues only the recordings not uploaded', async () => {

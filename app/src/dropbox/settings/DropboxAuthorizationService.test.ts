@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HeadlessDropboxAuthorizationClient } from 'test-support/fake-services/HeadlessDropboxAuthorizationClient';
+import type { DropboxFault } from 'test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
 import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import { SecureStorage } from '../../foundation/storage/SecureStorage';
@@ -57,9 +58,18 @@ describe('DropboxAuthorizationService', () => {
     expect((await repository.getDropboxConfiguration()).token).toBeNull();
   });
 
-  it('answers false and stores nothing when the sign-in fails', async () => {
+  it.each<[string, DropboxFault]>([
+    ['a refused code exchange', { kind: 'status', status: 500 }],
+    [
+      'an exchange answered without an access token',
+      {
+        kind: 'answer',
+        response: { status: 200, body: { access_token: '', token_type: 'bearer' } },
+      },
+    ],
+  ])('answers false and stores nothing after %s', async (_name, fault) => {
     const { repository, signIn } = makeService();
-    dropbox.inject('token', { kind: 'status', status: 500 });
+    dropbox.inject('token', fault);
     expect(await signIn()).toBe(false);
     expect((await repository.getDropboxConfiguration()).token).toBeNull();
     expect(await repository.getRefreshToken()).toBeNull();
@@ -75,8 +85,43 @@ describe('DropboxAuthorizationService', () => {
     ]);
     expect(a).toBe(b);
     expect(a).not.toBe(old);
+    // A later caller that still holds the expired token gets the one renewed meanwhile.
+    expect(await service.refreshAccessToken(old)).toBe(a);
     expect(dropbox.api.requestsTo('/oauth2/token')).toHaveLength(2);
     expect((await repository.getDropboxConfiguration()).token).toBe(a);
+  });
+
+  it.each<[string, DropboxFault, string]>([
+    [
+      'refused by Dropbox gives no token',
+      { kind: 'answer', response: { status: 400, body: { error: 'invalid_grant' } } },
+      'resolves',
+    ],
+    ['that cannot reach Dropbox fails', { kind: 'drop' }, 'rejects'],
+  ])('a renewal %s, and stores nothing', async (_name, fault, outcome) => {
+    const { repository, service, signIn } = makeService();
+    await signIn();
+    const old = (await repository.getDropboxConfiguration()).token;
+    dropbox.inject('token', fault);
+    const renewal = service.refreshAccessToken(old);
+    if (outcome === 'resolves') expect(await renewal).toBeNull();
+    else await expect(renewal).rejects.toThrow();
+    expect((await repository.getDropboxConfiguration()).token).toBe(old);
+  });
+
+  it('stores no renewed token for a user who signed out while the renewal ran', async () => {
+    const { repository, service, signIn } = makeService();
+    await signIn();
+    const old = (await repository.getDropboxConfiguration()).token;
+    const renewal = dropbox.hold('token');
+    const renewed = service.refreshAccessToken(old);
+    await renewal.arrived;
+    // Dropbox is not told, so it still honours the renewal under way.
+    dropbox.inject('revoke', { kind: 'drop' });
+    await service.clearAndRevokeToken();
+    renewal.release();
+    expect(await renewed).toBeNull();
+    expect((await repository.getDropboxConfiguration()).token).toBeNull();
   });
 
   it('removes the tokens at sign-out even when the revocation fails, so the user can link again', async () => {
@@ -120,6 +165,13 @@ describe('DropboxAuthorizationService', () => {
     await service.migrateLegacyTokenIfNeeded();
     expect(legacy).toHaveBeenCalledTimes(1);
     expect((await repository.getDropboxConfiguration()).token).toBe('sl.legacy-token');
+    // Once signed out, the next start does not link the earlier app's token again.
+    await repository.updateDropboxConfiguration((c) => {
+      c.token = null;
+    });
+    await service.migrateLegacyTokenIfNeeded();
+    expect(legacy).toHaveBeenCalledTimes(1);
+    expect((await repository.getDropboxConfiguration()).token).toBeNull();
   });
 
   it('asks nothing on iOS when a token is stored, and nothing at all on Android', async () => {

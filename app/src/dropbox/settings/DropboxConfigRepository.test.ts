@@ -67,6 +67,42 @@ describe('DropboxConfigRepository', () => {
     expect(await repo.getDropboxConfiguration()).toMatchObject({ token: null, autoUpload: true });
   });
 
+  it.each([
+    [
+      'each setting from its own member',
+      { autoUpload: false, uploadOnWifiOnly: true, uploadFolderPath: '/Mine' },
+      { autoUpload: false, uploadOnWifiOnly: true, uploadFolderPath: '/Mine' },
+    ],
+    [
+      'members of the wrong kind as off and the root',
+      { autoUpload: 'yes', uploadOnWifiOnly: 1, uploadFolderPath: 7 },
+      { autoUpload: false, uploadOnWifiOnly: false, uploadFolderPath: '' },
+    ],
+  ])('reads a stored settings object with %s', async (_name, stored, read) => {
+    await AsyncStorage.setItem('DropboxAutoUpload', 'true');
+    await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', JSON.stringify(stored));
+    expect(await repository().getDropboxConfiguration()).toEqual({ token: null, ...read });
+  });
+
+  it('loses neither of two updates made at once, such as a renewal and a setting changed', async () => {
+    await repository().updateDropboxConfiguration((c) => {
+      c.token = 'sl.expired';
+      c.autoUpload = true;
+    });
+    await Promise.all([
+      repository().updateDropboxConfiguration((c) => {
+        c.token = 'sl.renewed';
+      }),
+      repository().updateDropboxConfiguration((c) => {
+        c.autoUpload = false;
+      }),
+    ]);
+    expect(await repository().getDropboxConfiguration()).toMatchObject({
+      token: 'sl.renewed',
+      autoUpload: false,
+    });
+  });
+
   it('counts an unreadable settings object as missing', async () => {
     await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', '{not json');
     await AsyncStorage.setItem('DropboxAutoUploadWifiOnly', 'true');

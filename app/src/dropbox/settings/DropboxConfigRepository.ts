@@ -17,6 +17,11 @@ function isSettingsObject(value: unknown): value is Partial<StoredSettings> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Updates of every holder of the repository, one after the other: an update reads and writes
+// the whole record, so two at once (a token renewed during an upload while the user changes a
+// setting, or signs out) would put back what the other changed.
+let updates: Promise<unknown> = Promise.resolve();
+
 /**
  * The only reader and writer of the Dropbox settings: the tokens in the secure store, the
  * upload settings as one JSON object in the key-value store, read from the keys of the earlier
@@ -84,12 +89,15 @@ export class DropboxConfigRepository {
     );
   }
 
-  async updateDropboxConfiguration(
-    change: (configuration: DropboxConfiguration) => void,
-  ): Promise<void> {
-    const configuration = await this.getDropboxConfiguration();
-    change(configuration);
-    await this.setDropboxConfiguration(configuration);
+  updateDropboxConfiguration(change: (configuration: DropboxConfiguration) => void): Promise<void> {
+    const update = updates.then(async () => {
+      const configuration = await this.getDropboxConfiguration();
+      change(configuration);
+      await this.setDropboxConfiguration(configuration);
+    });
+    // A failed update reaches its caller and does not hold up the next.
+    updates = update.catch(() => undefined);
+    return update;
   }
 
   async getRefreshToken(): Promise<string | null> {

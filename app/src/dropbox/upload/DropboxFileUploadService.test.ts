@@ -98,6 +98,31 @@ describe('DropboxFileUploadService', () => {
     expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
   });
 
+  it('keeps the session of a stopped upload whose shadow copy cannot be deleted, and resumes it', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Kept', bytes));
+    const first = dropbox.hold('append');
+    const upload = uploadService().uploadRecording(recording);
+    await first.arrived;
+    uploadService().cancelUploadRecording(recording.objectId);
+    jest.spyOn(RNFS, 'unlink').mockRejectedValueOnce(new Error('EBUSY: resource busy'));
+    try {
+      first.release();
+      await upload;
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).not.toBeNull();
+    expect(recording.dropboxUploadChunkOffset).toBe(CHUNK);
+
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(sha256(dropbox.file('/Kept.wav')!.bytes)).toBe(sha256(bytes));
+    expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+  });
+
   it('stops between the tries of a failing chunk when cancelled, and is not tried again', async () => {
     await linkDropbox(dropbox);
     const recording = await recordingById(await saveRecording('Retried', audioBytes(3 * CHUNK)));
@@ -122,25 +147,50 @@ describe('DropboxFileUploadService', () => {
       body: { error_summary: 'expired_access_token/', error: { '.tag': 'expired_access_token' } },
     },
   };
-  it.each<[string, DropboxFault, number, number, number]>([
-    // [case, fault on the second chunk, times, appends in the attempt, tokens issued]
-    ['a 429 once more than the cap', { kind: 'throttle', retryAfterSeconds: 0 }, 4, 5, 1],
+  const refusedGrant: DropboxFault = {
+    kind: 'answer',
+    response: { status: 400, body: { error: 'invalid_grant', error_description: 'revoked' } },
+  };
+  const throttled = (retryAfterSeconds: number): DropboxFault => ({
+    kind: 'throttle',
+    retryAfterSeconds,
+  });
+  // Dropbox's own 429 names the wait in its error, without a Retry-After header.
+  const throttledInBody = (retryAfter: number): DropboxFault => ({
+    kind: 'answer',
+    response: {
+      status: 429,
+      body: {
+        error_summary: 'too_many_requests/..',
+        error: { reason: { '.tag': 'too_many_requests' }, retry_after: retryAfter },
+      },
+    },
+  });
+  it.each<[string, DropboxFault, number, number, number, DropboxFault | undefined]>([
+    // [case, fault on the second chunk, times, appends in the attempt, tokens issued,
+    //  fault of the token renewal]
+    ['a 429 once more than the cap', throttled(0), 4, 5, 1, undefined],
+    ['a Retry-After past the longest wait', throttled(3_600), 1, 2, 1, undefined],
+    ["a body's retry_after past the longest wait", throttledInBody(3_600), 1, 2, 1, undefined],
+    ['a token that is expired again once renewed', expiredToken, 2, 3, 2, undefined],
+    ['an expired token whose renewal Dropbox refuses', expiredToken, 1, 2, 1, refusedGrant],
     [
-      'a Retry-After past the longest wait',
-      { kind: 'throttle', retryAfterSeconds: 3_600 },
+      'an expired token whose renewal cannot reach Dropbox',
+      expiredToken,
       1,
       2,
       1,
+      { kind: 'drop' },
     ],
-    ['a token that is expired again once renewed', expiredToken, 2, 3, 2],
   ])(
     'ends the attempt on %s, keeping the session for the next',
-    async (_name, fault, times, appends, tokens) => {
+    async (_name, fault, times, appends, tokens, renewalFault) => {
       await linkDropbox(dropbox);
       const bytes = audioBytes(3 * CHUNK);
       const recording = await recordingById(await saveRecording('Capped', bytes));
       dropbox.inject('append', { kind: 'delay', ms: 0 });
       dropbox.inject('append', fault, times);
+      if (renewalFault) dropbox.inject('token', renewalFault, 3);
       await uploadService().uploadRecording(recording);
       expect(appendRequests()).toHaveLength(appends);
       expect(dropbox.issuedTokens).toHaveLength(tokens);
@@ -152,6 +202,38 @@ describe('DropboxFileUploadService', () => {
       expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
       expect(sha256(dropbox.file('/Capped.wav')!.bytes)).toBe(sha256(bytes));
       expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+    },
+  );
+
+  const invalidToken: DropboxFault = {
+    kind: 'answer',
+    response: {
+      status: 401,
+      body: { error_summary: 'invalid_access_token/', error: { '.tag': 'invalid_access_token' } },
+    },
+  };
+  it.each<[string, DropboxFault, DropboxFault | undefined]>([
+    // [case, answer to the finish, fault of the token renewal]
+    ['an expired token whose renewal Dropbox refuses', expiredToken, refusedGrant],
+    ['a token Dropbox no longer honours', invalidToken, undefined],
+  ])(
+    'keeps the session of a finish refused for %s, and finishes it once linked again',
+    async (_name, refusal, renewalFault) => {
+      await linkDropbox(dropbox);
+      const bytes = audioBytes(2 * CHUNK + 7);
+      const recording = await recordingById(await saveRecording('Relinked', bytes));
+      dropbox.inject('finish', refusal);
+      if (renewalFault) dropbox.inject('token', renewalFault);
+      await uploadService().uploadRecording(recording);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+      expect(recording.dropboxChunkUploadId).not.toBeNull();
+
+      await linkDropbox(dropbox);
+      await uploadService().uploadRecording(recording);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+      expect(sha256(dropbox.file('/Relinked.wav')!.bytes)).toBe(sha256(bytes));
+      expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
+      expect(appendRequests()).toHaveLength(3);
     },
   );
 
@@ -177,12 +259,47 @@ describe('DropboxFileUploadService', () => {
     expect(dropbox.content.requestsTo('/2/files/upload_session/start')).toHaveLength(1);
   });
 
+  it('goes on through appends that take nothing while each run of them stays under the bound', async () => {
+    await linkDropbox(dropbox);
+    const bytes = audioBytes(3 * CHUNK);
+    const recording = await recordingById(await saveRecording('Patchy', bytes));
+    const below = DropboxFileUploadService.MAX_ROUNDS_WITHOUT_PROGRESS - 1;
+    for (let chunk = 0; chunk < 3; chunk++) {
+      dropbox.inject('append', { kind: 'delay', ms: 0 });
+      dropbox.inject('append', { kind: 'repeatOffset' }, below);
+    }
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+    expect(appendRequests()).toHaveLength(3 + 2 * below);
+    expect(sha256(dropbox.file('/Patchy.wav')!.bytes)).toBe(sha256(bytes));
+  });
+
   it('fails without a request when the audio file is gone', async () => {
     await linkDropbox(dropbox);
     const recording = await recordingById(await saveRecording('Gone', audioBytes(10)));
     await RNFS.unlink(recording.absoluteRecordingFilePath());
     await uploadService().uploadRecording(recording);
     expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(dropbox.content.requests).toHaveLength(0);
+  });
+
+  it('leaves no part of a shadow copy that a full device cut short', async () => {
+    await linkDropbox(dropbox);
+    const recording = await recordingById(await saveRecording('Full', audioBytes(3 * CHUNK)));
+    // The phone's copy writes what fits, then fails, leaving what it wrote behind.
+    jest.spyOn(RNFS, 'copyFile').mockImplementationOnce(async (_from, to) => {
+      await RNFS.writeFile(to, Buffer.from(audioBytes(CHUNK)).toString('base64'), 'base64');
+      throw new Error('ENOSPC: No space left on device');
+    });
+    try {
+      await uploadService().uploadRecording(recording);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    const shadow = `${recording.absoluteRecordingFilePath()}dbcopy`;
+    expect(await RNFS.exists(`${shadow}.partial`)).toBe(false);
+    expect(await RNFS.exists(shadow)).toBe(false);
     expect(dropbox.content.requests).toHaveLength(0);
   });
 

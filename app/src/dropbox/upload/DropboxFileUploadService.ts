@@ -304,6 +304,9 @@ export class DropboxFileUploadService {
         undefined,
         error,
       );
+      // A copy cut short by a full device would hold its space until the next attempt, and
+      // the record's write below needs room too.
+      await this.removeFile(partial).catch(() => undefined);
       await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
       return undefined;
     }
@@ -544,7 +547,7 @@ export class DropboxFileUploadService {
       const status = error.httpStatusCode;
       if (status === 401 && !renewed && errorTag(error.httpError) === 'expired_access_token') {
         renewed = true;
-        const token = await this.authorization.refreshAccessToken(attempt.token);
+        const token = await this.renewedToken(attempt.token);
         if (!token) return { result, passing: true };
         attempt.token = token;
       } else if (status === 429) {
@@ -563,6 +566,20 @@ export class DropboxFileUploadService {
       }
       // A cancellation that came while the request failed or while it waited ends it here.
       if (attempt.run.cancelled) return { result, passing: false };
+    }
+  }
+
+  /**
+   * A fresh access token, or null when Dropbox refused the renewal or could not be reached: a
+   * renewal that fails ends the attempt as a passing failure, keeping its session, rather than
+   * leaving the recording marked as uploading with nothing running.
+   */
+  private async renewedToken(expiredToken: string | null): Promise<string | null> {
+    try {
+      return await this.authorization.refreshAccessToken(expiredToken);
+    } catch (error) {
+      this.logger.warning('Unable to renew the Dropbox access token', undefined, error);
+      return null;
     }
   }
 }

@@ -1,8 +1,10 @@
 import RNFS from 'react-native-fs';
 
 import { ProcessKill, type KillPoint } from 'test-support/dropbox/ProcessKill';
+import { endAfterNthCall } from 'test-support/faults/endAfterNthCall';
 import {
   audioBytes,
+  configRepository,
   endOfProcess,
   freshInstall,
   jobSink,
@@ -13,8 +15,13 @@ import {
   uploadService,
   writeAudio,
 } from 'test-support/dropbox/uploadHarness';
-import type { DropboxFault, DropboxCall } from 'test-support/fake-services/FakeDropbox';
+import {
+  incorrectOffsetAnswer,
+  type DropboxFault,
+  type DropboxCall,
+} from 'test-support/fake-services/FakeDropbox';
 import { setUpFakeDropbox } from 'test-support/fake-services/setUpFakeDropbox';
+import { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import { HttpClient } from '../../services/api/HttpClient';
@@ -42,12 +49,8 @@ beforeEach(async () => {
   await linkDropbox(dropbox);
 });
 
-/** Runs an upload through the queue until the kill point, then a fresh app over what was stored. */
-async function killAndResume(
-  id: string,
-  point: KillPoint,
-  between: () => Promise<void> = async () => {},
-): Promise<void> {
+/** Runs an upload through the queue until the kill point, where the app ends. */
+async function killAt(id: string, point: KillPoint): Promise<void> {
   const kill = new ProcessKill(point);
   const first = jobSink(kill);
   await first.sink.init();
@@ -55,6 +58,15 @@ async function killAndResume(
   await kill.whenKilled;
   first.sink.getQueue()!.close();
   endOfProcess();
+}
+
+/** Runs an upload through the queue until the kill point, then a fresh app over what was stored. */
+async function killAndResume(
+  id: string,
+  point: KillPoint,
+  between: () => Promise<void> = async () => {},
+): Promise<void> {
+  await killAt(id, point);
   await between();
   const next = jobSink();
   await next.sink.init();
@@ -98,16 +110,7 @@ describe('an upload ended by the end of the app', () => {
 });
 
 describe('an upload answered with a fault', () => {
-  const incorrectOffset: DropboxFault = {
-    kind: 'answer',
-    response: {
-      status: 409,
-      body: {
-        error_summary: 'incorrect_offset/..',
-        error: { '.tag': 'incorrect_offset', correct_offset: 0 },
-      },
-    },
-  };
+  const incorrectOffset = incorrectOffsetAnswer(0);
   const cases: [string, DropboxCall, DropboxFault, number][] = [
     ['incorrect_offset sending it back to the start', 'append', incorrectOffset, 1],
     ['a session that lost the last chunk it took', 'append', { kind: 'loseLastChunk' }, 1],
@@ -172,21 +175,14 @@ describe('an upload answered with a fault', () => {
   });
 
   it('counts an offset beyond the shadow copy as a broken session, and starts afresh next time', async () => {
-    dropbox.inject('append', {
-      kind: 'answer',
-      response: {
-        status: 409,
-        body: {
-          error_summary: 'incorrect_offset/..',
-          error: { '.tag': 'incorrect_offset', correct_offset: AUDIO.length + 10 },
-        },
-      },
-    });
+    dropbox.inject('append', incorrectOffsetAnswer(AUDIO.length + 10));
     const id = await saveRecording('Broken', AUDIO);
     const recording = await recordingById(id);
     await uploadService().uploadRecording(recording);
     expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
     expect(recording.dropboxChunkUploadId).toBeNull();
+    // The list never shows more of the file sent than the whole of it.
+    expect(recording.dropboxUploadPercent ?? 0).toBeLessThanOrEqual(1);
     expect(dropbox.files.size).toBe(0);
     await uploadService().uploadRecording(recording);
     await expectUploadedOnce(id, AUDIO);
@@ -209,6 +205,25 @@ describe('an upload answered with a fault', () => {
     const id = await saveRecording('Lecture', AUDIO);
     const recording = await recordingById(id);
     await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(sha256(dropbox.file('/Lecture.wav')!.bytes)).toBe(sha256(other));
+  });
+
+  it('fails, keeping the other file, when its shadow copy cannot be read to compare with it', async () => {
+    const other = audioBytes(100, 3);
+    dropbox.putFile('/Lecture.wav', other);
+    const id = await saveRecording('Lecture', AUDIO);
+    const recording = await recordingById(id);
+    const finish = dropbox.hold('finish');
+    const upload = uploadService().uploadRecording(recording);
+    await finish.arrived;
+    jest.spyOn(RNFS, 'read').mockRejectedValue(new Error('EIO: i/o error'));
+    try {
+      finish.release();
+      await upload;
+    } finally {
+      jest.restoreAllMocks();
+    }
     expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
     expect(sha256(dropbox.file('/Lecture.wav')!.bytes)).toBe(sha256(other));
   });
@@ -274,6 +289,21 @@ describe('audio changed between the end of the app and the resume', () => {
     await expectUploadedOnce(id, other);
   });
 
+  it('forgets the old session even when Dropbox refuses the new one', async () => {
+    const id = await saveRecording('Refused', AUDIO);
+    await killAt(id, midUpload);
+    const shorter = AUDIO.subarray(0, 2 * CHUNK);
+    await writeAudio(await recordingById(id), shorter);
+
+    dropbox.inject('start', { kind: 'status', status: 400 });
+    const recording = await recordingById(id);
+    await uploadService().uploadRecording(recording);
+    expect(recording.dropboxStatus).toBe(DropboxStatus.UploadFailed);
+    expect(recording.dropboxChunkUploadId).toBeNull();
+    await uploadService().uploadRecording(recording);
+    await expectUploadedOnce(id, shorter);
+  });
+
   it('does not reuse a shadow copy cut short', async () => {
     const id = await saveRecording('Cut', AUDIO);
     await killAndResume(id, midUpload, async () => {
@@ -287,4 +317,51 @@ describe('audio changed between the end of the app and the resume', () => {
     });
     await expectUploadedOnce(id, AUDIO);
   });
+});
+
+describe('a new upload of changed audio ended by the end of the app after one of its writes', () => {
+  // A recording uploaded, then trimmed, while the upload folder moved: its next upload makes
+  // eleven writes (shadow path, fingerprint, session, status, three chunks, status, clearing,
+  // the fingerprint cleared and stored as uploaded).
+  const writes = Array.from({ length: 11 }, (_, i) => i + 1);
+  const defaults = DefaultsStorage.prototype;
+
+  it.each(writes)(
+    'ends with the trimmed audio uploaded into the new folder when killed after write #%i',
+    async (n) => {
+      const id = await saveRecording('Moved', AUDIO);
+      await uploadService().uploadRecording(await recordingById(id));
+      const trimmed = AUDIO.subarray(0, 2 * CHUNK + 100);
+      await writeAudio(await recordingById(id), trimmed);
+      await configRepository().updateDropboxConfiguration((c) => {
+        c.uploadFolderPath = '/New';
+      });
+
+      const end = endAfterNthCall(
+        [
+          [RecordingRepository, 'updateRecording'],
+          [defaults, 'setObjectToNamespaceSafeKey'],
+          [defaults, 'clearObjectForNamespaceSafeKey'],
+        ],
+        n,
+      );
+      try {
+        const upload = uploadService().uploadRecording(await recordingById(id));
+        await Promise.race([end.whenEnded, upload]);
+        expect(end.trace()).toHaveLength(n);
+      } finally {
+        end.restore();
+      }
+      endOfProcess();
+      await uploadService().uploadRecording(await recordingById(id));
+
+      const recording = await recordingById(id);
+      expect(recording.dropboxStatus).toBe(DropboxStatus.Uploaded);
+      expect(recording.dropboxPath).toBe('/New/Moved.wav');
+      expect(sha256(dropbox.file('/New/Moved.wav')!.bytes)).toBe(sha256(trimmed));
+      expect(sha256(dropbox.file('/Moved.wav')!.bytes)).toBe(sha256(AUDIO));
+      expect(recording.dropboxChunkUploadId).toBeNull();
+      expect(await RNFS.exists(`${recording.absoluteRecordingFilePath()}dbcopy`)).toBe(false);
+    },
+  );
 });
