@@ -42,8 +42,6 @@ type Attempt = {
   token: string | null;
   audioPath: string;
   shadowPath: string;
-  /** The session this attempt fills, once it has one. */
-  sessionId?: string;
   /**
    * A trim or an append took the record's upload state while this attempt ran: what it sends
    * is the old audio, so it writes no more and the upload starts again.
@@ -191,16 +189,14 @@ export class DropboxFileUploadService {
   }
 
   /**
-   * Writes the attempt's state while the record is still its own: an edit of the audio clears
-   * the shadow path and the session, and its writes must stand. Gives whether it wrote.
+   * Writes the attempt's state while the record still names its shadow copy: a trim or an
+   * append clears that with the session, and its writes must stand. Gives whether it wrote.
    */
   private async write(attempt: Attempt, changes: RecordingChanges): Promise<boolean> {
     const written = await RecordingRepository.updateRecording(
       attempt.recording.objectId,
       changes,
-      (stored) =>
-        stored.dropboxShadowCopyFilePath === attempt.shadowPath &&
-        (attempt.sessionId === undefined || stored.dropboxChunkUploadId === attempt.sessionId),
+      (stored) => stored.dropboxShadowCopyFilePath === attempt.shadowPath,
     );
     if (!written) attempt.superseded = true;
     return written;
@@ -235,7 +231,6 @@ export class DropboxFileUploadService {
 
     let fingerprint = recording.dropboxChunkUploadId ? await this.resumableSession(attempt) : null;
     if (recording.dropboxChunkUploadId && !fingerprint) await this.discardSession(attempt);
-    attempt.sessionId = fingerprint?.sessionId;
 
     if (!fingerprint) {
       const shadowSize = await this.createDropboxShadowFile(attempt);
@@ -250,13 +245,11 @@ export class DropboxFileUploadService {
         shadowSize,
       };
       await this.sessions.set(recording.objectId, fingerprint);
-      const opened = await this.write(attempt, {
+      await this.write(attempt, {
         dropboxUploadChunkOffset: 0,
         dropboxChunkUploadId: sessionId,
         dropboxStatus: null,
       });
-      if (!opened) return;
-      attempt.sessionId = sessionId;
     }
 
     if (!(await this.write(attempt, { dropboxStatus: DropboxStatus.UploadInProgress }))) return;
@@ -266,7 +259,6 @@ export class DropboxFileUploadService {
     let finish: FinishOutcome = 'failed';
     if (chunks.kind === 'end') {
       finish = await this.finishUploadSession(attempt, uploadFolderPath);
-      if (attempt.superseded) return;
     } else if (chunks.kind === 'refused') {
       const response = chunks.error?.getResponse();
       this.logger.warning(
@@ -529,11 +521,8 @@ export class DropboxFileUploadService {
     if (!error || (await this.holdsSameFile(attempt, path, error))) {
       // Dropbox holds the audio as it was when the attempt began; an edit since then has the
       // upload start again rather than call the recording uploaded.
-      const written = await this.write(attempt, {
-        dropboxStatus: DropboxStatus.Uploaded,
-        dropboxPath: path,
-      });
-      return written ? 'uploaded' : 'failed';
+      await this.write(attempt, { dropboxStatus: DropboxStatus.Uploaded, dropboxPath: path });
+      return 'uploaded';
     }
     this.logger.warning(
       'Error finishing dropbox upload session for {dropboxPath}',

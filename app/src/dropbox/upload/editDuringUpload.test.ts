@@ -128,9 +128,45 @@ describe('audio edited while its upload runs', () => {
     ['an append with auto-upload off', 'finish', append(false)],
   ];
 
+  // Chunks the first session had taken, or was taking, when the edit came.
+  const sentBeforeEdit: Partial<Record<DropboxCall, number>> = { start: 0, append: 2, finish: 5 };
+
   it.each(cases)('uploads the audio %s left when it came during the %s', async (_n, call, edit) => {
     const { id, audioNow } = await editWhileUploading(call, edit);
     await expectNewAudioUploaded(id, audioNow);
+    // The attempt the edit took sends nothing more: the rest is the new audio, once.
+    expect(dropbox.content.requestsTo('/2/files/upload_session/append_v2')).toHaveLength(
+      sentBeforeEdit[call]! + Math.ceil(audioNow.length / CHUNK),
+    );
+  });
+
+  it('copies the trimmed audio afresh only once the trim has removed its leftovers', async () => {
+    const id = await saveRecording('Lecture', AUDIO);
+    dropbox.inject('append', { kind: 'delay', ms: 0 });
+    const chunk = dropbox.hold('append');
+    // The new attempt's session start, should it come while the trim still clears up.
+    dropbox.inject('start', { kind: 'delay', ms: 0 });
+    const restart = dropbox.hold('start');
+    const unlink = RNFS.unlink.bind(RNFS);
+    // The trim has written its record and removes the untrimmed backup, then the old shadow
+    // copy: the upload goes on meanwhile.
+    jest.spyOn(RNFS, 'unlink').mockImplementation(async (path) => {
+      if (path.endsWith('.backup')) {
+        chunk.release();
+        await Promise.race([restart.arrived, new Promise((r) => setTimeout(r, 300))]);
+      }
+      return unlink(path);
+    });
+    try {
+      const upload = uploadService().uploadRecording(await recordingById(id));
+      await chunk.arrived;
+      await trim.run(id);
+      restart.release();
+      await upload;
+    } finally {
+      jest.restoreAllMocks();
+    }
+    await expectNewAudioUploaded(id, TRIMMED);
   });
 
   it('never marks a trimmed recording uploaded while Dropbox holds the untrimmed audio', async () => {
