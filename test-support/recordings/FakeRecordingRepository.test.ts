@@ -17,7 +17,8 @@ type Repository = Pick<typeof RecordingRepository, 'updateRecording' | 'getRecor
 };
 
 const real: Repository = {
-  updateRecording: (id, changes) => RecordingRepository.updateRecording(id, changes),
+  updateRecording: (id, changes, onlyIf) =>
+    RecordingRepository.updateRecording(id, changes, onlyIf),
   getRecordingById: (id) => RecordingRepository.getRecordingById(id),
   async storeOne() {
     await RecordingRepository.prepareDatabase();
@@ -73,9 +74,21 @@ describe.each([
       expect((await stored())!.name).toBe('Memo');
       expect((await stored())!.dropboxStatus ?? undefined).toBeUndefined();
     } else {
-      await expect(update).resolves.toBeUndefined();
+      await expect(update).resolves.toBe(true);
       expect(await stored()).toMatchObject(changes);
     }
+  });
+
+  it.each([
+    ['holds', 'Renamed', true],
+    ['no longer holds', 'Memo', false],
+  ])('writes only while the condition read in the write %s', async (_c, name, holds) => {
+    const id = await repository.storeOne();
+    const written = repository.updateRecording(id, { name: 'Renamed' }, (stored) =>
+      holds ? stored.name === 'Memo' : stored.dropboxChunkUploadId === 'gone',
+    );
+    await expect(written).resolves.toBe(holds);
+    expect((await repository.getRecordingById(id))!.name).toBe(name);
   });
 
   it('fails for an id that names no record', async () => {

@@ -4,6 +4,7 @@
 // be scripted to fail. Everything is forgotten before each test, scripted failures included.
 import RNFS from 'react-native-fs';
 
+import type { Recording } from '../../app/src/recordings/models/Recording';
 import type {
   RecordingChanges,
   RecordingData,
@@ -110,12 +111,17 @@ export class FakeRecordingRepository {
       this.databaseOpen = true;
       return this.records.get(id);
     },
-    updateRecording: async (id: string, changes: RecordingChanges) => {
+    updateRecording: async (
+      id: string,
+      changes: RecordingChanges,
+      onlyIf?: (recording: Recording) => boolean,
+    ): Promise<boolean> => {
       const failure = this.scripted('updateRecording');
       if (failure) throw failure.error;
       this.databaseOpen = true;
       const record = this.records.get(id);
       if (!record) throw new Error(`No recording has the id ${id}`);
+      if (onlyIf && !onlyIf(record as unknown as Recording)) return false;
       const updated: Record<string, unknown> = { ...record };
       for (const [key, value] of Object.entries(changes)) {
         if (key !== 'objectId') updated[key] = value ?? undefined;
@@ -124,6 +130,7 @@ export class FakeRecordingRepository {
       const broken = brokenConstraint(updated as RecordingData);
       if (broken) throw new Error(broken);
       Object.assign(record, updated);
+      return true;
     },
     markRecordingDeletedById: async (id: string): Promise<boolean> => {
       const failure = this.scripted('markRecordingDeletedById');

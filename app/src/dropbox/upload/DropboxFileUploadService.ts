@@ -10,6 +10,7 @@ import type { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import { DropboxStatus } from '../../recordings/models/DropboxStatus';
 import type { Recording } from '../../recordings/models/Recording';
 import type { RecordingChanges } from '../../recordings/models/RecordingData';
+import { RecordingEditLock } from '../../recordings/RecordingEditLock';
 import { RecordingRepository } from '../../recordings/repository/RecordingRepository';
 import type { ApiResult } from '../../services/api/ApiResult';
 import type { DropboxFilesApiManager } from '../api/DropboxFilesApiManager';
@@ -41,6 +42,11 @@ type Attempt = {
   token: string | null;
   audioPath: string;
   shadowPath: string;
+  /**
+   * A trim or an append took the record's upload state while this attempt ran: what it sends
+   * is the old audio, so it writes no more and the upload starts again.
+   */
+  superseded: boolean;
 };
 
 type Read = { bytes?: Uint8Array; error?: unknown };
@@ -51,6 +57,7 @@ type ChunkOutcome =
   | { kind: 'end' }
   | { kind: 'stopped' }
   | { kind: 'cleared' }
+  | { kind: 'superseded' }
   | { kind: 'refused'; error?: DropboxUploadApiError; keepSession: boolean };
 
 type FinishOutcome = 'uploaded' | 'failed' | 'keepSession';
@@ -94,6 +101,8 @@ export class DropboxFileUploadService {
    * past it the attempt fails and keeps its session for the next one.
    */
   static readonly MAX_ROUNDS_WITHOUT_PROGRESS = 10;
+  /** Fresh starts of one upload after edits of its audio took the attempt under way. */
+  static readonly MAX_RESTARTS_AFTER_EDIT = 3;
   /** How passing failures are waited out (tests shorten it). */
   static retryPolicy: RetryPolicy = DEFAULT_RETRY_POLICY;
 
@@ -142,7 +151,23 @@ export class DropboxFileUploadService {
     const run = new UploadRun();
     running.set(id, run);
     try {
-      await this.attemptUpload(recording, run);
+      for (let restarts = 0; ; restarts++) {
+        const superseded = await this.attemptUpload(recording, run);
+        if (!superseded || run.cancelled) break;
+        if (restarts >= DropboxFileUploadService.MAX_RESTARTS_AFTER_EDIT) {
+          this.logger.warning(
+            'The audio of recording {recordingId} kept changing while it was uploaded',
+            [id],
+          );
+          break;
+        }
+        this.logger.information(
+          'The audio of recording {recordingId} changed while it was uploaded; uploading it afresh',
+          [id],
+        );
+        // The edit moves files after its record write: the new copy is made once it is done.
+        await RecordingEditLock.run(id, () => Promise.resolve());
+      }
     } finally {
       running.delete(id);
     }
@@ -163,11 +188,42 @@ export class DropboxFileUploadService {
     }
   }
 
-  private async attemptUpload(recording: Recording, run: UploadRun): Promise<void> {
+  /**
+   * Writes the attempt's state while the record still names its shadow copy: a trim or an
+   * append clears that with the session, and its writes must stand. Gives whether it wrote.
+   */
+  private async write(attempt: Attempt, changes: RecordingChanges): Promise<boolean> {
+    const written = await RecordingRepository.updateRecording(
+      attempt.recording.objectId,
+      changes,
+      (stored) => stored.dropboxShadowCopyFilePath === attempt.shadowPath,
+    );
+    if (!written) attempt.superseded = true;
+    return written;
+  }
+
+  /** One attempt; gives whether an edit of the audio took it, so that it must start again. */
+  private async attemptUpload(recording: Recording, run: UploadRun): Promise<boolean> {
     const { token, uploadFolderPath } = await this.configRepository.getDropboxConfiguration();
     const audioPath = recording.absoluteRecordingFilePath();
-    const attempt: Attempt = { recording, run, token, audioPath, shadowPath: `${audioPath}dbcopy` };
+    const attempt: Attempt = {
+      recording,
+      run,
+      token,
+      audioPath,
+      shadowPath: `${audioPath}dbcopy`,
+      superseded: false,
+    };
+    await this.sendAttempt(attempt, uploadFolderPath);
+    if (!attempt.superseded) return false;
+    // The edit cleared the record; this attempt's own leftovers go with it.
+    await this.removeFile(attempt.shadowPath).catch(() => undefined);
+    await this.sessions.clear(recording.objectId);
+    return true;
+  }
 
+  private async sendAttempt(attempt: Attempt, uploadFolderPath: string): Promise<void> {
+    const { recording } = attempt;
     if (await this.isUploadedAndUnchanged(attempt)) {
       this.logger.information('Recording {recordingId} is already uploaded', [recording.objectId]);
       return;
@@ -183,22 +239,22 @@ export class DropboxFileUploadService {
       if (!sessionId) return;
       fingerprint = {
         sessionId,
-        audioPath,
+        audioPath: attempt.audioPath,
         audioSize: shadowSize,
         appendedOn: recording.appendedOn ? recording.appendedOn.getTime() : null,
         shadowSize,
       };
       await this.sessions.set(recording.objectId, fingerprint);
-      await this.update(recording, {
+      await this.write(attempt, {
         dropboxUploadChunkOffset: 0,
         dropboxChunkUploadId: sessionId,
         dropboxStatus: null,
       });
     }
 
-    await this.update(recording, { dropboxStatus: DropboxStatus.UploadInProgress });
+    if (!(await this.write(attempt, { dropboxStatus: DropboxStatus.UploadInProgress }))) return;
     const chunks = await this.uploadFileChunks(attempt, fingerprint.shadowSize);
-    if (chunks.kind === 'cleared') return;
+    if (chunks.kind === 'cleared' || attempt.superseded) return;
 
     let finish: FinishOutcome = 'failed';
     if (chunks.kind === 'end') {
@@ -316,15 +372,16 @@ export class DropboxFileUploadService {
     const sent = await this.send(attempt, (token) => this.uploadApi.startUploadSession(token));
     const sessionId = sent.result.response?.session_id;
     if (typeof sessionId === 'string' && sessionId !== '') return sessionId;
+    if (!(await this.write(attempt, { dropboxStatus: DropboxStatus.UploadFailed })))
+      return undefined;
     this.logger.warning('Unable to start a dropbox upload session', undefined, sent.result.error);
-    await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
     return undefined;
   }
 
   /** Sends the shadow copy from the stored offset until Dropbox holds all of it. */
   async uploadFileChunks(attempt: Attempt, shadowSize: number): Promise<ChunkOutcome> {
     const { recording, run } = attempt;
-    const fail = () => this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    const fail = () => this.write(attempt, { dropboxStatus: DropboxStatus.UploadFailed });
     // The next chunk is read while the current one travels: two chunks in memory at most.
     let ahead: { offset: number; read: Promise<Read> } | undefined;
     // The most Dropbox has held in this attempt, and the appends since that grew last.
@@ -341,7 +398,7 @@ export class DropboxFileUploadService {
       const read =
         ahead?.offset === offset ? ahead.read : this.readBlock(attempt, offset, shadowSize);
       const bytes = await this.getNextBlockOfRecording(attempt, read);
-      if (!bytes) return { kind: 'cleared' };
+      if (!bytes) return { kind: attempt.superseded ? 'superseded' : 'cleared' };
       const following = offset + bytes.length;
       ahead =
         following < shadowSize
@@ -373,10 +430,11 @@ export class DropboxFileUploadService {
         await fail();
         return { kind: 'refused', error: sent.result.error, keepSession: false };
       }
-      await this.update(recording, {
+      const kept = await this.write(attempt, {
         dropboxUploadPercent: shadowSize > 0 ? next / shadowSize : 1,
         dropboxUploadChunkOffset: next,
       });
+      if (!kept) return { kind: 'superseded' };
       if (next > held) {
         held = next;
         roundsWithoutProgress = 0;
@@ -414,7 +472,10 @@ export class DropboxFileUploadService {
   ): Promise<Uint8Array | undefined> {
     const { bytes, error } = await read;
     if (bytes) return bytes;
-    await this.update(attempt.recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    // An edit that took the record removes the shadow copy too: no failure of this upload.
+    if (!(await this.write(attempt, { dropboxStatus: DropboxStatus.UploadFailed }))) {
+      return undefined;
+    }
     await this.clearDropboxUploadSession(attempt);
     this.logger.warning(
       'Something went wrong while attempting to read from a dropbox shadow file',
@@ -458,7 +519,9 @@ export class DropboxFileUploadService {
     );
     const error = sent.result.error as DropboxUploadFinishApiError | undefined;
     if (!error || (await this.holdsSameFile(attempt, path, error))) {
-      await this.update(recording, { dropboxStatus: DropboxStatus.Uploaded, dropboxPath: path });
+      // Dropbox holds the audio as it was when the attempt began; an edit since then has the
+      // upload start again rather than call the recording uploaded.
+      await this.write(attempt, { dropboxStatus: DropboxStatus.Uploaded, dropboxPath: path });
       return 'uploaded';
     }
     this.logger.warning(
@@ -471,7 +534,8 @@ export class DropboxFileUploadService {
         applicationCode: json(error.applicationCode ?? null),
       },
     );
-    await this.update(recording, { dropboxStatus: DropboxStatus.UploadFailed });
+    if (!(await this.write(attempt, { dropboxStatus: DropboxStatus.UploadFailed })))
+      return 'failed';
     // A cancelled upload ends cleared, as it does at a chunk.
     return sent.passing && !attempt.run.cancelled ? 'keepSession' : 'failed';
   }
@@ -513,11 +577,15 @@ export class DropboxFileUploadService {
       );
       return;
     }
-    await this.update(recording, {
-      dropboxShadowCopyFilePath: null,
-      dropboxUploadChunkOffset: null,
-      dropboxChunkUploadId: null,
-    });
+    if (
+      !(await this.write(attempt, {
+        dropboxShadowCopyFilePath: null,
+        dropboxUploadChunkOffset: null,
+        dropboxChunkUploadId: null,
+      }))
+    ) {
+      return;
+    }
     await this.sessions.clear(recording.objectId);
   }
 

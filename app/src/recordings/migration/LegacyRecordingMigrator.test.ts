@@ -373,7 +373,7 @@ describe('iOS', () => {
           transcriptionStatus: 'InProgress',
           dropboxUploadPercent: 0.5,
         }),
-      ).resolves.toBeUndefined();
+      ).resolves.toBe(true);
     }
   });
 

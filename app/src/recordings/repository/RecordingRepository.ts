@@ -198,19 +198,31 @@ export class RecordingRepository {
     realm.write(work);
   }
 
-  /** Copies the given fields onto the stored record and checks its rules, all in one write. */
-  static async updateRecording(recordingId: string, changes: RecordingChanges): Promise<void> {
+  /**
+   * Copies the given fields onto the stored record and checks its rules, all in one write. With
+   * `onlyIf`, only while the stored record still meets it, read in the same write so that no
+   * other writer slips in between. Gives whether it wrote.
+   */
+  static async updateRecording(
+    recordingId: string,
+    changes: RecordingChanges,
+    onlyIf?: (recording: Recording) => boolean,
+  ): Promise<boolean> {
     const realm = await RecordingRepository.openRealm();
+    let written = false;
     realm.write(() => {
       const recording = realm.objectForPrimaryKey(Recording, recordingId);
       if (!recording) throw new Error(`No recording has the id ${recordingId}`);
+      if (onlyIf && !onlyIf(recording)) return;
       const target = recording as unknown as Record<string, unknown>;
       for (const [field, value] of Object.entries(changes)) {
         if (field === 'objectId') continue;
         target[field] = value === undefined ? null : value;
       }
       recording.checkConstraints();
+      written = true;
     });
+    return written;
   }
 
   static async getRecordings(): Promise<Realm.Results<Recording>> {

@@ -130,8 +130,9 @@ describe('placing an order', () => {
     const update = RecordingRepository.updateRecording.bind(RecordingRepository);
     let markWritten = false;
     jest.spyOn(RecordingRepository, 'updateRecording').mockImplementation(async (...args) => {
-      await update(...args);
+      const written = await update(...args);
       markWritten = true;
+      return written;
     });
     let markedAtAnswer: boolean | undefined;
     await place(newService(), recording, loadingView()).then((error) => {
