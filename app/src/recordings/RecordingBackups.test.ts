@@ -3,6 +3,7 @@ import RNFS from 'react-native-fs';
 import Realm from 'realm';
 
 import { memoryFileSystem } from '../../../platform/react-native-fs/deviceStorage';
+import { deferred } from 'test-support/deferred';
 import { endAfterNthCall, type ProcessEnd } from 'test-support/faults/endAfterNthCall';
 import type { Operation } from 'test-support/faults/failNthCall';
 import {
@@ -439,6 +440,33 @@ describe('a delete on a full device ended by the end of the app', () => {
       }
     },
   );
+});
+
+describe("a delete on a full device while this run's repair at start looks", () => {
+  it('is not undone: the repair waits for it, and finds the recording deleted', async () => {
+    const id = await storedTalk();
+    const marked = deferred<void>();
+    const mark = RecordingRepository.markRecordingDeletedById.bind(RecordingRepository);
+    jest
+      .spyOn(RecordingRepository, 'markRecordingDeletedById')
+      .mockRejectedValueOnce(new NoSpaceError('Error marking recording as deleted'))
+      .mockImplementationOnce(async (recordingId) => {
+        await marked.promise;
+        return mark(recordingId);
+      });
+    const deleted = service().deleteRecording(await record(id));
+    // The audio is set aside, the second mark not yet written, when the repair lists the folder.
+    while (!(await RNFS.exists(`${docs}/talk.wav.deleting`))) {
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    const repair = service().repairInterruptedEdits();
+    await new Promise((r) => setTimeout(r, 20));
+    marked.resolve();
+    expect(await deleted).toBe(true);
+    await repair;
+    expect(await RecordingRepository.getRecordings()).toHaveLength(0);
+    expect(await RNFS.readdir(docs)).toEqual([]);
+  });
 });
 
 describe('the repair at start over many recordings', () => {

@@ -103,6 +103,26 @@ describe('DropboxConfigRepository', () => {
     });
   });
 
+  it('makes the next update after one whose storage refused it', async () => {
+    const defaults = new DefaultsStorage();
+    const refused = new DropboxConfigRepository(new SecureStorage(), defaults);
+    jest
+      .spyOn(defaults, 'setObjectToNamespaceSafeKey')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const failed = refused.updateDropboxConfiguration((c) => {
+      c.autoUpload = true;
+    });
+    const next = repository().updateDropboxConfiguration((c) => {
+      c.uploadFolderPath = '/Next';
+    });
+    await expect(failed).rejects.toThrow('QuotaExceededError');
+    await next;
+    expect(await repository().getDropboxConfiguration()).toMatchObject({
+      autoUpload: false,
+      uploadFolderPath: '/Next',
+    });
+  });
+
   it('counts an unreadable settings object as missing', async () => {
     await AsyncStorage.setItem('com.mivo.mivotape.dropbox_configuration', '{not json');
     await AsyncStorage.setItem('DropboxAutoUploadWifiOnly', 'true');

@@ -47,7 +47,28 @@ type Attempt = {
    * is the old audio, so it writes no more and the upload starts again.
    */
   superseded: boolean;
+  /** The record's audio as the attempt began, before it copied that audio. */
+  audioVersion: AudioVersion;
 };
+
+/** What a trim or an append changes on the record with the audio. */
+type AudioVersion = { recordingFilePath: string; lengthSeconds: number; appendedOn: number | null };
+
+function audioVersionOf(recording: Recording): AudioVersion {
+  return {
+    recordingFilePath: recording.recordingFilePath,
+    lengthSeconds: recording.lengthSeconds,
+    appendedOn: recording.appendedOn ? recording.appendedOn.getTime() : null,
+  };
+}
+
+function sameAudioVersion(a: AudioVersion, b: AudioVersion): boolean {
+  return (
+    a.recordingFilePath === b.recordingFilePath &&
+    a.lengthSeconds === b.lengthSeconds &&
+    a.appendedOn === b.appendedOn
+  );
+}
 
 type Read = { bytes?: Uint8Array; error?: unknown };
 
@@ -213,6 +234,7 @@ export class DropboxFileUploadService {
       audioPath,
       shadowPath: `${audioPath}dbcopy`,
       superseded: false,
+      audioVersion: audioVersionOf(recording),
     };
     await this.sendAttempt(attempt, uploadFolderPath);
     if (!attempt.superseded) return false;
@@ -352,7 +374,17 @@ export class DropboxFileUploadService {
       await this.removeFile(shadowPath);
       await RNFS.moveFile(partial, shadowPath);
       const size = Number((await RNFS.stat(shadowPath)).size);
-      await this.update(recording, { dropboxShadowCopyFilePath: shadowPath });
+      // An edit that wrote its record while the copy was made cleared no shadow copy yet: the
+      // copy may hold the old audio, and naming it would have it uploaded as the new.
+      const named = await RecordingRepository.updateRecording(
+        recording.objectId,
+        { dropboxShadowCopyFilePath: shadowPath },
+        (stored) => sameAudioVersion(audioVersionOf(stored), attempt.audioVersion),
+      );
+      if (!named) {
+        attempt.superseded = true;
+        return undefined;
+      }
       return size;
     } catch (error) {
       this.logger.warning(

@@ -169,6 +169,26 @@ describe('audio edited while its upload runs', () => {
     await expectNewAudioUploaded(id, TRIMMED);
   });
 
+  it.each([
+    ['a trim', trim],
+    ['an append with auto-upload off', append(false)],
+  ])('uploads the audio %s left when it came while the shadow copy was made', async (_n, edit) => {
+    const id = await saveRecording('Lecture', AUDIO);
+    const copyFile = RNFS.copyFile.bind(RNFS);
+    let audioNow: Buffer | undefined;
+    // The copy has read the old audio; the edit writes its record before the copy is in place.
+    jest.spyOn(RNFS, 'copyFile').mockImplementation(async (from, to) => {
+      await copyFile(from, to);
+      if (to.endsWith('dbcopy.partial') && !audioNow) audioNow = await edit.run(id);
+    });
+    try {
+      await uploadService().uploadRecording(await recordingById(id));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    await expectNewAudioUploaded(id, audioNow!);
+  });
+
   it('never marks a trimmed recording uploaded while Dropbox holds the untrimmed audio', async () => {
     const { id } = await editWhileUploading('finish', trim);
     const recording = await recordingById(id);
