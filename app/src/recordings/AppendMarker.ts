@@ -1,6 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { getLogger } from '../foundation/logging/RemoteLogger';
+import { holdsBytes, readCompanion, removeCompanion } from './companionFiles';
 import type { Recording } from './models/Recording';
 import { AudioRecorder } from './native/AudioRecorder';
 
@@ -42,13 +43,12 @@ export class AppendMarker {
   }
 
   /** Never fails: a marker left behind is settled by the next start. */
-  static async remove(audioPath: string): Promise<void> {
-    const path = AppendMarker.pathOf(audioPath);
-    try {
-      if (await RNFS.exists(path)) await RNFS.unlink(path);
-    } catch (error) {
-      logger.warning('Failed to remove the append marker at {path}', [path], error);
-    }
+  static remove(audioPath: string): Promise<void> {
+    return removeCompanion(
+      AppendMarker.pathOf(audioPath),
+      logger,
+      'Failed to remove the append marker at {path}',
+    );
   }
 
   /**
@@ -60,21 +60,16 @@ export class AppendMarker {
   static async strandedSnippetOf(recording: Recording): Promise<string | undefined> {
     const path = AppendMarker.pathOf(recording.absoluteRecordingFilePath());
     if (!(await RNFS.exists(path))) return undefined;
-    const marker = await AppendMarker.read(path);
+    const marker = await readCompanion(
+      path,
+      isMarker,
+      logger,
+      'Unreadable append marker at {path}',
+    );
     if (marker && (await AppendMarker.isStranded(recording, marker))) {
       return marker.snippetFilePath;
     }
     await RNFS.unlink(path);
-    return undefined;
-  }
-
-  private static async read(path: string): Promise<Marker | undefined> {
-    try {
-      const marker: unknown = JSON.parse(await RNFS.readFile(path, 'utf8'));
-      if (isMarker(marker)) return marker;
-    } catch (error) {
-      logger.warning('Unreadable append marker at {path}', [path], error);
-    }
     return undefined;
   }
 
@@ -83,8 +78,7 @@ export class AppendMarker {
     if (Math.fround(recording.lengthSeconds) !== Math.fround(marker.lengthSeconds)) return false;
     const { snippetFilePath } = marker;
     // Taken by the append's separate save, or replaced by a later recording.
-    if (!(await RNFS.exists(snippetFilePath))) return false;
-    if (Number((await RNFS.stat(snippetFilePath)).size) !== marker.snippetBytes) return false;
+    if (!(await holdsBytes(snippetFilePath, marker.snippetBytes))) return false;
     // A recovery file means the recorder's file is an interrupted later recording, which the
     // recovery saves.
     const recorderFile = snippetFilePath === AudioRecorder.tempRecordingFilePath();

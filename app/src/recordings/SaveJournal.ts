@@ -1,6 +1,7 @@
 import RNFS from 'react-native-fs';
 
 import { getLogger } from '../foundation/logging/RemoteLogger';
+import { holdsBytes, readCompanion, removeCompanion } from './companionFiles';
 
 const logger = getLogger('SaveJournal');
 
@@ -40,13 +41,12 @@ export class SaveJournal {
   }
 
   /** Never fails: a journal left behind is settled by the next start. */
-  static async remove(audioPath: string): Promise<void> {
-    const path = SaveJournal.pathOf(audioPath);
-    try {
-      if (await RNFS.exists(path)) await RNFS.unlink(path);
-    } catch (error) {
-      logger.warning('Failed to remove the save journal at {path}', [path], error);
-    }
+  static remove(audioPath: string): Promise<void> {
+    return removeCompanion(
+      SaveJournal.pathOf(audioPath),
+      logger,
+      'Failed to remove the save journal at {path}',
+    );
   }
 
   /**
@@ -57,15 +57,14 @@ export class SaveJournal {
   static async leftSourceOf(audioPath: string): Promise<string | undefined> {
     const path = SaveJournal.pathOf(audioPath);
     if (!(await RNFS.exists(path))) return undefined;
-    let journal: unknown;
-    try {
-      journal = JSON.parse(await RNFS.readFile(path, 'utf8'));
-    } catch (error) {
-      logger.warning('Unreadable save journal at {path}', [path], error);
+    const journal = await readCompanion(
+      path,
+      isJournal,
+      logger,
+      'Unreadable save journal at {path}',
+    );
+    if (!journal || !(await holdsBytes(journal.sourceFilePath, journal.sourceBytes)))
       return undefined;
-    }
-    if (!isJournal(journal) || !(await RNFS.exists(journal.sourceFilePath))) return undefined;
-    const { size } = await RNFS.stat(journal.sourceFilePath);
-    return Number(size) === journal.sourceBytes ? journal.sourceFilePath : undefined;
+    return journal.sourceFilePath;
   }
 }
