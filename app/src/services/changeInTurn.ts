@@ -1,5 +1,7 @@
-/** The last change begun of each stored value, by its storage key. */
-const lastChanges = new Map<string, Promise<void>>();
+import { TurnQueue } from '../foundation/TurnQueue';
+
+/** The changes of each stored value under way, by its storage key. */
+const changes = new TurnQueue();
 
 /**
  * Runs a read-change-write of one stored value once every change of the same key begun before
@@ -7,15 +9,5 @@ const lastChanges = new Map<string, Promise<void>>();
  * otherwise both write what they read, one of them lost.
  */
 export function changeInTurn<T>(key: string, change: () => Promise<T>): Promise<T> {
-  const before = lastChanges.get(key) ?? Promise.resolve();
-  const run = before.then(change);
-  const ended = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  lastChanges.set(key, ended);
-  void ended.then(() => {
-    if (lastChanges.get(key) === ended) lastChanges.delete(key);
-  });
-  return run;
+  return changes.run(key, change);
 }

@@ -6,6 +6,7 @@ import { RemoteLogger } from '../../foundation/logging/RemoteLogger';
 import type { DefaultsStorage } from '../../foundation/storage/DefaultsStorage';
 import type { SecureStorage } from '../../foundation/storage/SecureStorage';
 import type { DropboxConfiguration } from '../../foundation/store/dropboxConfig/DropboxConfigActions';
+import { TurnQueue } from '../../foundation/TurnQueue';
 
 type StoredSettings = Omit<DropboxConfiguration, 'token'>;
 
@@ -20,7 +21,7 @@ function isSettingsObject(value: unknown): value is Partial<StoredSettings> {
 // Updates of every holder of the repository, one after the other: an update reads and writes
 // the whole record, so two at once (a token renewed during an upload while the user changes a
 // setting, or signs out) would put back what the other changed.
-let updates: Promise<unknown> = Promise.resolve();
+const updates = new TurnQueue();
 
 /**
  * The only reader and writer of the Dropbox settings: the tokens in the secure store, the
@@ -90,14 +91,12 @@ export class DropboxConfigRepository {
   }
 
   updateDropboxConfiguration(change: (configuration: DropboxConfiguration) => void): Promise<void> {
-    const update = updates.then(async () => {
+    // A failed update reaches its caller and does not hold up the next.
+    return updates.run('settings', async () => {
       const configuration = await this.getDropboxConfiguration();
       change(configuration);
       await this.setDropboxConfiguration(configuration);
     });
-    // A failed update reaches its caller and does not hold up the next.
-    updates = update.catch(() => undefined);
-    return update;
   }
 
   async getRefreshToken(): Promise<string | null> {
